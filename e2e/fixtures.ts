@@ -1,0 +1,81 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { QuorinDemo } from '../src/platform/local/demo';
+
+export { expect };
+
+/** Drives the local backend's console inside the page. */
+export class Demo {
+  constructor(private readonly page: Page) {}
+
+  setCloud(collection: string, docs: { id: string; data: Record<string, unknown> }[]) {
+    return this.page.evaluate(([c, d]) => window.quorinDemo!.cloud.set(c, d), [
+      collection,
+      docs,
+    ] as const);
+  }
+  failCloud(collection: string) {
+    return this.page.evaluate((c) => window.quorinDemo!.cloud.fail(c), collection);
+  }
+  push(message: Parameters<QuorinDemo['push']>[0]) {
+    return this.page.evaluate((m) => window.quorinDemo!.push(m), message);
+  }
+  refuseLinks(refuse = true) {
+    return this.page.evaluate((r) => window.quorinDemo!.links.refuse(r), refuse);
+  }
+  opened(): Promise<string[]> {
+    return this.page.evaluate(() => [...window.quorinDemo!.links.opened]);
+  }
+  notifications(): Promise<QuorinDemo['notifications']> {
+    return this.page.evaluate(() => structuredClone(window.quorinDemo!.notifications));
+  }
+  vibrations(): Promise<number[]> {
+    return this.page.evaluate(() => [...window.quorinDemo!.vibrations]);
+  }
+}
+
+/** The dashboard's parts, by the names a person sees and hears. */
+export class Dashboard {
+  constructor(readonly page: Page) {}
+  title() {
+    return this.page.getByRole('heading', { name: 'Quorin MUN 2022' });
+  }
+  tab(name: 'Home' | 'Schedule' | 'Contacts') {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+  openDrawer() {
+    return this.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  }
+  offlineNotice() {
+    return this.page.getByText('No Internet / Poor Connection');
+  }
+}
+
+interface Fixtures {
+  demo: Demo;
+  dashboard: Dashboard;
+  /** Opens the app at a path and waits for its console. */
+  openApp: (path?: string) => Promise<void>;
+  /** Closes the start-up pop-up, where there is one. */
+  dismissStartupPopup: () => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  demo: async ({ page }, use) => use(new Demo(page)),
+  dashboard: async ({ page }, use) => use(new Dashboard(page)),
+  openApp: async ({ page }, use) =>
+    use(async (path = '/') => {
+      await page.goto(path);
+      await page.waitForFunction(() => window.quorinDemo !== undefined);
+    }),
+  dismissStartupPopup: async ({ page }, use) =>
+    use(async () => {
+      const popup = page.getByRole('dialog', { name: 'Star Performance' });
+      try {
+        await popup.waitFor({ state: 'visible', timeout: 3000 });
+      } catch {
+        return;
+      }
+      await popup.getByRole('button', { name: 'Close' }).click();
+      await popup.waitFor({ state: 'hidden' });
+    }),
+});

@@ -1,0 +1,46 @@
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { leaveApp, onSystemBack } from './platform/app';
+import { createRouter } from './routes';
+import { closeTopmost } from './ui/back_stack';
+import { BottomMessagesHost } from './ui/widgets/bottom_messages';
+import { darkTheme, lightTheme } from './utils/themes';
+
+/** The application root: its themes follow the system's light or dark setting as it changes. */
+export function MyApp() {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const [router] = useState(createRouter);
+  useEffect(
+    () =>
+      // Android's back closes the newest dialog or sheet first, then goes back a page, and at the
+      // dashboard leaves the app.
+      onSystemBack(() => {
+        if (closeTopmost()) return;
+        if (router.state.location.pathname !== '/') void router.navigate(-1);
+        else leaveApp();
+      }),
+    [router],
+  );
+  return (
+    <ThemeProvider theme={dark ? darkTheme() : lightTheme()}>
+      <CssBaseline enableColorScheme />
+      <BottomMessagesHost>
+        <RouterProvider router={router} />
+      </BottomMessagesHost>
+    </ThemeProvider>
+  );
+}
+
+/** Shown instead of a blank screen when the cloud application cannot start. */
+export function StartupError() {
+  return (
+    <main style={{ fontFamily: 'Montserrat, sans-serif', padding: 24, textAlign: 'center' }}>
+      <h1 style={{ fontSize: 20 }}>Quorin MUN could not start</h1>
+      <p>
+        The app could not connect to its cloud service. Please check the connection and open the app
+        again.
+      </p>
+    </main>
+  );
+}

@@ -1,0 +1,37 @@
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-500.css';
+import '@fontsource/montserrat/latin-600.css';
+import '@fontsource/montserrat/latin-700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp, StartupError } from './app';
+import { startPlatform } from './platform';
+import { currentMicros, eventDate, markLive, setNow, type Micros } from './utils/constants';
+
+/** Records the start-up time and decides once whether the conference has opened. */
+export function initTime(read: () => Micros = currentMicros): void {
+  const t = read();
+  setNow(t);
+  // Equality is not yet live: the countdown then starts from zero.
+  if (t > eventDate) markLive();
+}
+
+/** Start-up: bind to the platform, wait for the cloud application, decide the time, show the root. */
+export async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await startPlatform();
+  } catch (error) {
+    console.error(error);
+    root.render(<StartupError />);
+    return;
+  }
+  initTime();
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+if (!import.meta.env.VITEST) void main();

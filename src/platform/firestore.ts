@@ -1,0 +1,61 @@
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  collection,
+  initializeFirestore,
+  onSnapshot,
+  persistentLocalCache,
+  type Firestore,
+} from 'firebase/firestore';
+import type { CloudEvent, CollectionName, FirebaseOptions } from './cloud';
+
+let app: FirebaseApp | undefined;
+let db: Firestore | undefined;
+
+export async function initFirebase(options: FirebaseOptions): Promise<FirebaseApp> {
+  app ??= initializeApp(options);
+  return app;
+}
+
+export function firebaseApp(): FirebaseApp {
+  if (!app) throw new Error('The cloud application is not initialised');
+  return app;
+}
+
+function database(): Firestore {
+  // Documents seen once stay on the phone, so a start without network still has them.
+  db ??= initializeFirestore(firebaseApp(), { localCache: persistentLocalCache() });
+  return db;
+}
+
+/** A listener that an error ends is listened again after this long, so the next snapshot can come. */
+export const RELISTEN_MS = 5000;
+
+/** Listens to a whole collection; returns the function that stops listening. */
+export function watch(
+  name: CollectionName,
+  emit: (event: CloudEvent) => void,
+  relistenMs = RELISTEN_MS,
+): () => void {
+  let unsubscribe: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const listen = () => {
+    unsubscribe = onSnapshot(
+      collection(database(), name),
+      { includeMetadataChanges: false },
+      (snap) =>
+        emit({ kind: 'snapshot', docs: snap.docs.map((d) => ({ id: d.id, data: d.data() })) }),
+      (error) => {
+        emit({ kind: 'error', error });
+        // Firestore ends a listener on error; the stream itself goes on.
+        if (!stopped) timer = setTimeout(listen, relistenMs);
+      },
+    );
+  };
+  listen();
+  return () => {
+    stopped = true;
+    if (timer) clearTimeout(timer);
+    unsubscribe?.();
+  };
+}

@@ -1,0 +1,54 @@
+import { Subject } from 'rxjs';
+import type { CloudDocument } from '../cloud';
+import { localLinks } from '../links';
+import type { PushMessage } from '../messaging';
+import type { PostedNotification } from '../notifications';
+import { localVibrator } from '../vibrator';
+import { LocalCloud } from './cloud';
+
+/** The console of the local backend, on `window.quorinDemo`. Tests and curious users drive it. */
+export interface QuorinDemo {
+  cloud: {
+    set(collection: string, docs: { id: string; data: Record<string, unknown> }[]): void;
+    fail(collection: string): void;
+  };
+  push(message: PushMessage): void;
+  links: { opened: string[]; refuse(refuse: boolean): void };
+  notifications: PostedNotification[];
+  vibrations: number[];
+}
+
+declare global {
+  interface Window {
+    quorinDemo?: QuorinDemo;
+  }
+}
+
+/** Everything the local adapters share with the console. */
+export interface LocalBackend {
+  cloud: LocalCloud;
+  links: ReturnType<typeof localLinks>;
+  vibrator: ReturnType<typeof localVibrator>;
+  pushes: Subject<PushMessage>;
+  notifications: PostedNotification[];
+  demo: QuorinDemo;
+}
+
+export function createLocalBackend(seed: Record<string, readonly CloudDocument[]>): LocalBackend {
+  const cloud = new LocalCloud(seed);
+  const links = localLinks();
+  const vibrator = localVibrator();
+  const pushes = new Subject<PushMessage>();
+  const notifications: PostedNotification[] = [];
+  const demo: QuorinDemo = {
+    cloud: {
+      set: (name, docs) => cloud.set(name, docs),
+      fail: (name) => cloud.fail(name),
+    },
+    push: (message) => pushes.next(structuredClone(message)),
+    links: { opened: links.opened, refuse: (r) => links.refuse(r) },
+    notifications,
+    vibrations: vibrator.vibrations,
+  };
+  return { cloud, links, vibrator, pushes, notifications, demo };
+}

@@ -1,0 +1,132 @@
+import ContactPhone from '@mui/icons-material/ContactPhone';
+import Home from '@mui/icons-material/Home';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  IconButton,
+  SwipeableDrawer,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useMemo, useState, type ComponentType } from 'react';
+import { Outlet } from 'react-router';
+import { setIsDarkMode, setSize, size } from '../../../utils/constants';
+import { useOfflineFlag, useWindowSize } from '../../hooks';
+import { AppDrawer } from '../../widgets/app_drawer';
+import { Connect } from '../../widgets/connectInternet';
+import { ContactsPage } from './contacts_page';
+import { DrawerControl } from './drawer_control';
+import { HomePage } from './home_page';
+import { DashboardMessages, useDashboardMessages } from './messages';
+import { Schedule } from './schedule';
+
+/** The three tab screens, in bottom-bar order. */
+export const _widgetOptions: readonly ComponentType[] = [HomePage, Schedule, ContactsPage];
+
+const items = [
+  { label: 'Home', icon: <Home /> },
+  { label: 'Schedule', icon: <ScheduleIcon /> },
+  { label: 'Contacts', icon: <ContactPhone /> },
+] as const;
+
+const safeArea = {
+  pt: 'env(safe-area-inset-top)',
+  pb: 'env(safe-area-inset-bottom)',
+  pl: 'env(safe-area-inset-left)',
+  pr: 'env(safe-area-inset-right)',
+} as const;
+
+/** The root screen: app bar, the selected tab, the bottom bar and the drawer; pushed pages above. */
+export function DashBoard() {
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const isOffline = useOfflineFlag();
+  const window = useWindowSize();
+  const theme = useTheme();
+  // Written on every render: the other screens size themselves from these.
+  setSize(window.width, window.height);
+  setIsDarkMode(theme.palette.mode === 'dark');
+  useDashboardMessages();
+  const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const Selected = _widgetOptions[_selectedIndex] ?? HomePage;
+
+  return (
+    <>
+      {isOffline ? (
+        <Box sx={{ ...safeArea, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <Connect size={size} />
+        </Box>
+      ) : (
+        <Box sx={{ ...safeArea, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <AppBar position="static">
+            <Toolbar>
+              <IconButton
+                edge="start"
+                aria-label="Open navigation menu"
+                onClick={() => setDrawerOpen(true)}
+              >
+                <MenuIcon />
+              </IconButton>
+              <Typography
+                component="h1"
+                sx={{
+                  flex: 1,
+                  textAlign: 'center',
+                  fontWeight: 700,
+                  fontSize: size.width * 0.045,
+                  // Balances the drawer button so the title sits in the middle of the bar.
+                  mr: 5,
+                }}
+              >
+                Quorin MUN 2022
+              </Typography>
+            </Toolbar>
+          </AppBar>
+          <Box
+            component="main"
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <Selected key={_selectedIndex} />
+          </Box>
+          <BottomNavigation
+            showLabels
+            value={_selectedIndex}
+            onChange={(_, index: number) => _onItemTapped(index)}
+            sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
+          >
+            {items.map((item) => (
+              <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
+            ))}
+          </BottomNavigation>
+          <SwipeableDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            swipeAreaWidth={16}
+            disableBackdropTransition
+            slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
+          >
+            <DrawerControl.Provider value={drawerControl}>
+              <AppDrawer />
+            </DrawerControl.Provider>
+          </SwipeableDrawer>
+        </Box>
+      )}
+      <Outlet />
+      <DashboardMessages />
+    </>
+  );
+}

@@ -1,0 +1,11 @@
+import { Typography } from '@mui/material';
+import { PageScaffold } from '../../widgets/page_scaffold';
+
+/** Placeholder until this page is built. */
+export function Partners() {
+  return (
+    <PageScaffold title="Collaborators">
+      <Typography sx={{ p: 2 }}>Coming soon.</Typography>
+    </PageScaffold>
+  );
+}
