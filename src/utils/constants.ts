@@ -71,9 +71,32 @@ export const slogan = '#DebateDiscussDiplomacy';
 // (images, imagesOfTop5, testimonials go here)
 // ---- end of home page and secretariat ----
 
-// ---- Contacts ----
-// (names, phoneNumber go here)
-// ---- end of contacts ----
+// ---- Secretariat: the five members, by position ----
+/** The members' names, by position (sample persons). */
+export const names: readonly string[] = [
+  'Aarav Mehta',
+  'Ishita Rao',
+  'Kabir Sethi',
+  'Meera Iyer',
+  'Rohan Kapoor',
+];
+/** Their ten-digit mobile numbers, without country code (sample numbers). */
+export const phoneNumber: readonly string[] = [
+  '9876501234',
+  '9812345670',
+  '9900112233',
+  '9765432108',
+  '9845098450',
+];
+/** Their photos on the event website. */
+export const imagesOfTop5: readonly string[] = [
+  'aarav_mehta',
+  'ishita_rao',
+  'kabir_sethi',
+  'meera_iyer',
+  'rohan_kapoor',
+].map((file) => site(`/assets/img/members/${file}.png`));
+// ---- end of secretariat ----
 
 // ---- Information pages ----
 // (abouts, collabs go here)
