@@ -63,6 +63,15 @@ export function site(path: string): string {
 /** The event's hashtag slogan, shown under loading and coming-soon views. */
 export const slogan = '#DebateDiscussDiplomacy';
 
+/** The event's social pages and website, in the order the social rows show them. */
+export const socialLinks = {
+  facebook: 'https://www.facebook.com/quorinmun',
+  instagram: 'https://www.instagram.com/quorinmun',
+  twitter: 'https://twitter.com/quorinmun',
+  linkedin: 'https://www.linkedin.com/company/quorinmun',
+  website: websiteBase,
+} as const;
+
 // ---- Event catalogue: the fifteen committee tables ----
 // (committee tables go here)
 // ---- end of event catalogue ----
