@@ -6,6 +6,8 @@
  * screens that write them trigger their own re-render.
  */
 
+import type { About } from '../models/about';
+
 /** Microseconds since the Unix epoch. Dates in JS stop at milliseconds; the countdown needs more. */
 export type Micros = number;
 
@@ -108,5 +110,6 @@ export const imagesOfTop5: readonly string[] = [
 // ---- end of secretariat ----
 
 // ---- Information pages ----
-// (abouts, collabs go here)
+/** The About pages, in drawer order. */
+export const abouts: readonly About[] = [];
 // ---- end of information pages ----
