@@ -1,0 +1,48 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { useId, useState } from 'react';
+import { useBackClose } from '../../../back_stack';
+
+/** A push message's dialog: "Ok", a tap outside and the system back all close it. */
+export function MessageDialog({
+  title,
+  body,
+  onExited,
+}: {
+  title?: string;
+  body?: string;
+  onExited: () => void;
+}) {
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
+  useBackClose(open, close);
+  const id = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={close}
+      aria-labelledby={title === undefined ? undefined : `${id}-title`}
+      aria-describedby={body === undefined ? undefined : `${id}-body`}
+      slotProps={{ transition: { onExited } }}
+      sx={{ zIndex: (t) => t.zIndex.modal }}
+    >
+      {title !== undefined && <DialogTitle id={`${id}-title`}>{title}</DialogTitle>}
+      {body !== undefined && (
+        <DialogContent>
+          <DialogContentText id={`${id}-body`} sx={{ color: 'text.primary' }}>
+            {body}
+          </DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions>
+        <Button onClick={close}>Ok</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
