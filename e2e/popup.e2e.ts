@@ -58,6 +58,9 @@ test.describe('start-up pop-up', () => {
     await expect(popup(page)).toBeVisible();
     const box = await page.getByTestId('popup-column').boundingBox();
     expect(box?.height).toBeCloseTo(240, 0);
+    const date = popup(page).getByText('10th September. Mark your calenders !');
+    await expect(date).toHaveCSS('font-size', '14.42px');
+    await expect(date).toHaveCSS('font-weight', '700');
     await popup(page).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -8,6 +8,7 @@ import {
 } from '@mui/material';
 import { useId, useState } from 'react';
 import { useBackClose } from '../../../back_stack';
+import { actionSx, dialogSx, paperSx } from './dialog_style';
 
 /** A push message's dialog: "Ok", a tap outside and the system back all close it. */
 export function MessageDialog({
@@ -29,8 +30,8 @@ export function MessageDialog({
       onClose={close}
       aria-labelledby={title === undefined ? undefined : `${id}-title`}
       aria-describedby={body === undefined ? undefined : `${id}-body`}
-      slotProps={{ transition: { onExited } }}
-      sx={{ zIndex: (t) => t.zIndex.modal }}
+      slotProps={{ transition: { onExited }, paper: { sx: paperSx } }}
+      sx={dialogSx}
     >
       {title !== undefined && <DialogTitle id={`${id}-title`}>{title}</DialogTitle>}
       {body !== undefined && (
@@ -41,7 +42,9 @@ export function MessageDialog({
         </DialogContent>
       )}
       <DialogActions>
-        <Button onClick={close}>Ok</Button>
+        <Button onClick={close} sx={actionSx}>
+          Ok
+        </Button>
       </DialogActions>
     </Dialog>
   );

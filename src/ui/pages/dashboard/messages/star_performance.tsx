@@ -13,6 +13,7 @@ import { openDirectly } from '../../../../utils/functions';
 import { size } from '../../../../utils/constants';
 import { accentColor } from '../../../../utils/themes';
 import { useBackClose } from '../../../back_stack';
+import { actionSx, dialogSx, paperSx } from './dialog_style';
 
 /** The event's social media post about the star performance. */
 export const starPerformancePost = 'https://www.instagram.com/quorinmun/p/CiQuorinStarNight/';
@@ -41,8 +42,11 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
         if (reason !== 'backdropClick') close();
       }}
       aria-labelledby={`${id}-title`}
-      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '10px' } } }}
-      sx={{ zIndex: (t) => t.zIndex.modal }}
+      slotProps={{
+        transition: { onExited },
+        paper: { sx: (t) => ({ borderRadius: '10px', ...paperSx(t) }) },
+      }}
+      sx={dialogSx}
     >
       <DialogTitle id={`${id}-title`} sx={{ color: accentColor, fontWeight: 700 }}>
         {POPUP_TITLE}
@@ -77,7 +81,9 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close}>Close</Button>
+        <Button onClick={close} sx={actionSx}>
+          Close
+        </Button>
       </DialogActions>
     </Dialog>
   );
