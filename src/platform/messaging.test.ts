@@ -17,7 +17,7 @@ describe('fromAndroidPush', () => {
 });
 
 describe('fromWebPush', () => {
-  it.each([
+  it.each<[string, object, object]>([
     [
       'a notification',
       { notification: { title: 'A', body: 'B' } },
@@ -30,6 +30,6 @@ describe('fromWebPush', () => {
       { notification: { body: 'B' } },
     ],
   ])('%s never gets an Android part', (_, payload, message) => {
-    expect(fromWebPush(payload)).toEqual(message);
+    expect(fromWebPush(payload as Parameters<typeof fromWebPush>[0])).toEqual(message);
   });
 });

@@ -17,6 +17,13 @@ export interface Messaging {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+/** The title and body that are texts; anything else counts as absent. */
+function texts(title: unknown, body: unknown): { title?: string; body?: string } {
+  const t = text(title);
+  const b = text(body);
+  return { ...(t === undefined ? {} : { title: t }), ...(b === undefined ? {} : { body: b }) };
+}
+
 /**
  * What Android's plugin hands over: `title` and `body` keys exist (possibly null) only when the
  * message had a notification part, and every notification that reaches an Android phone was
@@ -24,15 +31,7 @@ const text = (value: unknown): string | undefined =>
  */
 export function fromAndroidPush(received: { title?: unknown; body?: unknown }): PushMessage {
   if (!('title' in received) && !('body' in received)) return {};
-  const title = text(received.title);
-  const body = text(received.body);
-  return {
-    notification: {
-      ...(title === undefined ? {} : { title }),
-      ...(body === undefined ? {} : { body }),
-      android: {},
-    },
-  };
+  return { notification: { ...texts(received.title, received.body), android: {} } };
 }
 
 /** A browser's payload never carries an Android part. */
@@ -41,14 +40,7 @@ export function fromWebPush(payload: {
 }): PushMessage {
   const n = payload.notification;
   if (!n) return {};
-  const title = text(n.title);
-  const body = text(n.body);
-  return {
-    notification: {
-      ...(title === undefined ? {} : { title }),
-      ...(body === undefined ? {} : { body }),
-    },
-  };
+  return { notification: texts(n.title, n.body) };
 }
 
 function androidMessaging(): Messaging {

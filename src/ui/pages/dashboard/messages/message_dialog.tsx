@@ -6,9 +6,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { useId, useState } from 'react';
-import { useBackClose } from '../../../back_stack';
-import { actionSx, dialogSx, paperSx } from './dialog_style';
+import { actionSx, dialogSx, paperSx, useDialogState } from './dialog_common';
 
 /** A push message's dialog: "Ok", a tap outside and the system back all close it. */
 export function MessageDialog({
@@ -20,10 +18,7 @@ export function MessageDialog({
   body?: string;
   onExited: () => void;
 }) {
-  const [open, setOpen] = useState(true);
-  const close = () => setOpen(false);
-  useBackClose(open, close);
-  const id = useId();
+  const { open, close, id } = useDialogState();
   return (
     <Dialog
       open={open}

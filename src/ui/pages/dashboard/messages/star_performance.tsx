@@ -8,12 +8,10 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useId, useState } from 'react';
 import { openDirectly } from '../../../../utils/functions';
 import { size } from '../../../../utils/constants';
 import { accentColor } from '../../../../utils/themes';
-import { useBackClose } from '../../../back_stack';
-import { actionSx, dialogSx, paperSx } from './dialog_style';
+import { actionSx, dialogSx, paperSx, useDialogState } from './dialog_common';
 
 /** The event's social media post about the star performance. */
 export const starPerformancePost = 'https://www.instagram.com/quorinmun/p/CiQuorinStarNight/';
@@ -31,10 +29,7 @@ export const POPUP_COLUMN_SHARE = 0.3;
 
 /** The start-up pop-up. Only "Close" and the back action close it: a tap beside it does not. */
 export function StarPerformance({ onExited }: { onExited: () => void }) {
-  const [open, setOpen] = useState(true);
-  const close = () => setOpen(false);
-  useBackClose(open, close);
-  const id = useId();
+  const { open, close, id } = useDialogState();
   return (
     <Dialog
       open={open}

@@ -1,4 +1,14 @@
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useId, useState } from 'react';
+import { useBackClose } from '../../../back_stack';
+
+/** A dashboard dialog's own open flag; the system back closes it while it is open. */
+export function useDialogState(): { open: boolean; close: () => void; id: string } {
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
+  useBackClose(open, close);
+  return { open, close, id: useId() };
+}
 
 /**
  * Shared look of the dashboard's dialogs: above every pushed page and sheet, no focus ring on the
