@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { names, phoneNumber } from '../src/utils/constants';
-import { expect, test, type Dashboard, type Demo } from './fixtures';
+import { expect, test as base } from './fixtures';
 
-const members = (count: number, designation = (n: number) => `Title ${n}`) => [
+type Docs = { id: string; data: Record<string, unknown> }[];
+
+const members = (count: number, designation = (n: number) => `Title ${n}`): Docs => [
   {
     id: 'secretariat',
     data: Object.fromEntries(
@@ -25,29 +27,24 @@ class ContactsView {
   }
 }
 
-async function openContacts(
-  openApp: () => Promise<void>,
-  dismissStartupPopup: () => Promise<void>,
-  dashboard: Dashboard,
-  demo: Demo,
-  docs = members(5),
-) {
-  await openApp();
-  await dismissStartupPopup();
-  await demo.setCloud('members', docs);
-  await dashboard.tab('Contacts').click();
-}
+const test = base.extend<{ view: ContactsView; openContacts: (docs?: Docs) => Promise<void> }>({
+  view: async ({ page }, use) => use(new ContactsView(page)),
+  openContacts: async ({ openApp, dismissStartupPopup, dashboard, demo }, use) =>
+    use(async (docs = members(5)) => {
+      await openApp();
+      await dismissStartupPopup();
+      await demo.setCloud('members', docs);
+      await dashboard.tab('Contacts').click();
+    }),
+});
 
 test.describe('contacts', () => {
   test('five rows even when the document holds seven members', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
-    demo,
+    view,
     page,
+    openContacts,
   }) => {
-    const view = new ContactsView(page);
-    await openContacts(openApp, dismissStartupPopup, dashboard, demo, members(7));
+    await openContacts(members(7));
     await expect(view.heading()).toBeVisible();
     await expect(view.rows()).toHaveCount(5);
     for (const [i, name] of names.entries()) {
@@ -57,28 +54,21 @@ test.describe('contacts', () => {
   });
 
   test('a short document still lists five members, the missing ones without a title', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
-    demo,
-    page,
+    view,
+    openContacts,
   }) => {
-    const view = new ContactsView(page);
-    await openContacts(openApp, dismissStartupPopup, dashboard, demo, members(2));
+    await openContacts(members(2));
     await expect(view.rows()).toHaveCount(5);
     await expect(view.rows().nth(1)).toContainText('Title 2');
     await expect(view.rows().nth(4)).toHaveText(names[4]!);
   });
 
   test('a designation changed in the cloud updates its row', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
+    view,
     demo,
-    page,
+    openContacts,
   }) => {
-    const view = new ContactsView(page);
-    await openContacts(openApp, dismissStartupPopup, dashboard, demo);
+    await openContacts();
     await expect(view.rows().nth(2)).toContainText('Title 3');
     await demo.setCloud(
       'members',
@@ -88,33 +78,24 @@ test.describe('contacts', () => {
     await expect(view.rows().nth(1)).toContainText('Title 2');
   });
 
-  test('a call button hands the phone link to the opener', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
-    demo,
-    page,
-  }) => {
-    const view = new ContactsView(page);
-    await openContacts(openApp, dismissStartupPopup, dashboard, demo);
+  test('a call button hands the phone link to the opener', async ({ view, demo, openContacts }) => {
+    await openContacts();
     await view.call(1).click();
     await expect.poll(() => demo.opened()).toEqual([`tel:+91${phoneNumber[1]}`]);
     expect((await demo.opened())[0]).toMatch(/^tel:\+91\d{10}$/);
   });
 
   test('with links refused the tap shows nothing and only logs the failure', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
+    view,
     demo,
     page,
+    openContacts,
   }) => {
-    const view = new ContactsView(page);
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await openContacts(openApp, dismissStartupPopup, dashboard, demo);
+    await openContacts();
     await demo.refuseLinks();
     await view.call(0).click();
     const expected = `Could not launch tel:+91${phoneNumber[0]}`;
@@ -126,14 +107,12 @@ test.describe('contacts', () => {
   });
 
   test('a failed stream shows the error text until the next snapshot', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
+    view,
     demo,
     page,
+    openContacts,
   }) => {
-    const view = new ContactsView(page);
-    await openContacts(openApp, dismissStartupPopup, dashboard, demo);
+    await openContacts();
     await expect(view.rows()).toHaveCount(5);
     await demo.failCloud('members');
     await expect(page.getByText('Error fetching details', { exact: true })).toBeVisible();
@@ -149,13 +128,10 @@ test.describe('contacts', () => {
     test.describe(scheme, () => {
       test.use({ colorScheme: scheme });
       test(`the portrait ring contrasts with the ${scheme} page`, async ({
-        openApp,
-        dismissStartupPopup,
-        dashboard,
-        demo,
         page,
+        openContacts,
       }) => {
-        await openContacts(openApp, dismissStartupPopup, dashboard, demo);
+        await openContacts();
         const rings = page.getByTestId('portrait-ring');
         await expect(rings).toHaveCount(5);
         await expect(rings.first()).toHaveCSS('background-color', ring);

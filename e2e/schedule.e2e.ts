@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Dashboard, type Demo } from './fixtures';
+import { expect, test as base } from './fixtures';
 
-const published = [{ id: 'programme', data: { isUpdated: true, schedule: {} } }];
-const notPublished = [{ id: 'programme', data: { isUpdated: false } }];
+type Docs = { id: string; data: Record<string, unknown> }[];
+const published: Docs = [{ id: 'programme', data: { isUpdated: true, schedule: {} } }];
+const notPublished: Docs = [{ id: 'programme', data: { isUpdated: false } }];
 
 /** The Schedule tab's parts, by the names a person sees and hears. */
 class ScheduleTabView {
@@ -51,29 +52,25 @@ class ScheduleTabView {
   }
 }
 
-async function openSchedule(
-  openApp: () => Promise<void>,
-  dismissStartupPopup: () => Promise<void>,
-  dashboard: Dashboard,
-  demo: Demo,
-  docs = published,
-) {
-  await openApp();
-  await dismissStartupPopup();
-  await demo.setCloud('schedule', docs);
-  await dashboard.tab('Schedule').click();
-}
+const test = base.extend<{ view: ScheduleTabView; openSchedule: (docs?: Docs) => Promise<void> }>({
+  view: async ({ page }, use) => use(new ScheduleTabView(page)),
+  openSchedule: async ({ openApp, dismissStartupPopup, dashboard, demo }, use) =>
+    use(async (docs = published) => {
+      await openApp();
+      await dismissStartupPopup();
+      await demo.setCloud('schedule', docs);
+      await dashboard.tab('Schedule').click();
+    }),
+});
 
 test.describe('schedule', () => {
   test('the notice gives way to the programme live, on Friday', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
+    view,
     demo,
     page,
+    openSchedule,
   }) => {
-    const view = new ScheduleTabView(page);
-    await openSchedule(openApp, dismissStartupPopup, dashboard, demo, notPublished);
+    await openSchedule(notPublished);
     await expect(view.notice()).toBeVisible();
     await expect(page.getByText('#DebateDiscussDiplomacy')).toBeVisible();
     await expect(view.day('Friday')).toHaveCount(0);
@@ -91,15 +88,8 @@ test.describe('schedule', () => {
     await expect(view.notice()).toBeVisible();
   });
 
-  test('swiping and tapping both reach Sunday', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
-    demo,
-    page,
-  }) => {
-    const view = new ScheduleTabView(page);
-    await openSchedule(openApp, dismissStartupPopup, dashboard, demo);
+  test('swiping and tapping both reach Sunday', async ({ view, openSchedule }) => {
+    await openSchedule();
     await view.expectDay('Friday');
     await view.swipe('left');
     await view.expectDay('Saturday');
@@ -121,14 +111,12 @@ test.describe('schedule', () => {
   });
 
   test('a later snapshot keeps the chosen day; coming back opens on Friday after the loader', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
+    view,
     demo,
-    page,
+    dashboard,
+    openSchedule,
   }) => {
-    const view = new ScheduleTabView(page);
-    await openSchedule(openApp, dismissStartupPopup, dashboard, demo);
+    await openSchedule();
     await view.day('Saturday').click();
     await view.expectDay('Saturday');
     await demo.setCloud('schedule', [
@@ -144,14 +132,12 @@ test.describe('schedule', () => {
   });
 
   test('a failed stream shows the error text until the next snapshot', async ({
-    openApp,
-    dismissStartupPopup,
-    dashboard,
+    view,
     demo,
     page,
+    openSchedule,
   }) => {
-    const view = new ScheduleTabView(page);
-    await openSchedule(openApp, dismissStartupPopup, dashboard, demo);
+    await openSchedule();
     await view.expectDay('Friday');
     await demo.failCloud('schedule');
     await expect(page.getByText('Error fetching details', { exact: true })).toBeVisible();
@@ -165,29 +151,16 @@ test.describe('schedule', () => {
     ['a published programme without its map', { isUpdated: true }],
     ['a readiness flag that is not a boolean', { isUpdated: 'yes', schedule: {} }],
   ] as const) {
-    test(`${what} shows the error text`, async ({
-      openApp,
-      dismissStartupPopup,
-      dashboard,
-      demo,
-      page,
-    }) => {
-      await openSchedule(openApp, dismissStartupPopup, dashboard, demo, [{ id: 'p', data }]);
+    test(`${what} shows the error text`, async ({ page, openSchedule }) => {
+      await openSchedule([{ id: 'p', data }]);
       await expect(page.getByText('Error fetching details', { exact: true })).toBeVisible();
     });
   }
 
   test.describe('dark', () => {
     test.use({ colorScheme: 'dark' });
-    test('day labels and cards stay readable', async ({
-      openApp,
-      dismissStartupPopup,
-      dashboard,
-      demo,
-      page,
-    }) => {
-      const view = new ScheduleTabView(page);
-      await openSchedule(openApp, dismissStartupPopup, dashboard, demo);
+    test('day labels and cards stay readable', async ({ view, openSchedule }) => {
+      await openSchedule();
       await view.expectDay('Friday');
       await expect(view.day('Saturday')).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(view.day('Friday')).toHaveCSS('color', 'rgb(229, 115, 115)');

@@ -30,39 +30,15 @@ describe('programmeOf', () => {
     }
   });
 
-  it('keeps the printed times as they stand', () => {
-    expect(entry(programmeOf('Saturday'), 2)).toEqual([
-      'Session 4',
-      'Respective Council Room',
-      '11:15AM',
-      '02:00AM',
-    ]);
-    expect(entry(programmeOf('Sunday'), 2)).toEqual([
-      'Session 7',
-      'Respective Council Room',
-      '11.15AM',
-      '02:00AM',
-    ]);
-  });
-
-  it('pairs the last entries of each day by position', () => {
-    expect(entry(programmeOf('Friday'), 6)).toEqual([
-      'Inauguration and Cultural Night',
-      'Campus 6 Auditorium',
-      '06:00PM',
-      '08:00PM',
-    ]);
-    expect(entry(programmeOf('Saturday'), 3)).toEqual([
-      'Lunch',
-      'Respective Food Courts, Central Canteen',
-      '02:00PM',
-      '03:00PM',
-    ]);
-    expect(entry(programmeOf('Sunday'), 6)).toEqual([
-      'Closing & Valedictory Ceremony',
-      'Campus 6 Auditorium',
-      '06:00PM',
-      '08:00PM',
-    ]);
+  it.each([
+    // The printed times stay as they are: a point in "11.15AM", and "02:00AM" end times.
+    ['Saturday', 2, ['Session 4', 'Respective Council Room', '11:15AM', '02:00AM']],
+    ['Sunday', 2, ['Session 7', 'Respective Council Room', '11.15AM', '02:00AM']],
+    // Entries are paired by position across the four lists.
+    ['Friday', 6, ['Inauguration and Cultural Night', 'Campus 6 Auditorium', '06:00PM', '08:00PM']],
+    ['Saturday', 3, ['Lunch', 'Respective Food Courts, Central Canteen', '02:00PM', '03:00PM']],
+    ['Sunday', 6, ['Closing & Valedictory Ceremony', 'Campus 6 Auditorium', '06:00PM', '08:00PM']],
+  ])('%s entry %i reads %j', (day, k, expected) => {
+    expect(entry(programmeOf(day), k)).toEqual(expected);
   });
 });
