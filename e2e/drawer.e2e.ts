@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const socialLabels = ['Facebook', 'Instagram', 'Twitter', 'LinkedIn', 'Website'] as const;
+
+/** The open navigation drawer. */
+class DrawerPanel {
+  constructor(private readonly page: Page) {}
+  nav() {
+    return this.page.getByRole('navigation', { name: 'Navigation menu' });
+  }
+  socialRow() {
+    return this.nav().getByRole('group', { name: 'Social links' });
+  }
+  social(label: string) {
+    return this.nav().getByRole('button', { name: label, exact: true });
+  }
+  entry(title: string) {
+    return this.nav().getByRole('button', { name: title, exact: true });
+  }
+}
+
+test.describe('navigation drawer', () => {
+  test('before the opening it shows the five social buttons', async ({
+    page,
+    openApp,
+    dashboard,
+    dismissStartupPopup,
+  }) => {
+    await page.clock.install({ time: new Date(2021, 11, 10, 10, 0, 0) });
+    await openApp();
+    await dismissStartupPopup();
+    await dashboard.openDrawer();
+    const drawer = new DrawerPanel(page);
+    await expect(drawer.nav().getByRole('img', { name: 'Quorin MUN 2022' })).toBeVisible();
+    await expect(drawer.socialRow()).toBeAttached();
+    // The buttons themselves come with the social button widget.
+    for (const label of socialLabels) await expect(drawer.social(label)).toBeVisible();
+  });
+
+  test('after the opening it shows no social button', async ({
+    page,
+    openApp,
+    dashboard,
+    dismissStartupPopup,
+  }) => {
+    await openApp();
+    await dismissStartupPopup();
+    await dashboard.openDrawer();
+    const drawer = new DrawerPanel(page);
+    await expect(drawer.entry('Credits')).toBeVisible();
+    await expect(drawer.socialRow()).toHaveCount(0);
+    for (const label of socialLabels) await expect(drawer.social(label)).toHaveCount(0);
+  });
+
+  for (const [scheme, colour] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(0, 0, 0)'],
+  ] as const) {
+    test(`the header sits on ${scheme === 'light' ? 'white' : 'black'} in ${scheme} mode`, async ({
+      page,
+      openApp,
+      dashboard,
+      dismissStartupPopup,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp();
+      await dismissStartupPopup();
+      await dashboard.openDrawer();
+      await expect(page.getByTestId('drawer-header')).toHaveCSS('background-color', colour);
+    });
+  }
+
+  test('the groups expand in the accent colour and list their entries', async ({
+    page,
+    openApp,
+    dashboard,
+    dismissStartupPopup,
+  }) => {
+    await openApp();
+    await dismissStartupPopup();
+    await dashboard.openDrawer();
+    const drawer = new DrawerPanel(page);
+    const group = drawer.entry('Committees');
+    await expect(group).toHaveAttribute('aria-expanded', 'false');
+    await expect(drawer.entry('Study Guide')).toHaveCount(0);
+    await group.click();
+    await expect(group).toHaveAttribute('aria-expanded', 'true');
+    await expect(group.getByText('Committees')).toHaveCSS('color', 'rgb(229, 115, 115)');
+    await expect(drawer.entry('Committee Details')).toBeVisible();
+    await expect(drawer.entry('Study Guide')).toBeVisible();
+    await group.click();
+    await expect(drawer.entry('Study Guide')).toHaveCount(0);
+  });
+
+  test('"Committee Details" closes the drawer and shows the committee page; back returns', async ({
+    page,
+    openApp,
+    dashboard,
+    dismissStartupPopup,
+  }) => {
+    await openApp();
+    await dismissStartupPopup();
+    await dashboard.openDrawer();
+    const drawer = new DrawerPanel(page);
+    await drawer.entry('Committees').click();
+    await drawer.entry('Committee Details').click();
+    await expect(page.getByRole('heading', { name: 'Committees' })).toBeVisible();
+    await expect(page).toHaveURL(/\/committees$/);
+    await expect(drawer.nav()).toBeHidden();
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Committees' })).toHaveCount(0);
+    await expect(dashboard.title()).toBeVisible();
+    await expect(drawer.nav()).toBeHidden();
+  });
+
+  for (const [entry, path] of [
+    ['Quorin Venue Map', '/venue-map'],
+    ['Human Rights Convention', '/human-rights'],
+    ['Credits', '/credits'],
+  ] as const) {
+    test(`"${entry}" opens ${path}`, async ({ page, openApp, dashboard, dismissStartupPopup }) => {
+      await openApp();
+      await dismissStartupPopup();
+      await dashboard.openDrawer();
+      await new DrawerPanel(page).entry(entry).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+});
