@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { test as base, expect } from './fixtures';
 
 const socialLabels = ['Facebook', 'Instagram', 'Twitter', 'LinkedIn', 'Website'] as const;
 
@@ -20,34 +20,29 @@ class DrawerPanel {
   }
 }
 
+/** The fixtures of the app, with one more: start on the dashboard and open the drawer. */
+const test = base.extend<{ openedDrawer: () => Promise<DrawerPanel> }>({
+  openedDrawer: async ({ openApp, dismissStartupPopup, dashboard, page }, use) =>
+    use(async () => {
+      await openApp();
+      await dismissStartupPopup();
+      await dashboard.openDrawer();
+      return new DrawerPanel(page);
+    }),
+});
+
 test.describe('navigation drawer', () => {
-  test('before the opening it shows the five social buttons', async ({
-    page,
-    openApp,
-    dashboard,
-    dismissStartupPopup,
-  }) => {
+  test('before the opening it shows the five social buttons', async ({ page, openedDrawer }) => {
     await page.clock.install({ time: new Date(2021, 11, 10, 10, 0, 0) });
-    await openApp();
-    await dismissStartupPopup();
-    await dashboard.openDrawer();
-    const drawer = new DrawerPanel(page);
+    const drawer = await openedDrawer();
     await expect(drawer.nav().getByRole('img', { name: 'Quorin MUN 2022' })).toBeVisible();
     await expect(drawer.socialRow()).toBeAttached();
     // The buttons themselves come with the social button widget.
     for (const label of socialLabels) await expect(drawer.social(label)).toBeVisible();
   });
 
-  test('after the opening it shows no social button', async ({
-    page,
-    openApp,
-    dashboard,
-    dismissStartupPopup,
-  }) => {
-    await openApp();
-    await dismissStartupPopup();
-    await dashboard.openDrawer();
-    const drawer = new DrawerPanel(page);
+  test('after the opening it shows no social button', async ({ openedDrawer }) => {
+    const drawer = await openedDrawer();
     await expect(drawer.entry('Credits')).toBeVisible();
     await expect(drawer.socialRow()).toHaveCount(0);
     for (const label of socialLabels) await expect(drawer.social(label)).toHaveCount(0);
@@ -59,28 +54,18 @@ test.describe('navigation drawer', () => {
   ] as const) {
     test(`the header sits on ${scheme === 'light' ? 'white' : 'black'} in ${scheme} mode`, async ({
       page,
-      openApp,
-      dashboard,
-      dismissStartupPopup,
+      openedDrawer,
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      await openApp();
-      await dismissStartupPopup();
-      await dashboard.openDrawer();
+      await openedDrawer();
       await expect(page.getByTestId('drawer-header')).toHaveCSS('background-color', colour);
     });
   }
 
   test('the groups expand in the accent colour and list their entries', async ({
-    page,
-    openApp,
-    dashboard,
-    dismissStartupPopup,
+    openedDrawer,
   }) => {
-    await openApp();
-    await dismissStartupPopup();
-    await dashboard.openDrawer();
-    const drawer = new DrawerPanel(page);
+    const drawer = await openedDrawer();
     const group = drawer.entry('Committees');
     await expect(group).toHaveAttribute('aria-expanded', 'false');
     await expect(drawer.entry('Study Guide')).toHaveCount(0);
@@ -95,14 +80,9 @@ test.describe('navigation drawer', () => {
 
   test('"Committee Details" closes the drawer and shows the committee page; back returns', async ({
     page,
-    openApp,
-    dashboard,
-    dismissStartupPopup,
+    openedDrawer,
   }) => {
-    await openApp();
-    await dismissStartupPopup();
-    await dashboard.openDrawer();
-    const drawer = new DrawerPanel(page);
+    const drawer = await openedDrawer();
     await drawer.entry('Committees').click();
     await drawer.entry('Committee Details').click();
     await expect(page.getByRole('heading', { name: 'Committees' })).toBeVisible();
@@ -111,7 +91,7 @@ test.describe('navigation drawer', () => {
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Committees' })).toHaveCount(0);
-    await expect(dashboard.title()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quorin MUN 2022' })).toBeVisible();
     await expect(drawer.nav()).toBeHidden();
   });
 
@@ -120,11 +100,9 @@ test.describe('navigation drawer', () => {
     ['Human Rights Convention', '/human-rights'],
     ['Credits', '/credits'],
   ] as const) {
-    test(`"${entry}" opens ${path}`, async ({ page, openApp, dashboard, dismissStartupPopup }) => {
-      await openApp();
-      await dismissStartupPopup();
-      await dashboard.openDrawer();
-      await new DrawerPanel(page).entry(entry).click();
+    test(`"${entry}" opens ${path}`, async ({ page, openedDrawer }) => {
+      await openedDrawer();
+      await (await openedDrawer()).entry(entry).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
     });
   }
