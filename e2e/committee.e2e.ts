@@ -112,4 +112,13 @@ test.describe('committee page', () => {
     await context.setOffline(false);
     await expect(committees.rows()).toHaveCount(15);
   });
+
+  test('going offline leaves an open sheet open above the notice', async ({ page, context }) => {
+    const sheet = await new Committees(page).open('OIC');
+    await context.setOffline(true);
+    // The modal sheet hides the page from the accessibility tree, so look at the layout.
+    await expect(page.locator('main').getByText('No Internet / Poor Connection')).toBeAttached();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Conference Hall Campus 3 A block')).toBeVisible();
+  });
 });

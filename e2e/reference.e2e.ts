@@ -8,6 +8,24 @@ async function scale(page: Page): Promise<number> {
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
 }
 
+/** Two fingers moving from `from` px apart to `to` px apart around the middle of the screen. */
+async function pinch(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const cx = 206;
+  const cy = 450;
+  const points = (gap: number) => [
+    { x: cx - gap / 2, y: cy, id: 0 },
+    { x: cx + gap / 2, y: cy, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let step = 1; step <= 10; step++) {
+    const gap = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 for (const [path, name] of [
   ['/venue-map', 'Quorin venue map'],
   ['/human-rights', 'Universal Declaration of Human Rights'],
@@ -29,6 +47,18 @@ for (const [path, name] of [
 
       for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 400);
       await expect.poll(() => scale(page)).toBe(1);
+    });
+
+    test('a pinch zooms in; pinching together at normal size stays there', async ({
+      page,
+      openApp,
+    }) => {
+      await openApp(path);
+      await expect(page.getByRole('img', { name })).toBeVisible();
+      await pinch(page, 200, 60);
+      await expect.poll(() => scale(page)).toBe(1);
+      await pinch(page, 60, 240);
+      await expect.poll(() => scale(page)).toBeGreaterThan(1.5);
     });
   });
 }
