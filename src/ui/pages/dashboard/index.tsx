@@ -123,6 +123,9 @@ export function DashBoard() {
             onClose={() => setDrawerOpen(false)}
             swipeAreaWidth={16}
             disableBackdropTransition
+            // Built anew at each opening, so it shows the live flag and theme of that moment and its
+            // groups start collapsed.
+            ModalProps={{ keepMounted: false }}
             slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
           >
             <DrawerControl.Provider value={drawerControl}>
