@@ -182,7 +182,25 @@ export const abouts: readonly About[] = [
   },
 ];
 
-/** The collaborators' logos, packed with the app: ten MUN conferences, then four NGOs. */
+/** The collaborators, in the order their logos are shown: ten MUN conferences, then four NGOs. */
+export const collabNames: readonly string[] = [
+  'Aldermoor MUN',
+  'Brightwater Model UN',
+  'Calder Valley MUN',
+  'Dunmore International MUN',
+  'Elmsworth MUN',
+  'Fairhaven Model United Nations',
+  'Glenbrook MUN',
+  'Harrowgate MUN',
+  'Ivybridge Model UN',
+  'Juniper Coast MUN',
+  'Kindred Earth Foundation',
+  'Lantern Literacy Trust',
+  'Meadowlight Health Society',
+  'Northstar Youth Collective',
+];
+
+/** The collaborators' logos, packed with the app; the number in each name is its place plus one. */
 export const collabs: readonly string[] = Array.from(
   { length: 14 },
   (_, i) => `/assets/collabs/Asset${i + 1}.png`,
