@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
           scope: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#e57373',
+          theme_color: '#ffffff',
           background_color: '#ffffff',
           icons: [
             { src: '/assets/icon-192.png', sizes: '192x192', type: 'image/png' },
