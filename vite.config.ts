@@ -56,6 +56,9 @@ export default defineConfig(({ mode }) => {
           // The packed charter document and the PDF engine are large but must work offline.
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
           cleanupOutdatedCaches: true,
+          // The first visit's own pictures are kept too: the worker takes over the page at once.
+          skipWaiting: true,
+          clientsClaim: true,
           // A pushed page's own address, reloaded offline, still opens the app.
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/site\//],
