@@ -40,7 +40,7 @@ function emblem(ngo: boolean, light: string): string {
   if (ngo) {
     return `<svg width="150" height="150" viewBox="0 0 100 100"><circle cx="50" cy="50" r="46" fill="none" stroke="#fff" stroke-width="5"/><path d="M50 80 C20 60 22 30 50 18 C78 30 80 60 50 80Z" fill="${light}" stroke="#fff" stroke-width="4"/><path d="M50 78 L50 34" stroke="#fff" stroke-width="4"/></svg>`;
   }
-  return `<svg width="150" height="150" viewBox="0 0 100 100"><circle cx="50" cy="50" r="44" fill="${light}" stroke="#fff" stroke-width="5"/><ellipse cx="50" cy="50" rx="20" ry="44" fill="none" stroke="#fff" stroke-width="4"/><path d="M6 50 H94 M14 28 H86 M14 72 H86" stroke="#fff" stroke-width="4" fill="none"/></svg>`;
+  return `<svg width="150" height="150" viewBox="0 0 100 100"><circle cx="50" cy="50" r="44" fill="${light}" stroke="#fff" stroke-width="5"/><ellipse cx="50" cy="50" rx="20" ry="44" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="4"/><path d="M6 50 H94 M14 28 H86 M14 72 H86" stroke="#fff" stroke-opacity=".45" stroke-width="4" fill="none"/></svg>`;
 }
 
 function logoHtml(index: number): string {
@@ -48,12 +48,12 @@ function logoHtml(index: number): string {
   const [dark, light] = colours[index % colours.length]!;
   const ngo = index >= 10;
   const mark = initials(name);
-  return `<div style="box-sizing:border-box;width:640px;height:320px;padding:10px">
-  <div style="box-sizing:border-box;width:100%;height:100%;border-radius:36px;background:linear-gradient(135deg,${dark},${light});display:flex;align-items:center;gap:28px;padding:0 36px;color:#fff">
+  return `<div style="box-sizing:border-box;width:640px;height:320px;padding:24px 44px">
+  <div style="box-sizing:border-box;width:100%;height:100%;border-radius:36px;background:linear-gradient(135deg,${dark},${light});display:flex;align-items:center;gap:24px;padding:0 28px;color:#fff">
     <div style="position:relative;flex:none;width:150px;height:150px">${emblem(ngo, light)}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;font:800 40px Montserrat,DejaVu Sans,sans-serif;text-shadow:0 2px 4px rgba(0,0,0,.35)">${ngo ? '' : mark}</div>
     </div>
-    <div style="font:800 38px/1.15 Montserrat,DejaVu Sans,sans-serif;letter-spacing:.5px;text-shadow:0 2px 4px rgba(0,0,0,.25)">${name}
+    <div style="font:800 34px/1.15 Montserrat,DejaVu Sans,sans-serif;letter-spacing:.5px;text-shadow:0 2px 4px rgba(0,0,0,.25)">${name}
       <div style="font:600 20px Montserrat,DejaVu Sans,sans-serif;margin-top:12px;opacity:.9;letter-spacing:2px">${ngo ? 'NON-PROFIT PARTNER' : 'MODEL UNITED NATIONS'}</div>
     </div>
   </div>
