@@ -11,7 +11,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$
  * website's address in VITE_SITE_URL. The pattern is a literal because the service worker gets
  * it as text, without this file's scope.
  */
-function websiteFiles(siteUrl: string | undefined): RegExp {
+export function websiteFiles(siteUrl: string | undefined): RegExp {
   const files = String.raw`\/.*\.(?:jpe?g|png|gif|webp|pdf)(?:\?.*)?$`;
   const base = siteUrl?.replace(/\/+$/, '');
   return base
@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           // The app's own files, packed assets included, so it starts with no network at all.
-          globPatterns: ['**/*.{html,js,mjs,css,json,png,jpg,jpeg,gif,svg,webp,pdf,woff,woff2}'],
+          globPatterns: ['**/*.{html,js,mjs,css,json,png,jpg,jpeg,gif,svg,webp,pdf,woff2}'],
           // The packed charter document and the PDF engine are large but must work offline.
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
           cleanupOutdatedCaches: true,

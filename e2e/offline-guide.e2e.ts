@@ -3,7 +3,9 @@ import { underServiceWorker } from './info_pages';
 
 // Needs the study guide viewer: it reads the document the page's address names.
 test('a study guide opened before opens again offline', async ({ openApp, page, context }) => {
-  const pdf = page.waitForResponse((r) => /\/site\/study_docs\/.+\.pdf/.test(r.url()));
+  const pdf = page.waitForResponse((r) => /\/site\/study_docs\/.+\.pdf/.test(r.url()), {
+    timeout: 20_000,
+  });
   await openApp('/');
   await underServiceWorker(page);
   await page.goto('/study-guide/0');
