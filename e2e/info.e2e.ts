@@ -5,7 +5,11 @@ test.describe('about pages', () => {
   // The picture's arrival is held back by the test, which the service worker would bypass.
   test.use({ serviceWorkers: 'block' });
 
-  test('an entry shows the placeholder, then its picture', async ({ openApp, page }) => {
+  test('an entry shows the placeholder, then its picture', async ({
+    openApp,
+    dismissStartupPopup,
+    page,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/img/about/**', async (route) => {
@@ -13,6 +17,7 @@ test.describe('about pages', () => {
       await route.continue();
     });
     await openApp('/about/0');
+    await dismissStartupPopup();
     await expect(pageTitle(page, 'Quorin')).toBeVisible();
     const box = page.getByTestId('about-picture');
     await expect(box.locator('[data-shimmer]')).toBeVisible();
@@ -30,9 +35,11 @@ test.describe('about pages', () => {
 
   test('"Previous Editions" has no picture box; its text starts right below the heading', async ({
     openApp,
+    dismissStartupPopup,
     page,
   }) => {
     await openApp('/about/5');
+    await dismissStartupPopup();
     await expect(pageTitle(page, 'Previous Editions')).toBeVisible();
     await expect(page.getByTestId('about-picture')).toHaveCount(0);
     await expect(page.locator('main img')).toHaveCount(0);
@@ -42,8 +49,9 @@ test.describe('about pages', () => {
     expect(text!.y - (heading!.y + heading!.height)).toBeLessThan(40);
   });
 
-  test('an address past the last entry says so', async ({ openApp, page }) => {
+  test('an address past the last entry says so', async ({ openApp, dismissStartupPopup, page }) => {
     await openApp('/about/6');
+    await dismissStartupPopup();
     await expect(page.getByText('This page does not exist.')).toBeVisible();
   });
 });
@@ -51,9 +59,11 @@ test.describe('about pages', () => {
 test.describe('collaborators', () => {
   test('ten conference logos, then four NGO logos, with extra room above the eighth', async ({
     openApp,
+    dismissStartupPopup,
     page,
   }) => {
     await openApp('/collaborators');
+    await dismissStartupPopup();
     await expect(pageTitle(page, 'Collaborators')).toBeVisible();
     const items = page.getByTestId('partner-list').locator('> *');
     await expect(items).toHaveCount(16);
@@ -78,8 +88,14 @@ test.describe('collaborators', () => {
     expect(boxes[1]!.width).toBeCloseTo(412, 0);
   });
 
-  test('offline shows the notice and online the logos', async ({ openApp, page, context }) => {
+  test('offline shows the notice and online the logos', async ({
+    openApp,
+    dismissStartupPopup,
+    page,
+    context,
+  }) => {
     await openApp('/collaborators');
+    await dismissStartupPopup();
     // The offline notice's animation loads on demand: from the phone's copy once offline.
     await underServiceWorker(page);
     const heading = page.getByRole('heading', { name: 'International MUNs' });
@@ -122,8 +138,13 @@ test.describe('collaborators', () => {
 });
 
 test.describe('gallery', () => {
-  test('forty photos, built as they come into view', async ({ openApp, page }) => {
+  test('forty photos, built as they come into view', async ({
+    openApp,
+    dismissStartupPopup,
+    page,
+  }) => {
     await openApp('/gallery');
+    await dismissStartupPopup();
     await expect(pageTitle(page, 'Gallery')).toBeVisible();
     const items = page.getByRole('listitem');
     await expect(items).toHaveCount(40);
@@ -147,8 +168,9 @@ test.describe('gallery', () => {
 test.describe('credits', () => {
   const report = 'mailto:?subject=Problem%20in%20Quorin%20MUN%20app!';
 
-  test('shows who made the app and its version', async ({ openApp, page }) => {
+  test('shows who made the app and its version', async ({ openApp, dismissStartupPopup, page }) => {
     await openApp('/credits');
+    await dismissStartupPopup();
     await expect(pageTitle(page, 'Credits')).toBeVisible();
     await expect(page.getByText('An app by Quorin MUN Society')).toBeVisible();
     await expect(page.getByText(/^Developed by:/)).toBeVisible();
@@ -157,10 +179,12 @@ test.describe('credits', () => {
 
   test('the problem report opens a mail with the subject and no recipient', async ({
     openApp,
+    dismissStartupPopup,
     demo,
     page,
   }) => {
     await openApp('/credits');
+    await dismissStartupPopup();
     await page.getByRole('button', { name: 'Report a problem' }).click();
     await expect.poll(() => demo.opened()).toEqual([report]);
     expect(await demo.vibrations()).toEqual([]);
@@ -168,10 +192,12 @@ test.describe('credits', () => {
 
   test('with no mail app it vibrates and says so, and Dismiss hides it at once', async ({
     openApp,
+    dismissStartupPopup,
     demo,
     page,
   }) => {
     await openApp('/credits');
+    await dismissStartupPopup();
     await demo.refuseLinks();
     await page.getByRole('button', { name: 'Report a problem' }).click();
     const message = page.getByText('No suitable app found to perform this operation');
@@ -183,8 +209,14 @@ test.describe('credits', () => {
     await expect(message).toBeHidden({ timeout: 1500 });
   });
 
-  test('LinkedIn is handed over without asking first', async ({ openApp, demo, page }) => {
+  test('LinkedIn is handed over without asking first', async ({
+    openApp,
+    dismissStartupPopup,
+    demo,
+    page,
+  }) => {
     await openApp('/credits');
+    await dismissStartupPopup();
     await demo.refuseLinks();
     await page.getByRole('button', { name: 'LinkedIn' }).click();
     await expect

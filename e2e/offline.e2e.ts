@@ -2,15 +2,23 @@ import { expect, test } from './fixtures';
 import { pageTitle, underServiceWorker } from './info_pages';
 
 test.describe('the phone keeps what it has seen', () => {
-  test('the gallery reloads offline with its first photos', async ({ openApp, page, context }) => {
+  test('the gallery reloads offline with its first photos', async ({
+    openApp,
+    dismissStartupPopup,
+    page,
+    context,
+  }) => {
     await openApp('/gallery');
+    await dismissStartupPopup();
     await underServiceWorker(page);
     // Photos that arrived before the worker took over were not kept; this visit's are.
     await page.reload();
+    await dismissStartupPopup();
     const first = page.getByRole('listitem').first().locator('img');
     await expect(first).toHaveCSS('opacity', '1');
     await context.setOffline(true);
     await page.reload();
+    await dismissStartupPopup();
     await expect(pageTitle(page, 'Gallery')).toBeVisible();
     for (const i of [0, 1]) {
       const photo = page.getByRole('listitem').nth(i).locator('img');
@@ -21,10 +29,12 @@ test.describe('the phone keeps what it has seen', () => {
 
   test('a study guide fetched once is answered offline, in whole and in parts', async ({
     openApp,
+    dismissStartupPopup,
     page,
     context,
   }) => {
     await openApp('/');
+    await dismissStartupPopup();
     await underServiceWorker(page);
     const url = '/site/study_docs/disec_merged.pdf';
     const online = await page.evaluate(
@@ -47,11 +57,18 @@ test.describe('the phone keeps what it has seen', () => {
     expect(offline).toEqual({ whole: [200, online], part: [206, 100], head: '%PDF-' });
   });
 
-  test('a page opened by its address starts offline', async ({ openApp, page, context }) => {
+  test('a page opened by its address starts offline', async ({
+    openApp,
+    dismissStartupPopup,
+    page,
+    context,
+  }) => {
     await openApp('/credits');
+    await dismissStartupPopup();
     await underServiceWorker(page);
     await context.setOffline(true);
     await page.goto('/about/5');
+    await dismissStartupPopup();
     await expect(pageTitle(page, 'Previous Editions')).toBeVisible();
   });
 });
