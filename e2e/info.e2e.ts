@@ -168,9 +168,12 @@ test.describe('gallery', () => {
 test.describe('credits', () => {
   const report = 'mailto:?subject=Problem%20in%20Quorin%20MUN%20app!';
 
-  test('shows who made the app and its version', async ({ openApp, dismissStartupPopup, page }) => {
+  test.beforeEach(async ({ openApp, dismissStartupPopup }) => {
     await openApp('/credits');
     await dismissStartupPopup();
+  });
+
+  test('shows who made the app and its version', async ({ page }) => {
     await expect(pageTitle(page, 'Credits')).toBeVisible();
     await expect(page.getByText('An app by Quorin MUN Society')).toBeVisible();
     await expect(page.getByText(/^Developed by:/)).toBeVisible();
@@ -178,26 +181,18 @@ test.describe('credits', () => {
   });
 
   test('the problem report opens a mail with the subject and no recipient', async ({
-    openApp,
-    dismissStartupPopup,
     demo,
     page,
   }) => {
-    await openApp('/credits');
-    await dismissStartupPopup();
     await page.getByRole('button', { name: 'Report a problem' }).click();
     await expect.poll(() => demo.opened()).toEqual([report]);
     expect(await demo.vibrations()).toEqual([]);
   });
 
   test('with no mail app it vibrates and says so, and Dismiss hides it at once', async ({
-    openApp,
-    dismissStartupPopup,
     demo,
     page,
   }) => {
-    await openApp('/credits');
-    await dismissStartupPopup();
     await demo.refuseLinks();
     await page.getByRole('button', { name: 'Report a problem' }).click();
     const message = page.getByText('No suitable app found to perform this operation');
@@ -209,14 +204,7 @@ test.describe('credits', () => {
     await expect(message).toBeHidden({ timeout: 1500 });
   });
 
-  test('LinkedIn is handed over without asking first', async ({
-    openApp,
-    dismissStartupPopup,
-    demo,
-    page,
-  }) => {
-    await openApp('/credits');
-    await dismissStartupPopup();
+  test('LinkedIn is handed over without asking first', async ({ demo, page }) => {
     await demo.refuseLinks();
     await page.getByRole('button', { name: 'LinkedIn' }).click();
     await expect
