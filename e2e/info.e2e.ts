@@ -57,6 +57,8 @@ test.describe('about pages', () => {
 });
 
 test.describe('collaborators', () => {
+  // The offline notice's animation comes from the phone's copy once offline.
+  test.use({ serviceWorkers: 'allow' });
   test('ten conference logos, then four NGO logos, with extra room above the eighth', async ({
     openApp,
     dismissStartupPopup,

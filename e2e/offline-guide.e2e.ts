@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 import { underServiceWorker } from './info_pages';
 
+// These tests are about the service worker, which the other tests keep out.
+test.use({ serviceWorkers: 'allow' });
+
 // Needs the study guide viewer: it reads the document the page's address names.
 test('a study guide opened before opens again offline', async ({
   openApp,

@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 import { pageTitle, underServiceWorker } from './info_pages';
 
+// These tests are about the service worker, which the other tests keep out.
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('the phone keeps what it has seen', () => {
   test('the gallery reloads offline with its first photos', async ({
     openApp,
