@@ -1,5 +1,5 @@
 import { faBook, faGlobe } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/fa_icon';
 import Call from '@mui/icons-material/Call';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Star from '@mui/icons-material/Star';
@@ -209,11 +209,7 @@ export function descriptionItems(
   const headingSize = screen.width * 0.05;
   return [
     gap(),
-    <CustomListTile
-      icon={<FontAwesomeIcon icon={faGlobe} />}
-      title={d.name}
-      subtitle={d.fullForm}
-    />,
+    <CustomListTile icon={<FaIcon icon={faGlobe} />} title={d.name} subtitle={d.fullForm} />,
     <ListPoster url={d.poster} alt={`${d.name} poster`} />,
     gap(),
     noAgenda ? null : <CustomListTile icon={<Star />} title="Agenda" subtitle="" />,
@@ -222,7 +218,7 @@ export function descriptionItems(
     gap(),
     noBoard ? null : (
       <HeadingRow
-        icon={<FontAwesomeIcon icon={faBook} color={headingGold} />}
+        icon={<FaIcon icon={faBook} color={headingGold} />}
         title="Executive Board"
         fontSize={headingSize}
         onTap={close}

@@ -1,6 +1,6 @@
 import { faLinkedin } from '@fortawesome/free-brands-svg-icons';
 import { faEnvelopesBulk } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/fa_icon';
 import { Box, IconButton, Typography } from '@mui/material';
 import { checkThenOpen, launchError, openDirectly } from '../../../utils/functions';
 import { accentColor, fontFamily } from '../../../utils/themes';
@@ -66,14 +66,14 @@ export function buildCredits(context: BottomMessages) {
             sx={iconButton}
             onClick={() => openDirectly(developersLinkedIn)}
           >
-            <FontAwesomeIcon icon={faLinkedin} />
+            <FaIcon icon={faLinkedin} />
           </IconButton>
           <IconButton
             aria-label="Report a problem"
             sx={iconButton}
             onClick={() => void _launchURL(context)}
           >
-            <FontAwesomeIcon icon={faEnvelopesBulk} />
+            <FaIcon icon={faEnvelopesBulk} />
           </IconButton>
         </Box>
       </Box>
