@@ -11,33 +11,36 @@ const accent = '#e57373';
 const light = '#f5f5f5';
 
 function leaves(side: 1 | -1): string {
+  // A branch climbs from below the globe up its side, leaves pointing along the stem.
+  const cx = 256;
+  const cy = 245;
+  const r = 160;
   const parts: string[] = [];
-  for (let i = 0; i < 9; i++) {
-    const a = (200 + i * 15) * (Math.PI / 180);
-    const x = 256 + side * 190 * Math.cos(a);
-    const y = 270 - 190 * Math.sin(a);
-    const turn = side * (i * 15 + 20);
+  for (let i = 0; i < 8; i++) {
+    const deg = 250 - i * 17;
+    const a = deg * (Math.PI / 180);
+    const x = cx + side * r * Math.cos(a);
+    const y = cy - r * Math.sin(a);
+    const tilt = side * (deg - 270 + 35);
     parts.push(
-      `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="11" ry="26" fill="${light}" transform="rotate(${turn} ${x.toFixed(1)} ${y.toFixed(1)})"/>`,
+      `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="9" ry="22" fill="${light}" transform="rotate(${tilt.toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)})"/>`,
     );
   }
-  const stem =
-    side === 1 ? 'M 90 340 A 190 190 0 0 0 150 430' : 'M 422 340 A 190 190 0 0 1 362 430';
-  return `<path d="${stem}" stroke="${light}" stroke-width="5" fill="none"/>${parts.join('')}`;
+  return parts.join('');
 }
 
 const globe = `
-  <circle cx="256" cy="250" r="120" fill="none" stroke="${accent}" stroke-width="10"/>
-  <ellipse cx="256" cy="250" rx="55" ry="120" fill="none" stroke="${accent}" stroke-width="6"/>
-  <line x1="256" y1="130" x2="256" y2="370" stroke="${accent}" stroke-width="6"/>
-  <line x1="136" y1="250" x2="376" y2="250" stroke="${accent}" stroke-width="6"/>
-  <path d="M 152 190 Q 256 215 360 190" fill="none" stroke="${accent}" stroke-width="6"/>
-  <path d="M 152 310 Q 256 285 360 310" fill="none" stroke="${accent}" stroke-width="6"/>`;
+  <circle cx="256" cy="245" r="115" fill="none" stroke="${accent}" stroke-width="10"/>
+  <ellipse cx="256" cy="245" rx="52" ry="115" fill="none" stroke="${accent}" stroke-width="6"/>
+  <line x1="256" y1="130" x2="256" y2="360" stroke="${accent}" stroke-width="6"/>
+  <line x1="141" y1="245" x2="371" y2="245" stroke="${accent}" stroke-width="6"/>
+  <path d="M 158 185 Q 256 210 354 185" fill="none" stroke="${accent}" stroke-width="6"/>
+  <path d="M 158 305 Q 256 280 354 305" fill="none" stroke="${accent}" stroke-width="6"/>`;
 
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
   ${leaves(1)}${leaves(-1)}
   ${globe}
-  <text x="256" y="478" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700"
+  <text x="256" y="490" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700"
     font-size="54" letter-spacing="6" fill="${light}">QUORIN MUN</text>
 </svg>`;
 
