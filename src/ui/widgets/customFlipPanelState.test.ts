@@ -62,7 +62,10 @@ function describeFrame(f: FlipFrame<string>) {
 describe('flip panel', () => {
   it('folds the old upper half, then unfolds the new lower half, 450 ms each', () => {
     const p = panel();
-    expect(describeFrame(p.draw())).toEqual({ upper: ['A#1/top@rest'], lower: ['A#1/bottom@rest'] });
+    expect(describeFrame(p.draw())).toEqual({
+      upper: ['A#1/top@rest'],
+      lower: ['A#1/bottom@rest'],
+    });
     p.values.next('B');
     expect(p.state._running).toBe(false);
     p.frames.frame(1000);
@@ -86,7 +89,10 @@ describe('flip panel', () => {
     expect(p.state._running).toBe(false);
     expect(p.state._shownValue).toBe('B');
     expect(p.frames.waiting).toBe(0);
-    expect(describeFrame(p.draw())).toEqual({ upper: ['B#3/top@rest'], lower: ['B#3/bottom@rest'] });
+    expect(describeFrame(p.draw())).toEqual({
+      upper: ['B#3/top@rest'],
+      lower: ['B#3/bottom@rest'],
+    });
     // From the first turn on, each value's view is made once and reused at rest.
     p.draw();
     expect(p.made).toEqual(['A', 'A', 'B']);
@@ -129,7 +135,10 @@ describe('flip panel', () => {
     p.frames.frame(1100);
     p.frames.frame(1550);
     expect(p.state._shownValue).toBe('C');
-    expect(describeFrame(p.draw())).toEqual({ upper: ['C#3/top@rest'], lower: ['C#3/bottom@rest'] });
+    expect(describeFrame(p.draw())).toEqual({
+      upper: ['C#3/top@rest'],
+      lower: ['C#3/bottom@rest'],
+    });
     expect(p.made).toEqual(['A', 'B', 'C']);
   });
 
