@@ -142,10 +142,9 @@ export function FlipClock(props: FlipClockProps) {
             fontSize: 8,
             fontWeight: 700,
             lineHeight: 1.2,
-            textTransform: 'uppercase',
           }}
         >
-          {label}
+          {label.toUpperCase()}
         </span>
       </div>
     </div>
