@@ -33,7 +33,9 @@ export function Carousel() {
       }
     >
       {images.map((src, i) => (
-        <SwiperSlide key={src}>
+        // Slides out of view are skipped by the renderer, so their placeholders' sweeps cost
+        // nothing until they move in.
+        <SwiperSlide key={src} style={{ contentVisibility: 'auto' }}>
           <NetworkImage
             src={src}
             alt={`A photo of an earlier edition, ${i + 1} of ${images.length}`}

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { useRebuild } from '../hooks';
 import {
@@ -6,6 +13,7 @@ import {
   cssMatrix3d,
   FlipPanelState,
   halfGap,
+  type FlipFrame,
   type FlipLayer,
   type FrameClock,
 } from './customFlipPanelState';
@@ -29,14 +37,45 @@ function makeHalf(view: ReactElement, half: 'top' | 'bottom'): ReactElement {
   return <div style={clips[half]}>{view}</div>;
 }
 
-function Layer({ layer, lower }: { layer: FlipLayer<ReactElement>; lower: boolean }) {
+type LayerKey = `${'upper' | 'lower'}-${FlipLayer<ReactElement>['slot']}`;
+
+const keysOf = (frame: FlipFrame<ReactElement>) => [
+  ...frame.upper.map((l) => ({ key: `upper-${l.slot}` as LayerKey, layer: l })),
+  ...frame.lower.map((l) => ({ key: `lower-${l.slot}` as LayerKey, layer: l })),
+];
+
+/** Whether two builds differ only in their angles. */
+function sameViews(a: FlipFrame<ReactElement>, b: FlipFrame<ReactElement>): boolean {
+  const x = keysOf(a);
+  const y = keysOf(b);
+  return (
+    x.length === y.length &&
+    x.every((e, i) => e.key === y[i]!.key && e.layer.view === y[i]!.layer.view)
+  );
+}
+
+function Layer({
+  layer,
+  lower,
+  turning,
+  hold,
+}: {
+  layer: FlipLayer<ReactElement>;
+  lower: boolean;
+  turning: boolean;
+  hold: (el: HTMLDivElement | null) => void;
+}) {
   return (
     <div
+      ref={hold}
       style={{
         gridArea: '1 / 1',
         transformOrigin: '50% 50%',
         transform: cssMatrix3d(layer.angle),
         translate: lower ? `0 ${halfGap}px` : undefined,
+        // During a turn each layer is its own compositor layer, so a frame moves layers and
+        // paints nothing; at rest they are plain boxes and cost the compositor nothing.
+        willChange: turning ? 'transform' : undefined,
       }}
     >
       {layer.view}
@@ -46,8 +85,8 @@ function Layer({ layer, lower }: { layer: FlipLayer<ReactElement>; lower: boolea
 
 /**
  * A split-flap card: shows one value and turns to each different value its stream delivers.
- * The cached views are the same React elements from frame to frame, so React skips them and a
- * frame only updates the layers' transforms.
+ * The cached views are the same React elements from frame to frame, so a frame of a turn only
+ * updates the layers' transforms.
  */
 export function FlipPanel<T>({
   valueStream,
@@ -56,9 +95,38 @@ export function FlipPanel<T>({
   frames,
 }: FlipPanelProps<T>) {
   const rebuild = useRebuild();
-  const [state] = useState(
-    () => new FlipPanelState<T, ReactElement>(initialValue, rebuild, frames ?? animationFrames),
-  );
+  const builder = useRef(viewBuilder);
+  const drawn = useRef<FlipFrame<ReactElement> | undefined>(undefined);
+  const layers = useRef(new Map<LayerKey, HTMLDivElement>());
+  const pending = useRef(false);
+  const [state] = useState(() => {
+    const panel: FlipPanelState<T, ReactElement> = new FlipPanelState<T, ReactElement>(
+      initialValue,
+      () => {
+        // Drawn once the frame's listeners have all run: the last frame of a turn ends it in
+        // the status listener, after this request.
+        if (pending.current) return;
+        pending.current = true;
+        queueMicrotask(() => {
+          pending.current = false;
+          // A frame that only turns the same views is drawn straight onto their layers; React
+          // rebuilds only when a view comes or goes (a turn's start, its halfway point, its end).
+          const frame = panel.build(builder.current, makeHalf);
+          const last = drawn.current;
+          if (!last || !sameViews(frame, last)) return rebuild();
+          for (const { key, layer } of keysOf(frame)) {
+            const el = layers.current.get(key);
+            if (el) el.style.transform = cssMatrix3d(layer.angle);
+          }
+        });
+      },
+      frames ?? animationFrames,
+    );
+    return panel;
+  });
+  useLayoutEffect(() => {
+    builder.current = viewBuilder;
+  });
   const firstStream = useRef(valueStream);
   useEffect(() => {
     state.initState(firstStream.current.pipe(distinctUntilChanged()));
@@ -66,17 +134,33 @@ export function FlipPanel<T>({
   }, [state]);
 
   const frame = state.build(viewBuilder, makeHalf);
+  useLayoutEffect(() => {
+    drawn.current = frame;
+  });
+  const hold = (key: LayerKey) => (el: HTMLDivElement | null) => {
+    if (el) layers.current.set(key, el);
+    else layers.current.delete(key);
+  };
   return (
     <div
       aria-hidden="true"
-      style={{ display: 'grid', paddingBottom: halfGap, justifyItems: 'center' }}
+      style={{
+        display: 'grid',
+        paddingBottom: halfGap,
+        justifyItems: 'center',
+        // A turn's frames change nothing outside the panel.
+        contain: 'layout style',
+      }}
       data-flip-panel=""
     >
-      {frame.upper.map((layer) => (
-        <Layer key={`upper-${layer.slot}`} layer={layer} lower={false} />
-      ))}
-      {frame.lower.map((layer) => (
-        <Layer key={`lower-${layer.slot}`} layer={layer} lower />
+      {keysOf(frame).map(({ key, layer }) => (
+        <Layer
+          key={key}
+          layer={layer}
+          lower={key.startsWith('lower')}
+          turning={frame.upper.length > 1}
+          hold={hold(key)}
+        />
       ))}
     </div>
   );
