@@ -29,6 +29,7 @@ const percentile = (xs: number[], p: number) => {
 const section: BenchSection = async (ctx) => {
   const browser = await ctx.launch();
   const all: Run[] = [];
+  const baseline: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({
@@ -95,6 +96,34 @@ const section: BenchSection = async (ctx) => {
       all.push(run);
       await context.close();
     }
+    // The same page once the conference is live, with nothing turning: what the machine itself
+    // allows, to read the figures above against when it is busy.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(ctx.baseUrl + '/');
+    await page.getByRole('heading', { name: 'Event Live Now' }).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(1000);
+    for (let i = 0; i < runs; i++) {
+      baseline.push(
+        ...((await page.evaluate(`new Promise((done) => {
+          const frames = [];
+          let last;
+          const frame = (t) => {
+            if (last !== undefined) frames.push(t - last);
+            last = t;
+            if (frames.length < 57) requestAnimationFrame(frame);
+            else done(frames);
+          };
+          requestAnimationFrame(frame);
+        })`)) as number[]),
+      );
+    }
+    await context.close();
   } finally {
     await browser.close();
   }
@@ -114,6 +143,10 @@ const section: BenchSection = async (ctx) => {
       value: `${p95.toFixed(1)} ms`,
       target: `≤ ${frameTarget} ms (+${jitter} ms timer jitter)`,
       ok: p95 <= frameTarget + jitter,
+    },
+    {
+      figure: 'frame interval, 95th percentile, nothing turning (the machine itself)',
+      value: `${percentile(baseline, 95).toFixed(1)} ms`,
     },
     {
       figure: 'longest long task during the turns',
