@@ -6,6 +6,8 @@
  * screens that write them trigger their own re-render.
  */
 
+import type { About } from '../models/about';
+
 /** Microseconds since the Unix epoch. Dates in JS stop at milliseconds; the countdown needs more. */
 export type Micros = number;
 
@@ -60,6 +62,11 @@ export function site(path: string): string {
   return websiteBase + path;
 }
 
+/** A packed asset's address from its path in the tables ("assets/…"), whatever page shows it. */
+export function asset(path: string): string {
+  return '/' + path.replace(/^\/+/, '');
+}
+
 /** The event's hashtag slogan, shown under loading and coming-soon views. */
 export const slogan = '#DebateDiscussDiplomacy';
 
@@ -73,7 +80,246 @@ export const socialLinks = {
 } as const;
 
 // ---- Event catalogue: the fifteen committee tables ----
-// (committee tables go here)
+// Entry i of every table describes committee i. The file names differ in case and form from
+// table to table (IAEA is UNIAEA/iaea, UNSC is SC, IP's agenda is the bare text "IP"): that is the
+// website's own naming and stays as it is.
+
+/** The abbreviations; their number is the number of rows of every committee list. */
+export const committeeNames: readonly string[] = [
+  'UNCTAD',
+  'WHA',
+  'UNHRC',
+  'IP',
+  'DISEC',
+  'UNCCPCJ',
+  'IPCC',
+  'SPECPOL',
+  'WB',
+  'UNCSW',
+  'IAEA',
+  'UNSC',
+  'JCC',
+  'OIC',
+  'UNPBC',
+];
+/** The full names. */
+export const fullForms: readonly string[] = [
+  'United Nations Conference on Trade and Development',
+  'World Health Association',
+  'United Nations Human Rights Council',
+  'International Press',
+  'Disarmament and International Security Committee',
+  'United Nations Commission on Crime Prevention and Criminal Justice',
+  'Intergovernmental Panel on Climate Change',
+  'Special Political and Decolonization Committee',
+  'World Bank',
+  'United Nations Commission on the Status of Women',
+  'International Atomic Energy Agency',
+  'United Nation Security Council',
+  'Joint Crisis Committee',
+  'Organisation of Islamic Cooperation',
+  'United Nations Peacebuilding Commission',
+];
+/** The packed logos (asset paths; see `asset`). */
+export const logo: readonly string[] = [
+  'assets/committees/UNCTAD.png',
+  'assets/committees/WHA.png',
+  'assets/committees/UNHRC.png',
+  'assets/committees/IP.png',
+  'assets/committees/DISEC.png',
+  'assets/committees/UNCCPCJ.png',
+  'assets/committees/IPCC.png',
+  'assets/committees/SPECPOL.png',
+  'assets/committees/WB.png',
+  'assets/committees/UNCSW.png',
+  'assets/committees/UNIAEA.png',
+  'assets/committees/UNSC.png',
+  'assets/committees/JCC.png',
+  'assets/committees/OIC.png',
+  'assets/committees/UNPBC.png',
+];
+/** The posters on the event website. */
+export const committeeImage: readonly string[] = [
+  site('/assets/img/posters/UNCTAD.jpg'),
+  site('/assets/img/posters/WHA.png'),
+  site('/assets/img/posters/UNHRC-01.jpg'),
+  site('/assets/img/posters/IP_FINAL.jpg'),
+  site('/assets/img/posters/DISEC-01.png'),
+  site('/assets/img/posters/UNCCPCJ.jpg'),
+  site('/assets/img/posters/IPCC.jpg'),
+  site('/assets/img/posters/SPECPOL.jpg'),
+  site('/assets/img/posters/WB.jpg'),
+  site('/assets/img/posters/UNCSW.png'),
+  site('/assets/img/posters/UNIAEA.jpg'),
+  site('/assets/img/posters/SC.jpg'),
+  site('/assets/img/posters/JCC.jpg'),
+  site('/assets/img/posters/OIC.jpg'),
+  site('/assets/img/posters/UNPBC.jpg'),
+];
+/** The agenda pictures; "IP" has none, only its own name. */
+export const agenda: readonly string[] = [
+  site('/assets/img/agendas/unctad.png'),
+  site('/assets/img/agendas/wha.png'),
+  site('/assets/img/agendas/unhrc.png'),
+  'IP',
+  site('/assets/img/agendas/disec.png'),
+  site('/assets/img/agendas/unccpcj.png'),
+  site('/assets/img/agendas/ipcc.png'),
+  site('/assets/img/agendas/specpol.png'),
+  site('/assets/img/agendas/wb.png'),
+  site('/assets/img/agendas/uncsw.png'),
+  site('/assets/img/agendas/uniaea.png'),
+  site('/assets/img/agendas/sc.png'),
+  site('/assets/img/agendas/jcc.png'),
+  site('/assets/img/agendas/oic.png'),
+  site('/assets/img/agendas/unpbc.png'),
+];
+/** The executive board pictures; "" where there is none. */
+export const eb: readonly string[] = [
+  site('/assets/img/EB/unctad.png'),
+  site('/assets/img/EB/wha.png'),
+  site('/assets/img/EB/unhrc.png'),
+  site('/assets/img/EB/IP.png'),
+  site('/assets/img/EB/disec.png'),
+  site('/assets/img/EB/unccpcj.png'),
+  site('/assets/img/EB/ipcc.png'),
+  site('/assets/img/EB/specpol.png'),
+  site('/assets/img/EB/WB.png'),
+  site('/assets/img/EB/uncsw.png'),
+  site('/assets/img/EB/uniaea.png'),
+  '',
+  site('/assets/img/EB/jcc.png'),
+  site('/assets/img/EB/OIC.png'),
+  site('/assets/img/EB/unpbc.png'),
+];
+/** Shown after "Level: ". */
+export const level: readonly string[] = [
+  'Beginner',
+  'Beginner',
+  'Beginner',
+  'Beginner',
+  'Beginner',
+  'Beginner',
+  'Intermediate',
+  'Intermediate',
+  'Intermediate',
+  'Intermediate',
+  'Intermediate',
+  'Advanced',
+  'Advanced',
+  'Advanced',
+  'Advanced',
+];
+/** Shown after "Delegate: ". */
+export const delegate: readonly string[] = [
+  'Double',
+  'Double',
+  'Double',
+  'Single',
+  'Single',
+  'Single',
+  'Double',
+  'Single',
+  'Double',
+  'Single',
+  'Single',
+  'Single',
+  'Single',
+  'Single',
+  'Single',
+];
+/** The rooms. */
+export const mapLocation: readonly string[] = [
+  'Quorin Dental Auditorium',
+  'Architecture Auditorium',
+  'Lecture Hall 2, QBS',
+  'Campus 17 Architecture classroom LH 101',
+  'Campus 6 Auditorium Hall',
+  'Mechanical Seminar Hall',
+  'Campus - 7 Auditorium',
+  'Campus 6 Conference Hall 5',
+  'Campus 11 Auditorium',
+  'Conference Hall 1, Mechanical',
+  'Seminar Hall 1 Campus 6',
+  'Conference Hall Campus 3 D block',
+  'Campus 6 Conference Hall 6',
+  'Conference Hall Campus 3 A block',
+  'Conference Hall 2 Campus 6',
+];
+/** Map links of the rooms; committees in the same building share one. */
+const mapOf = (query: string) =>
+  `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+export const maps: readonly string[] = [
+  mapOf('Quorin University, Quorin Dental Auditorium'),
+  mapOf('Quorin University, Architecture Auditorium'),
+  mapOf('Quorin University, Lecture Hall 2, QBS'),
+  mapOf('Quorin University, Architecture Auditorium'),
+  mapOf('Quorin University, Campus 6 Auditorium Hall'),
+  mapOf('Quorin University, Mechanical Seminar Hall'),
+  mapOf('Quorin University, Campus - 7 Auditorium'),
+  mapOf('Quorin University, Campus 6 Conference Hall 5'),
+  mapOf('Quorin University, Campus 11 Auditorium'),
+  mapOf('Quorin University, Mechanical Seminar Hall'),
+  mapOf('Quorin University, Campus 6 Conference Hall 5'),
+  mapOf('Quorin University, Conference Hall Campus 3 D block'),
+  mapOf('Quorin University, Campus 6 Conference Hall 5'),
+  mapOf('Quorin University, Conference Hall Campus 3 D block'),
+  mapOf('Quorin University, Campus 6 Conference Hall 5'),
+];
+/** The coordinators (sample persons). */
+export const commiteeCordinator: readonly string[] = [
+  'Ananya Kulkarni',
+  'Vihaan Desai',
+  'Saanvi Nair',
+  'Arjun Bhatia',
+  'Diya Menon',
+  'Reyansh Gupta',
+  'Aditi Sharma',
+  'Kiaan Malhotra',
+  'Myra Pillai',
+  'Vivaan Chopra',
+  'Anika Joshi',
+  'Ishaan Verma',
+  'Tara Banerjee',
+  'Dhruv Saxena',
+  'Navya Reddy',
+];
+/** Their ten-digit mobile numbers, without country code (sample numbers). */
+export const commiteeCordinatorNumber: readonly string[] = [
+  '9823401001',
+  '9823401002',
+  '9823401003',
+  '9823401004',
+  '9823401005',
+  '9823401006',
+  '9823401007',
+  '9823401008',
+  '9823401009',
+  '9823401010',
+  '9823401011',
+  '9823401012',
+  '9823401013',
+  '9823401014',
+  '9823401015',
+];
+/** The study guides (PDF documents) on the event website. */
+export const studyGuide: readonly string[] = [
+  site('/study_docs/unctad_merged.pdf'),
+  site('/study_docs/wha_merged.pdf'),
+  site('/study_docs/unhrc_merged.pdf'),
+  site('/study_docs/ip_merged.pdf'),
+  site('/study_docs/disec_merged.pdf'),
+  site('/study_docs/unccpcj_merged.pdf'),
+  site('/study_docs/ipcc_merged.pdf'),
+  site('/study_docs/specpol_merged.pdf'),
+  site('/study_docs/wb_merged.pdf'),
+  site('/study_docs/uncsw_merged.pdf'),
+  site('/study_docs/iaea_merged.pdf'),
+  site('/study_docs/unsc_merged.pdf'),
+  site('/study_docs/jcc_merged.pdf'),
+  site('/study_docs/oic_merged.pdf'),
+  site('/study_docs/unpbc_merged.pdf'),
+];
 // ---- end of event catalogue ----
 
 // ---- Home page and secretariat ----
@@ -141,13 +387,13 @@ export const testimonials: readonly string[] = [
 // ---- end of home page and secretariat ----
 
 // ---- Secretariat: the five members, by position ----
-/** The members' names, by position (sample persons). */
+/** The members' names in upper case, by position, Secretary General first (sample persons). */
 export const names: readonly string[] = [
-  'Aarav Mehta',
-  'Ishita Rao',
-  'Kabir Sethi',
-  'Meera Iyer',
-  'Rohan Kapoor',
+  'AARAV MEHTA',
+  'ISHITA RAO',
+  'KABIR SETHI',
+  'MEERA IYER',
+  'ROHAN KAPOOR',
 ];
 /** Their ten-digit mobile numbers, without country code (sample numbers). */
 export const phoneNumber: readonly string[] = [
@@ -168,5 +414,6 @@ export const imagesOfTop5: readonly string[] = [
 // ---- end of secretariat ----
 
 // ---- Information pages ----
-// (abouts, collabs go here)
+/** The About pages, in drawer order. */
+export const abouts: readonly About[] = [];
 // ---- end of information pages ----

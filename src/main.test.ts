@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+describe('initTime', () => {
+  beforeEach(() => vi.resetModules());
+
+  it.each([
+    { when: 'one minute before the opening', offset: -60_000_000, live: false },
+    { when: 'just before the opening', offset: -1, live: false },
+    { when: 'exactly at the opening', offset: 0, live: false },
+    { when: 'one microsecond after the opening', offset: 1, live: true },
+    { when: 'a year after the opening', offset: 365 * 86_400_000_000, live: true },
+  ])('started $when: live is $live', async ({ offset, live }) => {
+    const constants = await import('./utils/constants');
+    const { initTime } = await import('./main');
+    initTime(() => constants.eventDate + offset);
+    expect(constants.now).toBe(constants.eventDate + offset);
+    expect(constants.isLive).toBe(live);
+  });
+
+  it('never clears the live flag once set', async () => {
+    const constants = await import('./utils/constants');
+    const { initTime } = await import('./main');
+    initTime(() => constants.eventDate + 1);
+    initTime(() => constants.eventDate - 1);
+    expect(constants.isLive).toBe(true);
+  });
+});
+
+describe('eventDate', () => {
+  it('is 10:00 on 17 December 2021 in the local time zone', async () => {
+    const { eventDate } = await import('./utils/constants');
+    const d = new Date(eventDate / 1000);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+      2021, 11, 17, 10, 0,
+    ]);
+  });
+
+  it('reads the fraction of a second as microseconds', async () => {
+    const { parseLocalDateTime } = await import('./utils/constants');
+    expect(
+      parseLocalDateTime('2021-12-17 10:00:00.000001') - parseLocalDateTime('2021-12-17 10:00:00'),
+    ).toBe(1);
+    expect(() => parseLocalDateTime('17/12/2021')).toThrow();
+  });
+
+  it('keeps the size at 0 by 0 until the dashboard writes it', async () => {
+    vi.resetModules();
+    const { size } = await import('./utils/constants');
+    expect(size).toEqual({ width: 0, height: 0 });
+  });
+});
