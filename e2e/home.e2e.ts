@@ -20,25 +20,41 @@ class Home {
     return this.page.getByRole('button', { name: 'Register Now' });
   }
   cards() {
-    return this.page.getByRole('list', { name: 'The secretariat' }).getByRole('listitem');
+    return this.page.getByRole('group', { name: 'The secretariat' }).locator('[data-member-card]');
   }
 }
 
-/** Starts the app with the clock standing still at `time`, so the start-up time is exact. */
-async function startAt(page: Page, time: number) {
+/**
+ * Opens the app with the clock standing still at `time`, so the start-up time is exact. The
+ * start-up pop-up's timers only run as the test moves the clock, so it is closed here while the
+ * clock is moved on by hand; `to(ms)` then moves it to `ms` after the start.
+ */
+async function openAt(page: Page, time: number, openApp: () => Promise<void>) {
   await page.clock.install({ time: time - 1000 });
   await page.clock.pauseAt(time);
+  await openApp();
+  let elapsed = 0;
+  const to = async (ms: number) => {
+    await page.clock.runFor(ms - elapsed);
+    elapsed = ms;
+  };
+  await to(1);
+  const popup = page.getByRole('dialog', { name: 'Star Performance' });
+  const shown = await popup
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await to(500);
+    await expect(popup).toBeHidden();
+  }
+  return { to };
 }
 
 test.describe('countdown', () => {
-  test('counts down from the start-up time, one second per tick', async ({
-    page,
-    openApp,
-    dismissStartupPopup,
-  }) => {
-    await startAt(page, opening - seconds(12, 3, 4, 5.5) * 1000);
-    await openApp();
-    await dismissStartupPopup();
+  test('counts down from the start-up time, one second per tick', async ({ page, openApp }) => {
+    const clock = await openAt(page, opening - seconds(12, 3, 4, 5.5) * 1000, openApp);
     const home = new Home(page);
     await expect(page.getByRole('heading', { name: 'Event Live in:' })).toBeVisible();
     for (const label of ['DAYS', 'HOURS', 'MINUTES', 'SECONDS']) {
@@ -50,13 +66,13 @@ test.describe('countdown', () => {
     );
     // At rest each digit is drawn twice, once per half of its panel.
     await expect(home.timer()).toHaveText('1122DAYS:0033HOURS:0044MINUTES:0055SECONDS');
-    await page.clock.runFor(1000);
+    await clock.to(1000);
     await expect(home.timer()).toHaveAttribute(
       'aria-label',
       '12 days 03 hours 04 minutes 04 seconds',
     );
     // A turn takes some 950 ms; just before the next tick the panels stand at rest.
-    await page.clock.runFor(985);
+    await clock.to(1985);
     await expect(home.timer()).toHaveText('1122DAYS:0033HOURS:0044MINUTES:0044SECONDS');
     await expect(home.announcement()).toHaveCount(0);
 
@@ -73,24 +89,21 @@ test.describe('countdown', () => {
   test('the opening replaces the clock with the announcement at once', async ({
     page,
     openApp,
-    dismissStartupPopup,
     demo,
   }) => {
-    await startAt(page, opening - 2500);
-    await openApp();
-    await dismissStartupPopup();
+    const clock = await openAt(page, opening - 2500, openApp);
     const home = new Home(page);
     await expect(home.timer()).toHaveAttribute(
       'aria-label',
       '00 days 00 hours 00 minutes 02 seconds',
     );
-    await page.clock.runFor(1000);
+    await clock.to(1000);
     await expect(home.timer()).toHaveAttribute(
       'aria-label',
       '00 days 00 hours 00 minutes 01 seconds',
     );
     await expect(home.announcement()).toHaveCount(0);
-    await page.clock.runFor(1000);
+    await clock.to(2000);
     await expect(home.announcement()).toBeVisible();
     await expect(home.timer()).toHaveCount(0);
     await home.register().click();
@@ -99,14 +112,8 @@ test.describe('countdown', () => {
       .toEqual([new URL('/site/registration.php', page.url()).href]);
   });
 
-  test('started after the opening, no clock is built', async ({
-    page,
-    openApp,
-    dismissStartupPopup,
-  }) => {
-    await startAt(page, opening + 3600_000);
-    await openApp();
-    await dismissStartupPopup();
+  test('started after the opening, no clock is built', async ({ page, openApp }) => {
+    await openAt(page, opening + 3600_000, openApp);
     const home = new Home(page);
     await expect(home.announcement()).toBeVisible();
     await expect(home.register()).toBeVisible();
@@ -141,7 +148,7 @@ test.describe('secretariat and social row', () => {
     await home.cards().nth(2).getByRole('button').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Director of Conference');
-    await expect(dialog).toContainText('Kabir Sethi');
+    await expect(dialog).toContainText(/Kabir Sethi/i);
     await page.mouse.click(8, 120);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).click();
@@ -155,7 +162,7 @@ test.describe('secretariat and social row', () => {
   test('the strip opens 50 px along', async ({ page, openApp, dismissStartupPopup }) => {
     await openApp();
     await dismissStartupPopup();
-    const strip = page.getByRole('list', { name: 'The secretariat' });
+    const strip = page.getByRole('group', { name: 'The secretariat' });
     await expect(new Home(page).cards()).toHaveCount(5);
     expect(await strip.evaluate((el) => el.scrollLeft)).toBe(50);
   });

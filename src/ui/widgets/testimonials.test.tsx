@@ -27,7 +27,7 @@ async function show(data?: Record<string, unknown>) {
   await act(() => new Promise((r) => setTimeout(r, 5)));
 }
 
-const cards = () => screen.queryAllByRole('listitem');
+const cards = () => [...document.querySelectorAll<HTMLElement>('[data-member-card]')];
 const field = (designation: unknown) => ({ designation });
 
 describe('secretariat cards', () => {
@@ -43,7 +43,7 @@ describe('secretariat cards', () => {
     ],
   ])('%s', async (_, data, count) => {
     await show(data);
-    expect(screen.getByRole('list', { name: 'The secretariat' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'The secretariat' })).toBeInTheDocument();
     expect(cards()).toHaveLength(count);
     cards().forEach((card, i) => expect(card).toHaveTextContent(names[i]!));
   });

@@ -162,7 +162,7 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
   return (
     <Box
       ref={strip}
-      role="list"
+      role="group"
       aria-label="The secretariat"
       data-card-strip=""
       sx={{
@@ -179,7 +179,7 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
       }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <Box key={i} role="listitem" sx={{ height: '100%', display: 'flex' }}>
+        <Box key={i} data-member-card="" sx={{ height: '100%', display: 'flex' }}>
           <MemberCard position={i} onTap={() => onTap(i)} />
         </Box>
       ))}

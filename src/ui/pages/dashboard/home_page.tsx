@@ -114,7 +114,7 @@ export function HomePage() {
       {divider}
       {isLive ? <AnnounceWidget /> : timerWidgets(size, darkmode, remaining, onFinished)}
       {divider}
-      <ListItem dense disableGutters>
+      <ListItem component="div" dense disableGutters>
         <ListItemText
           primary="The QuorinMUN Insignia"
           slotProps={{
