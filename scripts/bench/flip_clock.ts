@@ -4,6 +4,7 @@
  * rAF loop of the page's own; long tasks from the browser's long-task observer; and the panels
  * whose elements changed show how far each tick's work reaches.
  */
+import type { Page } from 'playwright-core';
 import type { BenchRow, BenchSection } from './types';
 
 const runs = 5;
@@ -19,6 +20,18 @@ interface Run {
   longTasks: number[];
   panelsChanged: number;
   panels: number;
+}
+
+/** The start-up pop-up covers the page (and hides it from the accessibility tree) until closed. */
+async function closeStartupPopup(page: Page): Promise<void> {
+  const popup = page.getByRole('dialog', { name: 'Star Performance' });
+  try {
+    await popup.waitFor({ timeout: 5000 });
+  } catch {
+    return;
+  }
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await popup.waitFor({ state: 'hidden' });
 }
 
 const percentile = (xs: number[], p: number) => {
@@ -49,6 +62,7 @@ const section: BenchSection = async (ctx) => {
       })()`);
       const cdp = await context.newCDPSession(page);
       await page.goto(ctx.baseUrl + '/');
+      await closeStartupPopup(page);
       await page.getByRole('timer').waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.waitForFunction(
@@ -105,6 +119,7 @@ const section: BenchSection = async (ctx) => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(ctx.baseUrl + '/');
+    await closeStartupPopup(page);
     await page.getByRole('heading', { name: 'Event Live Now' }).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(1000);

@@ -57,12 +57,10 @@ function sameViews(a: FlipFrame<ReactElement>, b: FlipFrame<ReactElement>): bool
 function Layer({
   layer,
   lower,
-  turning,
   hold,
 }: {
   layer: FlipLayer<ReactElement>;
   lower: boolean;
-  turning: boolean;
   hold: (el: HTMLDivElement | null) => void;
 }) {
   return (
@@ -73,9 +71,9 @@ function Layer({
         transformOrigin: '50% 50%',
         transform: cssMatrix3d(layer.angle),
         translate: lower ? `0 ${halfGap}px` : undefined,
-        // During a turn each layer is its own compositor layer, so a frame moves layers and
-        // paints nothing; at rest they are plain boxes and cost the compositor nothing.
-        willChange: turning ? 'transform' : undefined,
+        // Each layer keeps its own compositor layer, so a frame of a turn moves layers and paints
+        // nothing, and a turn's start and end create and drop no layers.
+        willChange: 'transform',
       }}
     >
       {layer.view}
@@ -154,13 +152,7 @@ export function FlipPanel<T>({
       data-flip-panel=""
     >
       {keysOf(frame).map(({ key, layer }) => (
-        <Layer
-          key={key}
-          layer={layer}
-          lower={key.startsWith('lower')}
-          turning={frame.upper.length > 1}
-          hold={hold(key)}
-        />
+        <Layer key={key} layer={layer} lower={key.startsWith('lower')} hold={hold(key)} />
       ))}
     </div>
   );
