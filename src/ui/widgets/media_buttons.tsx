@@ -1,10 +1,26 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import {
+  faFacebookF,
+  faInstagram,
+  faLinkedinIn,
+  faTwitter,
+} from '@fortawesome/free-brands-svg-icons';
+import { faGlobe } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { alpha, Box, ButtonBase, IconButton, useTheme } from '@mui/material';
-import { size } from '../../utils/constants';
+import { size, socialLinks } from '../../utils/constants';
 import { checkThenOpen } from '../../utils/functions';
 import { accentColor } from '../../utils/themes';
 import { platform } from '../../platform';
+
+/** The event's social pages and website, left to right, as both social rows show them. */
+export const socialButtons = [
+  { icon: faFacebookF, url: socialLinks.facebook, label: 'Facebook' },
+  { icon: faInstagram, url: socialLinks.instagram, label: 'Instagram' },
+  { icon: faTwitter, url: socialLinks.twitter, label: 'Twitter' },
+  { icon: faLinkedinIn, url: socialLinks.linkedin, label: 'LinkedIn' },
+  { icon: faGlobe, url: socialLinks.website, label: 'Website' },
+] as const;
 
 export interface MediaButtonProps {
   icon: IconDefinition;

@@ -1,39 +1,16 @@
-import {
-  faFacebookF,
-  faInstagram,
-  faLinkedinIn,
-  faTwitter,
-} from '@fortawesome/free-brands-svg-icons';
-import { faGlobe } from '@fortawesome/free-solid-svg-icons';
 import { Box, Divider, ListItem, ListItemText, useTheme } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import {
-  eventDate,
-  isLive,
-  markLive,
-  now,
-  slogan,
-  socialLinks,
-  type Micros,
-} from '../../../utils/constants';
+import { eventDate, isLive, markLive, now, slogan, type Micros } from '../../../utils/constants';
 import { accentColor } from '../../../utils/themes';
 import { useRebuild, useWindowSize } from '../../hooks';
 import { AnnounceWidget } from '../../widgets/announcewidget';
 import { FlipClock } from '../../widgets/flip_clock';
-import { MediaButtons } from '../../widgets/media_buttons';
+import { MediaButtons, socialButtons } from '../../widgets/media_buttons';
 import { MunWidget } from '../../widgets/munwidget';
 import { Testimonials } from '../../widgets/testimonials';
 
 // Swiper is loaded after the first paint: the emblem panel over it shows at once.
 const Carousel = lazy(() => import('../../widgets/carousel'));
-
-const mediaButtons = [
-  { icon: faFacebookF, url: socialLinks.facebook, label: 'Facebook' },
-  { icon: faInstagram, url: socialLinks.instagram, label: 'Instagram' },
-  { icon: faTwitter, url: socialLinks.twitter, label: 'Twitter' },
-  { icon: faLinkedinIn, url: socialLinks.linkedin, label: 'LinkedIn' },
-  { icon: faGlobe, url: socialLinks.website, label: 'Website' },
-] as const;
 
 const divider = <Divider sx={{ borderBottomWidth: 2, mx: '30px', my: '20px' }} />;
 
@@ -125,7 +102,7 @@ export function HomePage() {
       <Testimonials />
       <Box sx={{ height: 12 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {mediaButtons.map((b) => (
+        {socialButtons.map((b) => (
           <MediaButtons key={b.label} icon={b.icon} url={b.url} label={b.label} />
         ))}
       </Box>
