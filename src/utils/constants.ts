@@ -323,7 +323,67 @@ export const studyGuide: readonly string[] = [
 // ---- end of event catalogue ----
 
 // ---- Home page and secretariat ----
-// (images, imagesOfTop5, testimonials go here)
+/** A photo of the gallery folder on the event website, by its file name without "_o.jpg". */
+export function galleryPhoto(file: string): string {
+  return site(`/assets/img/galleries/${file}_o.jpg`);
+}
+
+/**
+ * The carousel's photos of earlier editions, in ascending order of file name. They are also the
+ * last photos of the gallery, in the same order, so the gallery's list ends with this one.
+ */
+export const images: readonly string[] = [
+  '27148175_1001465484932021_034154785619982494',
+  '27148309_1039222588415924_046491990416676151',
+  '27148791_1087479229745667_045526977051788138',
+  '27149384_1054962861133631_012496418726086915',
+  '27150141_1056493795607513_092415831059426737',
+  '27150951_1053214928758474_013872196818772157',
+  '27151208_1078924263288468_027620439673371188',
+  '27151640_1008523444420135_083316402046810112',
+  '27151651_1070170122008585_090298456188492912',
+  '27152104_1095694834722937_092908332140187919',
+  '27152809_1064017553434457_066595999362466618',
+  '27152873_1084860688003317_021418334461908500',
+  '27153330_1078846534720561_1052252541953707357',
+  '27153385_1073961283473263_079434381005062037',
+  '27154180_1037971819030634_077060460879996713',
+  '27154874_1089015898074107_066473687425824467',
+  '27155152_1079831716757610_071505520218353916',
+  '27155778_1001169896160192_1020528333138526484',
+  '27156631_1084037042190811_055865107066399142',
+  '27157252_1078819411914966_079156000013069581',
+  '27157701_1070168326219503_036504020997418509',
+  '27157981_1033455354933930_069815716869597167',
+  '27158266_1023730122535639_032119301462989104',
+  '27158874_1024199685524713_018699097138781572',
+  '27158890_1031715599495821_1032755970909131253',
+  '27158907_1064294860086126_1087007457905016608',
+  '27159191_1045477282850756_051772253500178623',
+  '27160041_1005054735540998_010306101219505971',
+  '27160810_1027161165931876_051289796543361865',
+  '27161707_1067877482578662_065476154624749018',
+  '27162099_1049385644499560_1032774922381146484',
+  '27162190_1033642868465588_076506687544951252',
+  '27162552_1086318180867043_046415565131200292',
+  '27162600_1007975367326695_1069262734233070044',
+  '27162620_1072321450832924_077302540821629331',
+  '27163232_1070153448611517_039321261070122561',
+].map(galleryPhoto);
+
+/** The edition's tagline, under the title on the emblem panel. */
+export const tagline = 'Deliberate. Decide. Deliver.';
+/** The hashtag on the emblem panel; the one under the countdown is `slogan`. */
+export const emblemSlogan = '#QuorinMUN2022';
+
+/** Each secretariat member's message to the delegates, by position. */
+export const testimonials: readonly string[] = [
+  'Three years ago I walked into my first committee room clutching a placard and a speech I never gave. Quorin taught me that diplomacy begins with listening. This September we have built a conference where every delegate, first-timer or veteran, will be heard, challenged and welcomed. I cannot wait to see you in the General Assembly hall.',
+  'Behind every resolution is a hundred quiet conversations in corridors and over coffee. Our team has spent months making sure those conversations have room to happen: fifteen committees, agendas that matter, and chairs who care about your growth. Come prepared, come curious, and leave with friends from across the country.',
+  'Running a conference is a lesson in patience, logistics and trust. I have watched our organising committee turn a campus into a small United Nations, one room and one timetable at a time. My promise to you is simple: the sessions will start on time, the debates will be fair, and the chai will be hot.',
+  'I still remember the first time a delegate changed my mind in the middle of a moderated caucus. That moment is what Quorin MUN is about. We have chosen agendas that have no easy answers, so bring your research, your courage and your willingness to compromise. The world needs all three.',
+  'From the delegate kits to the closing ceremony, every detail of this edition has been shaped by the feedback of those who came before you. My role is to make sure nothing stands between you and a great debate. If you need anything during the three days, find any of us in red lanyards: we are here for you.',
+];
 // ---- end of home page and secretariat ----
 
 // ---- Secretariat: the five members, by position ----

@@ -1,11 +1,93 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import {
+  faFacebookF,
+  faInstagram,
+  faLinkedinIn,
+  faTwitter,
+} from '@fortawesome/free-brands-svg-icons';
+import { faGlobe } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { alpha, Box, ButtonBase, IconButton, useTheme } from '@mui/material';
+import { size, socialLinks } from '../../utils/constants';
+import { checkThenOpen } from '../../utils/functions';
+import { accentColor } from '../../utils/themes';
+import { platform } from '../../platform';
 
-/** Placeholder API: a social link button of the drawer's row. */
-export function MiniMediaButtons(_: { icon: IconDefinition; url: string; label: string }) {
-  return null;
+/** The event's social pages and website, left to right, as both social rows show them. */
+export const socialButtons = [
+  { icon: faFacebookF, url: socialLinks.facebook, label: 'Facebook' },
+  { icon: faInstagram, url: socialLinks.instagram, label: 'Instagram' },
+  { icon: faTwitter, url: socialLinks.twitter, label: 'Twitter' },
+  { icon: faLinkedinIn, url: socialLinks.linkedin, label: 'LinkedIn' },
+  { icon: faGlobe, url: socialLinks.website, label: 'Website' },
+] as const;
+
+export interface MediaButtonProps {
+  icon: IconDefinition;
+  url: string;
+  /** The site the button opens, as a screen reader says it ("Facebook"). */
+  label: string;
 }
 
-/** Placeholder API: a round social badge of the home page's row. */
-export function MediaButtons(_: { icon: IconDefinition; url: string; label: string }) {
-  return null;
+/**
+ * A social link button of the drawer's row. The open is not waited for: the drawer need not
+ * know whether the other app came up.
+ */
+export function MiniMediaButtons({ icon, url, label }: MediaButtonProps) {
+  const onClick = () => {
+    const { links } = platform();
+    void links
+      .canOpen(url)
+      .then((can) => {
+        if (can) void links.open(url).catch(() => undefined);
+      })
+      .catch(() => undefined);
+  };
+  return (
+    <IconButton aria-label={label} onClick={onClick}>
+      <FontAwesomeIcon
+        icon={icon}
+        style={{ fontSize: size.width * 0.07, color: alpha(accentColor, 0.7) }}
+      />
+    </IconButton>
+  );
+}
+
+/** A round social badge of the home page's row; a link no app can take does nothing. */
+export function MediaButtons({ icon, url, label }: MediaButtonProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  const base = dark ? '#fff' : '#000';
+  const disc = size.width * 0.15;
+  const square = size.width * 0.1;
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={() => void checkThenOpen(url).catch(() => false)}
+      sx={{ borderRadius: '50%', width: disc, height: disc, display: 'grid' }}
+    >
+      <Box
+        sx={{
+          gridArea: '1 / 1',
+          width: square,
+          height: square,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          justifySelf: 'center',
+          color: alpha(base, 0.4),
+        }}
+      >
+        <FontAwesomeIcon icon={icon} style={{ fontSize: size.width * 0.07 }} />
+      </Box>
+      <Box
+        sx={{
+          gridArea: '1 / 1',
+          width: disc,
+          height: disc,
+          borderRadius: '50%',
+          bgcolor: alpha(base, 0.15),
+        }}
+      />
+    </ButtonBase>
+  );
 }

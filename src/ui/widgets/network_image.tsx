@@ -52,6 +52,8 @@ export interface NetworkImageProps extends Omit<ShimmerProps, 'width' | 'height'
   fit?: 'fill' | 'cover' | 'contain';
   /** Lazy pictures load only as they come near the screen. */
   lazy?: boolean;
+  /** A picture that cannot be loaded leaves its box empty instead of showing the broken icon. */
+  hideFailure?: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export function NetworkImage({
   fit = 'cover',
   lazy = true,
   radius = 0,
+  hideFailure = false,
   ...shimmer
 }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
@@ -91,21 +94,25 @@ export function NetworkImage({
         </Box>
       )}
       {phase === 'failed' ? (
-        <Box
-          role={alt ? 'img' : undefined}
-          aria-label={alt || undefined}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: 'action.hover',
-            color: 'text.secondary',
-          }}
-        >
-          <BrokenImage />
-        </Box>
+        hideFailure ? (
+          <Box role={alt ? 'img' : undefined} aria-label={alt || undefined} />
+        ) : (
+          <Box
+            role={alt ? 'img' : undefined}
+            aria-label={alt || undefined}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              bgcolor: 'action.hover',
+              color: 'text.secondary',
+            }}
+          >
+            <BrokenImage />
+          </Box>
+        )
       ) : (
         <img
           src={src}

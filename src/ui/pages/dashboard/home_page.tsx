@@ -1,6 +1,111 @@
-import { Typography } from '@mui/material';
+import { Box, Divider, ListItem, ListItemText, useTheme } from '@mui/material';
+import { lazy, Suspense } from 'react';
+import { eventDate, isLive, markLive, now, slogan, type Micros } from '../../../utils/constants';
+import { accentColor } from '../../../utils/themes';
+import { useRebuild, useWindowSize } from '../../hooks';
+import { AnnounceWidget } from '../../widgets/announcewidget';
+import { FlipClock } from '../../widgets/flip_clock';
+import { MediaButtons, socialButtons } from '../../widgets/media_buttons';
+import { MunWidget } from '../../widgets/munwidget';
+import { Testimonials } from '../../widgets/testimonials';
 
-/** Placeholder until this tab is built. */
+// Swiper is loaded after the first paint: the emblem panel over it shows at once.
+const Carousel = lazy(() => import('../../widgets/carousel'));
+
+const divider = <Divider sx={{ borderBottomWidth: 2, mx: '30px', my: '20px' }} />;
+
+/** The photos, dimmed, under the emblem; nothing in it answers touches. */
+function carouselWidget(size: { width: number; height: number }) {
+  const height = size.width * 0.9;
+  return (
+    <Box sx={{ position: 'relative', height, pointerEvents: 'none', userSelect: 'none' }}>
+      <Suspense fallback={null}>
+        <Carousel />
+      </Suspense>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          bgcolor: 'rgba(0,0,0,0.7)',
+          borderRadius: '20px',
+        }}
+      >
+        <MunWidget />
+      </Box>
+    </Box>
+  );
+}
+
+function timerWidgets(
+  size: { width: number; height: number },
+  darkmode: boolean,
+  remaining: Micros,
+  onFinished: () => void,
+) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        component="h2"
+        sx={{ m: 0, color: accentColor, fontWeight: 700, fontSize: size.width * 0.06 }}
+      >
+        Event Live in:{' '}
+      </Box>
+      <Box sx={{ height: 40 }} />
+      <FlipClock
+        tileColor={darkmode ? '#fff' : '#000'}
+        numeralColor={darkmode ? '#000' : '#fff'}
+        tileRadius={2}
+        numeralSize={size.width * 0.05}
+        remaining={remaining}
+        onFinished={onFinished}
+        panelPadding={{ left: 2, top: 5, right: 2, bottom: 5 }}
+      />
+      <Box sx={{ height: 30 }} />
+      <Box
+        component="p"
+        sx={{ m: 0, color: accentColor, fontWeight: 700, fontSize: size.width * 0.04 }}
+      >
+        {slogan}
+      </Box>
+    </Box>
+  );
+}
+
+/** The Home tab: photos and emblem, the countdown or the live announcement, the secretariat. */
 export function HomePage() {
-  return <Typography sx={{ p: 2 }}>Home</Typography>;
+  const size = useWindowSize();
+  const darkmode = useTheme().palette.mode === 'dark';
+  const rebuild = useRebuild();
+  // The count runs from the start-up time: a tab shown again starts from the same point.
+  const remaining = eventDate - now;
+  const onFinished = () => {
+    markLive();
+    rebuild();
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 2 }}>
+      {carouselWidget(size)}
+      <Box sx={{ height: 20 }} />
+      {divider}
+      {isLive ? <AnnounceWidget /> : timerWidgets(size, darkmode, remaining, onFinished)}
+      {divider}
+      <ListItem component="div" dense disableGutters>
+        <ListItemText
+          primary="The QuorinMUN Insignia"
+          slotProps={{
+            primary: { component: 'h2', sx: { fontWeight: 700, fontSize: size.width * 0.05 } },
+          }}
+        />
+      </ListItem>
+      <Testimonials />
+      <Box sx={{ height: 12 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {socialButtons.map((b) => (
+          <MediaButtons key={b.label} icon={b.icon} url={b.url} label={b.label} />
+        ))}
+      </Box>
+    </Box>
+  );
 }
