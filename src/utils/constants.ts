@@ -514,12 +514,4 @@ export const collabs: readonly string[] = Array.from(
 export const galleryFirst: readonly string[] = ['1', '2', '3', '6'].map((name) =>
   site(`/assets/img/galleries/${name}.jpg`),
 );
-// TEMPORARY until the home page's images land
-/** The carousel's photos on the event website (placeholder names, ascending). */
-export const images: readonly string[] = Array.from({ length: 36 }, (_, i) => {
-  const n = String(i).padStart(2, '0');
-  return site(
-    `/assets/img/galleries/${51230000 + i * 1117}_10203040506070${n}_${i % 2 ? '9' : ''}1002003004005006${n}_o.jpg`,
-  );
-});
 // ---- end of information pages ----

@@ -1,32 +1,17 @@
-import {
-  faFacebookF,
-  faInstagram,
-  faLinkedinIn,
-  faTwitter,
-} from '@fortawesome/free-brands-svg-icons';
-import { faGlobe } from '@fortawesome/free-solid-svg-icons';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Box, Collapse, List, ListItemButton, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { abouts, asset, isDarkMode, isLive, size, socialLinks } from '../../utils/constants';
+import { abouts, asset, isDarkMode, isLive, size } from '../../utils/constants';
 import { accentColor } from '../../utils/themes';
 import { useDrawerControl } from '../pages/dashboard/drawer_control';
 import { useWindowSize } from '../hooks';
 import { paths } from '../paths';
-import { MiniMediaButtons } from './media_buttons';
+import { MiniMediaButtons, socialButtons } from './media_buttons';
 
 /** The drawer closes first; the page is pushed once the drawer is on its way out. */
 export const PUSH_DELAY_MS = 150;
-
-const socialRow = [
-  { icon: faFacebookF, url: socialLinks.facebook, label: 'Facebook' },
-  { icon: faInstagram, url: socialLinks.instagram, label: 'Instagram' },
-  { icon: faTwitter, url: socialLinks.twitter, label: 'Twitter' },
-  { icon: faLinkedinIn, url: socialLinks.linkedin, label: 'LinkedIn' },
-  { icon: faGlobe, url: socialLinks.website, label: 'Website' },
-] as const;
 
 // One push per tap burst: a second tap while the drawer is closing must not stack the page twice.
 let pushPending = false;
@@ -120,7 +105,7 @@ export function AppDrawer() {
             justifyContent: 'space-evenly',
           }}
         >
-          {socialRow.map((b) => (
+          {socialButtons.map((b) => (
             <MiniMediaButtons key={b.label} icon={b.icon} url={b.url} label={b.label} />
           ))}
         </Box>

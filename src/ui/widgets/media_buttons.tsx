@@ -1,17 +1,16 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import {
   faFacebookF,
   faInstagram,
   faLinkedinIn,
   faTwitter,
 } from '@fortawesome/free-brands-svg-icons';
-import { faGlobe } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faGlobe, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { alpha, Box, ButtonBase, IconButton, useTheme } from '@mui/material';
 import { size, socialLinks } from '../../utils/constants';
 import { checkThenOpen } from '../../utils/functions';
 import { accentColor } from '../../utils/themes';
 import { platform } from '../../platform';
+import { FaIcon } from './fa_icon';
 
 /** The event's social pages and website, left to right, as both social rows show them. */
 export const socialButtons = [
@@ -45,10 +44,7 @@ export function MiniMediaButtons({ icon, url, label }: MediaButtonProps) {
   };
   return (
     <IconButton aria-label={label} onClick={onClick}>
-      <FontAwesomeIcon
-        icon={icon}
-        style={{ fontSize: size.width * 0.07, color: alpha(accentColor, 0.7) }}
-      />
+      <FaIcon icon={icon} size={size.width * 0.07} color={alpha(accentColor, 0.7)} />
     </IconButton>
   );
 }
@@ -77,7 +73,7 @@ export function MediaButtons({ icon, url, label }: MediaButtonProps) {
           color: alpha(base, 0.4),
         }}
       >
-        <FontAwesomeIcon icon={icon} style={{ fontSize: size.width * 0.07 }} />
+        <FaIcon icon={icon} size={size.width * 0.07} />
       </Box>
       <Box
         sx={{
