@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { makeGuide, pushPage, serveGuide } from './pdf_documents';
+
+const PAGES = 12;
+const iaea = '/study_docs/iaea_merged.pdf';
+
+/** The viewer screen, by what a reader sees. */
+class Viewer {
+  constructor(readonly page: Page) {}
+  counter() {
+    return this.page.getByTestId('page-counter');
+  }
+  pages() {
+    return this.page.getByTestId('pdf-pages');
+  }
+  jumpToTop() {
+    return this.page.getByRole('button', { name: 'Jump to top' });
+  }
+  dialog() {
+    return this.page.getByRole('dialog', { name: 'Go To Page' });
+  }
+  field() {
+    return this.dialog().getByRole('textbox');
+  }
+  async goToPage(text: string) {
+    await this.page.getByRole('button', { name: 'Go to page' }).click();
+    await expect(this.field()).toHaveValue('');
+    await this.field().fill(text);
+    await this.dialog().getByRole('button', { name: 'Ok' }).click();
+    await expect(this.dialog()).toBeHidden();
+  }
+  scrollTo(fraction: number) {
+    return this.pages().evaluate((el, f) => {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
+    }, fraction);
+  }
+}
+
+test.describe('study guide viewer', () => {
+  test('counts, jumps, checks page numbers and goes back to the list', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+  }) => {
+    await serveGuide(page, iaea, await makeGuide(PAGES, 'IAEA'));
+    await openApp('/study-guide');
+    await dismissStartupPopup();
+    const requested = page.waitForRequest((r) => r.url().endsWith(iaea));
+    await pushPage(page, '/study-guide/10');
+    await requested;
+    const v = new Viewer(page);
+    await expect(page.getByRole('heading', { name: 'IAEA', exact: true })).toBeVisible();
+    await expect(v.counter()).toHaveText(`1/${PAGES}`);
+    await expect(v.jumpToTop()).toBeHidden();
+
+    await v.scrollTo(0.5);
+    await expect(v.counter()).not.toHaveText(`1/${PAGES}`);
+    await expect(v.jumpToTop()).toBeVisible();
+    await v.scrollTo(0);
+    await expect(v.counter()).toHaveText(`1/${PAGES}`);
+    await expect(v.jumpToTop()).toBeHidden();
+
+    await v.goToPage(String(PAGES));
+    await expect(v.counter()).toHaveText(`${PAGES}/${PAGES}`);
+    await expect(v.jumpToTop()).toBeVisible();
+
+    await v.goToPage(String(PAGES + 1));
+    await expect(page.getByText('Enter a valid page number')).toBeVisible();
+    await expect(v.counter()).toHaveText(`${PAGES}/${PAGES}`);
+
+    await v.goToPage('');
+    await expect(page.getByText('Enter a page number to jump to page')).toBeVisible();
+
+    await v.goToPage('3.5');
+    await expect(page.getByText('Enter a valid page number')).toBeVisible();
+
+    // Cancel leaves the page where it was and the next opening starts empty again.
+    await page.getByRole('button', { name: 'Go to page' }).click();
+    await v.field().fill('2');
+    await v.dialog().getByRole('button', { name: 'Cancel' }).click();
+    await expect(v.dialog()).toBeHidden();
+    await expect(v.counter()).toHaveText(`${PAGES}/${PAGES}`);
+    await page.getByRole('button', { name: 'Go to page' }).click();
+    await expect(v.field()).toHaveValue('');
+    await v.dialog().getByRole('button', { name: 'Cancel' }).click();
+
+    await v.jumpToTop().click();
+    await expect(v.counter()).toHaveText(`1/${PAGES}`);
+    await expect(v.jumpToTop()).toBeHidden();
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page).toHaveURL(/\/study-guide$/);
+    await expect(page.getByRole('heading', { name: 'Study Guide' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'IAEA', exact: true })).toHaveCount(0);
+  });
+
+  test('reads 0/0 with only the page button before the document has loaded', async ({
+    page,
+    openApp,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const body = await makeGuide(3);
+    await page.route(`**${iaea}`, async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'application/pdf', body });
+    });
+    await openApp('/study-guide/10');
+    const v = new Viewer(page);
+    await expect(v.counter()).toHaveText('0/0');
+    await expect(page.getByRole('button', { name: 'Go to page' })).toBeVisible();
+    await expect(v.jumpToTop()).toBeHidden();
+    await v.goToPage('1');
+    await expect(page.getByText('Enter a valid page number')).toBeVisible();
+    release();
+    await expect(v.counter()).toHaveText('1/3');
+  });
+
+  test('a guide that cannot be fetched says so and loads on "Try again"', async ({
+    page,
+    openApp,
+  }) => {
+    let broken = true;
+    const body = await makeGuide(4);
+    await page.route(`**${iaea}`, (route) =>
+      broken
+        ? route.fulfill({ status: 404, body: 'Not found' })
+        : route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+    await openApp('/study-guide/10');
+    await expect(page.getByText('This document could not be opened')).toBeVisible();
+    broken = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(new Viewer(page).counter()).toHaveText('1/4');
+    await expect(page.getByText('This document could not be opened')).toBeHidden();
+  });
+
+  test('a guide index beyond the list says there is no guide', async ({ page, openApp }) => {
+    await openApp('/study-guide/15');
+    await expect(page.getByText('There is no study guide at this address.')).toBeVisible();
+  });
+});
