@@ -145,7 +145,15 @@ async function show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfVie
   container.replaceChildren(pages);
   // The component keeps only a small buffer of drawn pages (about ten, or twice the pages in
   // view): pages scrolled far away are destroyed and give back their canvases.
-  const viewer = new v.PDFViewer({ container, viewer: pages, eventBus, linkService });
+  // Without the page borders the width-fitting scale keeps no gutter for a scrollbar, which a
+  // phone draws over the content anyway.
+  const viewer = new v.PDFViewer({
+    container,
+    viewer: pages,
+    eventBus,
+    linkService,
+    removePageBorders: true,
+  });
   linkService.setViewer(viewer);
 
   const listeners = new Set<(property: PdfViewerProperty) => void>();

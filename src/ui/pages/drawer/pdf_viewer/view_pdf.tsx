@@ -101,7 +101,7 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
         >
           {showJumpToTop && (
             <Fab
-              color="primary"
+              color="secondary"
               aria-label="Jump to top"
               data-hero="JumpToTop"
               onClick={() => pdfViewerController.current?.firstPage()}
@@ -110,7 +110,7 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
             </Fab>
           )}
           <Fab
-            color="primary"
+            color="secondary"
             aria-label="Go to page"
             data-hero="GoToPage"
             onClick={() => setDialogOpen(true)}
