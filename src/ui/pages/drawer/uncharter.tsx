@@ -1,5 +1,5 @@
 import Download from '@mui/icons-material/Download';
-import { IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useRef } from 'react';
 import { files } from '../../../platform/files';
 import type { PdfDocument } from '../../../platform/pdf';
@@ -38,6 +38,16 @@ export async function saveCharter(bytes: Uint8Array): Promise<void> {
   }
 }
 
+/** The app bar shows no title; screen readers still hear which page this is. */
+const hiddenTitle = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export function UNCharter() {
   const messages = useBottomMessages();
   const busy = useRef(false);
@@ -61,7 +71,11 @@ export function UNCharter() {
 
   return (
     <PageScaffold
-      title=""
+      title={
+        <Box component="span" sx={hiddenTitle}>
+          UN Charter
+        </Box>
+      }
       scroll={false}
       actions={
         <IconButton aria-label="Download" color="inherit" onClick={() => void download()}>
