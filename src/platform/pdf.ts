@@ -49,25 +49,25 @@ export const MAX_ZOOM = 4;
 type PdfLib = typeof PdfLibModule;
 type ViewerLib = typeof ViewerModule;
 
-let libs: Promise<{ lib: PdfLib; viewer: ViewerLib }> | undefined;
+let libs: Promise<{ lib: PdfLib; viewer: ViewerLib; worker: PdfLibModule.PDFWorker }> | undefined;
 
-function loadLibs(): Promise<{ lib: PdfLib; viewer: ViewerLib }> {
-  libs ??= (async () => {
-    const [lib, { default: workerUrl }] = await Promise.all([
-      import('pdfjs-dist'),
-      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-      import('pdfjs-dist/web/pdf_viewer.css'),
-    ]);
-    lib.GlobalWorkerOptions.workerSrc = workerUrl;
-    // The viewer component reads the library from this global when its module runs.
-    (globalThis as { pdfjsLib?: PdfLib }).pdfjsLib = lib;
-    const viewer = await import('pdfjs-dist/web/pdf_viewer.mjs');
-    return { lib, viewer };
-  })();
+function loadLibs() {
+  libs ??= import('./pdfjs_entry').then(({ lib, viewer }) => ({
+    lib,
+    viewer,
+    // One worker serves every document: starting it while the page is still being laid out
+    // saves its start-up on each opening.
+    worker: new lib.PDFWorker(),
+  }));
   libs.catch(() => {
     libs = undefined;
   });
   return libs;
+}
+
+/** Starts fetching pdf.js and its worker ahead of the first document. */
+export function preloadPdf(): void {
+  void loadLibs().catch(() => undefined);
 }
 
 class PdfJsDocument implements PdfDocument {
@@ -84,9 +84,11 @@ class PdfJsDocument implements PdfDocument {
 }
 
 async function load(source: PdfSource): Promise<PdfDocument> {
-  const { lib } = await loadLibs();
+  const { lib, worker } = await loadLibs();
   // pdf.js hands the bytes to its worker; a copy keeps the caller's array usable.
-  const task = lib.getDocument('url' in source ? { url: source.url } : { data: source.data.slice() });
+  const task = lib.getDocument(
+    'url' in source ? { url: source.url, worker } : { data: source.data.slice(), worker },
+  );
   return new PdfJsDocument(await task.promise);
 }
 

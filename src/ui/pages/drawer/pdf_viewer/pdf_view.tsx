@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import {
   pdf,
+  preloadPdf,
   type PdfDocument,
   type PdfSource,
   type PdfViewerController,
@@ -18,6 +19,10 @@ export interface PdfViewProps {
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
+
+// This module comes only with a page that shows a document: pdf.js loads while that page is
+// still being put on screen.
+preloadPdf();
 
 /**
  * One document in one continuous vertical scroll. A document that cannot be fetched or read
