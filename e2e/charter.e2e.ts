@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { expect, test } from './fixtures';
 import { pushPage } from './pdf_documents';
 
 const charter = '/assets/unchaeter.pdf';
 
-async function downloadCharter(page: import('@playwright/test').Page) {
+async function downloadCharter(page: Page) {
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   const file = await download;

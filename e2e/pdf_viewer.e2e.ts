@@ -141,3 +141,42 @@ test.describe('study guide viewer', () => {
     await expect(page.getByText('There is no study guide at this address.')).toBeVisible();
   });
 });
+
+test.describe('pinch zoom', () => {
+  test('spreading two fingers enlarges the pages; pinching never shrinks below the width', async ({
+    page,
+    openApp,
+  }) => {
+    await serveGuide(page, iaea, await makeGuide(5));
+    await openApp('/study-guide/10');
+    const v = new Viewer(page);
+    await expect(v.counter()).toHaveText('1/5');
+    const firstPage = page.locator('.page[data-page-number="1"]');
+    const width = async () => (await firstPage.boundingBox())!.width;
+    const fit = await width();
+    const box = (await v.pages().boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const pinch = async (from: number, to: number) => {
+      const points = (d: number) => [
+        { x: cx - d, y: cy, id: 0 },
+        { x: cx + d, y: cy, id: 1 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+      for (let i = 1; i <= 8; i++) {
+        const d = from + ((to - from) * i) / 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await pinch(40, 120);
+    await expect.poll(width).toBeGreaterThan(fit * 2);
+    await pinch(150, 10);
+    await expect.poll(width).toBeCloseTo(fit, 0);
+    await pinch(10, 400);
+    await expect.poll(width).toBeGreaterThan(fit * 3.5);
+    expect(await width()).toBeLessThanOrEqual(fit * 4 + 1);
+  });
+});

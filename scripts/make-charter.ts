@@ -70,7 +70,9 @@ export const charter: Block[] = [
   para(
     'The Organization and its Members, in pursuit of the Purposes stated in Article 1, shall act in accordance with the following Principles.',
   ),
-  para('1. The Organization is based on the principle of the sovereign equality of all its Members.'),
+  para(
+    '1. The Organization is based on the principle of the sovereign equality of all its Members.',
+  ),
   para(
     '2. All Members, in order to ensure to all of them the rights and benefits resulting from membership, shall fulfil in good faith the obligations assumed by them in accordance with the present Charter.',
   ),
