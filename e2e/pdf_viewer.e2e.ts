@@ -171,12 +171,15 @@ test.describe('pinch zoom', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
 
+    // The viewer keeps its scale to two decimals, so sizes are compared within 1%.
+    const zoom = async () => (await width()) / fit;
     await pinch(40, 120);
-    await expect.poll(width).toBeGreaterThan(fit * 2);
+    await expect.poll(zoom).toBeGreaterThan(2);
     await pinch(150, 10);
-    await expect.poll(width).toBeCloseTo(fit, 0);
+    await expect.poll(zoom).toBeLessThan(1.01);
+    expect(await zoom()).toBeGreaterThan(0.99);
     await pinch(10, 400);
-    await expect.poll(width).toBeGreaterThan(fit * 3.5);
-    expect(await width()).toBeLessThanOrEqual(fit * 4 + 1);
+    await expect.poll(zoom).toBeGreaterThan(3.5);
+    expect(await zoom()).toBeLessThan(4.01);
   });
 });

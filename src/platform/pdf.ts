@@ -113,7 +113,10 @@ function pinchZoom(container: HTMLDivElement, viewer: PDFViewer, fitScale: () =>
     e.preventDefault();
     const fit = fitScale();
     const wanted = (start.scale * distance(a, b)) / start.spread;
-    const target = Math.min(Math.max(wanted, fit * MIN_ZOOM), fit * MAX_ZOOM);
+    // The viewer keeps its scale to two decimals: bound the rounded value, not the raw one.
+    const low = Math.ceil(fit * MIN_ZOOM * 100) / 100;
+    const high = Math.floor(fit * MAX_ZOOM * 100) / 100;
+    const target = Math.min(Math.max(Math.round(wanted * 100) / 100, low), high);
     const factor = target / viewer.currentScale;
     if (Math.abs(factor - 1) < 0.01) return;
     viewer.updateScale({
