@@ -7,8 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     // pdf.js fetches study guides from the event website, which sends no CORS headers.
     CapacitorHttp: { enabled: true },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
-    LocalNotifications: { smallIcon: 'quorinmun', iconColor: '#E57373' },
+    // The app posts its own notification for a foreground message; the plugin must not add one.
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
+    LocalNotifications: { smallIcon: 'quorinmun' },
   },
 };
 

@@ -25,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     // The built app on the local backend, as `npm start` serves it.
-    command: `npx vite preview --strictPort --host 127.0.0.1 --port ${port}`,
+    command: `npx vite preview --bypass-lock --strictPort --host 127.0.0.1 --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

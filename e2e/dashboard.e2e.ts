@@ -1,8 +1,14 @@
 import { expect, test } from './fixtures';
 
 test.describe('dashboard', () => {
-  test('opens on Home with the title and three tabs', async ({ openApp, dashboard, page }) => {
+  test('opens on Home with the title and three tabs', async ({
+    openApp,
+    dashboard,
+    dismissStartupPopup,
+    page,
+  }) => {
     await openApp();
+    await dismissStartupPopup();
     await expect(dashboard.title()).toBeVisible();
     for (const name of ['Home', 'Schedule', 'Contacts'] as const) {
       await expect(dashboard.tab(name)).toBeVisible();
@@ -40,10 +46,12 @@ test.describe('dashboard', () => {
     test(`the app bar is ${scheme === 'light' ? 'white' : 'black'} in ${scheme} mode`, async ({
       openApp,
       dashboard,
+      dismissStartupPopup,
       page,
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await openApp();
+      await dismissStartupPopup();
       const bar = page.locator('header').filter({ has: dashboard.title() });
       await expect(bar).toHaveCSS('background-color', colour);
     });

@@ -28,7 +28,16 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--strictPort', '--host', '127.0.0.1', '--port', String(port)],
+  [
+    'vite',
+    'preview',
+    '--bypass-lock',
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+  ],
   { cwd: root, stdio: 'ignore', detached: true },
 );
 const stop = () => {

@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** Where the local copy of the event website is served, on the app's own origin. */
@@ -69,6 +70,34 @@ function serve(req: IncomingMessage, res: ServerResponse, next: () => void) {
   createReadStream(path).pipe(res);
 }
 
+const distRoot = resolve(import.meta.dirname, '..', 'dist');
+const gzipped = new Map<string, Buffer>();
+
+/**
+ * The preview server sends the built code uncompressed; any real host gzips it, so the local
+ * server does too (the bundler's output names carry a hash, so each file is compressed once).
+ */
+function compressBuilt(req: IncomingMessage, res: ServerResponse, next: () => void) {
+  const url = (req.url ?? '').split('?')[0] ?? '';
+  const m = /^\/static\/[\w.-]+\.(js|css|mjs)$/.exec(url);
+  if (!m || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next();
+  let body = gzipped.get(url);
+  if (!body) {
+    try {
+      body = gzipSync(readFileSync(join(distRoot, url)));
+    } catch {
+      return next();
+    }
+    gzipped.set(url, body);
+  }
+  res.setHeader('Content-Type', m[1] === 'css' ? 'text/css' : 'text/javascript');
+  res.setHeader('Content-Encoding', 'gzip');
+  res.setHeader('Vary', 'Accept-Encoding');
+  res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  res.setHeader('Content-Length', String(body.length));
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /** Serves the local copy of the event website beside the app, in development and preview. */
 export function localSite(): Plugin {
   return {
@@ -77,6 +106,7 @@ export function localSite(): Plugin {
       server.middlewares.use(serve);
     },
     configurePreviewServer(server) {
+      server.middlewares.use(compressBuilt);
       server.middlewares.use(serve);
     },
   };

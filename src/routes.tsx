@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createBrowserRouter, type RouteObject } from 'react-router';
 import { DashBoard } from './ui/pages/dashboard';
 import { paths } from './ui/paths';
+import { PageUnavailable } from './ui/widgets/page_unavailable';
 
 /** Every page beyond the dashboard loads on demand, so the start page stays small. */
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
@@ -21,78 +22,84 @@ export const routes: RouteObject[] = [
     element: <DashBoard />,
     children: [
       {
-        path: rel(paths.committees),
-        element: page(
-          () => import('./ui/pages/drawer/committee'),
-          (m) => m.CommittePage,
-        ),
-      },
-      {
-        path: rel(paths.studyGuide),
-        element: page(
-          () => import('./ui/pages/drawer/study_guide'),
-          (m) => m.StudyGuide,
-        ),
+        // A page that fails to load shows its own notice; the dashboard below stays.
+        errorElement: <PageUnavailable />,
         children: [
           {
-            path: ':index',
+            path: rel(paths.committees),
             element: page(
-              () => import('./ui/pages/drawer/pdf_viewer/view_pdf'),
-              (m) => m.ViewPdf,
+              () => import('./ui/pages/drawer/committee'),
+              (m) => m.CommittePage,
             ),
           },
+          {
+            path: rel(paths.studyGuide),
+            element: page(
+              () => import('./ui/pages/drawer/study_guide'),
+              (m) => m.StudyGuide,
+            ),
+            children: [
+              {
+                path: ':index',
+                element: page(
+                  () => import('./ui/pages/drawer/pdf_viewer/view_pdf'),
+                  (m) => m.ViewPdf,
+                ),
+              },
+            ],
+          },
+          {
+            path: rel(paths.unCharter),
+            element: page(
+              () => import('./ui/pages/drawer/uncharter'),
+              (m) => m.UNCharter,
+            ),
+          },
+          {
+            path: rel(paths.humanRights),
+            element: page(
+              () => import('./ui/pages/drawer/humanRights'),
+              (m) => m.HumanRights,
+            ),
+          },
+          {
+            path: rel(paths.venueMap),
+            element: page(
+              () => import('./ui/pages/drawer/quorin_venue_map'),
+              (m) => m.QuorinVenue,
+            ),
+          },
+          {
+            path: 'about/:index',
+            element: page(
+              () => import('./ui/pages/drawer/about/about_page'),
+              (m) => m.AboutPage,
+            ),
+          },
+          {
+            path: rel(paths.collaborators),
+            element: page(
+              () => import('./ui/pages/drawer/collaborators'),
+              (m) => m.Partners,
+            ),
+          },
+          {
+            path: rel(paths.gallery),
+            element: page(
+              () => import('./ui/pages/drawer/gallery'),
+              (m) => m.Gallery,
+            ),
+          },
+          {
+            path: rel(paths.credits),
+            element: page(
+              () => import('./ui/pages/drawer/credits'),
+              (m) => m.Credits,
+            ),
+          },
+          { path: '*', element: null },
         ],
       },
-      {
-        path: rel(paths.unCharter),
-        element: page(
-          () => import('./ui/pages/drawer/uncharter'),
-          (m) => m.UNCharter,
-        ),
-      },
-      {
-        path: rel(paths.humanRights),
-        element: page(
-          () => import('./ui/pages/drawer/humanRights'),
-          (m) => m.HumanRights,
-        ),
-      },
-      {
-        path: rel(paths.venueMap),
-        element: page(
-          () => import('./ui/pages/drawer/quorin_venue_map'),
-          (m) => m.QuorinVenue,
-        ),
-      },
-      {
-        path: 'about/:index',
-        element: page(
-          () => import('./ui/pages/drawer/about/about_page'),
-          (m) => m.AboutPage,
-        ),
-      },
-      {
-        path: rel(paths.collaborators),
-        element: page(
-          () => import('./ui/pages/drawer/collaborators'),
-          (m) => m.Partners,
-        ),
-      },
-      {
-        path: rel(paths.gallery),
-        element: page(
-          () => import('./ui/pages/drawer/gallery'),
-          (m) => m.Gallery,
-        ),
-      },
-      {
-        path: rel(paths.credits),
-        element: page(
-          () => import('./ui/pages/drawer/credits'),
-          (m) => m.Credits,
-        ),
-      },
-      { path: '*', element: null },
     ],
   },
 ];

@@ -30,8 +30,14 @@ function database(): Firestore {
 /** A listener that an error ends is listened again after this long, so the next snapshot can come. */
 export const RELISTEN_MS = 5000;
 
-/** Listens to a whole collection; returns the function that stops listening. */
-export function watch(
+/** Listens to a whole collection of the app's database; returns the function that stops it. */
+export function watch(name: CollectionName, emit: (event: CloudEvent) => void): () => void {
+  return watchIn(database(), name, emit);
+}
+
+/** Listens to a whole collection of `db`; returns the function that stops listening. */
+export function watchIn(
+  db: Firestore,
   name: CollectionName,
   emit: (event: CloudEvent) => void,
   relistenMs = RELISTEN_MS,
@@ -41,7 +47,7 @@ export function watch(
   let stopped = false;
   const listen = () => {
     unsubscribe = onSnapshot(
-      collection(database(), name),
+      collection(db, name),
       { includeMetadataChanges: false },
       (snap) =>
         emit({ kind: 'snapshot', docs: snap.docs.map((d) => ({ id: d.id, data: d.data() })) }),

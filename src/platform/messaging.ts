@@ -1,4 +1,5 @@
-import type { Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
+import type { PlatformContext } from './context';
 
 /** A push message as the app reads it: only its notification part matters. */
 export interface PushMessage {
@@ -13,8 +14,84 @@ export interface Messaging {
   readonly messages: Observable<PushMessage>;
 }
 
-import { EMPTY } from 'rxjs';
-import type { PlatformContext } from './context';
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The title and body that are texts; anything else counts as absent. */
+function texts(title: unknown, body: unknown): { title?: string; body?: string } {
+  const t = text(title);
+  const b = text(body);
+  return { ...(t === undefined ? {} : { title: t }), ...(b === undefined ? {} : { body: b }) };
+}
+
+/**
+ * What Android's plugin hands over: `title` and `body` keys exist (possibly null) only when the
+ * message had a notification part, and every notification that reaches an Android phone was
+ * addressed to Android.
+ */
+export function fromAndroidPush(received: { title?: unknown; body?: unknown }): PushMessage {
+  if (!('title' in received) && !('body' in received)) return {};
+  return { notification: { ...texts(received.title, received.body), android: {} } };
+}
+
+/** A browser's payload never carries an Android part. */
+export function fromWebPush(payload: {
+  notification?: { title?: unknown; body?: unknown };
+}): PushMessage {
+  const n = payload.notification;
+  if (!n) return {};
+  return { notification: texts(n.title, n.body) };
+}
+
+function androidMessaging(): Messaging {
+  const messages = new Subject<PushMessage>();
+  let started: Promise<void> | undefined;
+  const start = async () => {
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    await PushNotifications.addListener('pushNotificationReceived', (n) =>
+      messages.next(fromAndroidPush(n)),
+    );
+    // The device token is asked for so the phone is reachable; the app has no use of its own for it.
+    await PushNotifications.addListener('registration', () => undefined);
+    await PushNotifications.addListener('registrationError', () => undefined);
+    // Android 13 asks the user here; foreground messages arrive whatever the answer.
+    await PushNotifications.requestPermissions().catch(() => undefined);
+    await PushNotifications.register();
+  };
+  return {
+    start: () => (started ??= start().catch(() => undefined)),
+    messages,
+  };
+}
+
+/** The messaging worker lives in a scope of its own, apart from the app's offline worker. */
+const workerScope = `${import.meta.env.BASE_URL}firebase-cloud-messaging-push-scope`;
+const workerUrl = `${import.meta.env.BASE_URL}firebase-messaging-sw.js`;
+
+function webMessaging(): Messaging {
+  const messages = new Subject<PushMessage>();
+  let started: Promise<void> | undefined;
+  const start = async () => {
+    const vapidKey = import.meta.env.VITE_FIREBASE_VAPID_KEY?.trim();
+    if (!vapidKey) return;
+    if (!('serviceWorker' in navigator) || typeof Notification === 'undefined') return;
+    if (Notification.permission === 'denied') return;
+    const sdk = await import('firebase/messaging');
+    if (!(await sdk.isSupported())) return;
+    const { firebaseApp } = await import('./firestore');
+    const messaging = sdk.getMessaging(firebaseApp());
+    sdk.onMessage(messaging, (payload) => messages.next(fromWebPush(payload)));
+    const serviceWorkerRegistration = await navigator.serviceWorker.register(workerUrl, {
+      scope: workerScope,
+    });
+    // Asks for the notification permission when not yet answered; the token itself is not kept.
+    await sdk.getToken(messaging, { vapidKey, serviceWorkerRegistration });
+  };
+  return {
+    start: () => (started ??= start().catch(() => undefined)),
+    messages,
+  };
+}
 
 /** Picks the messaging implementation for where the app runs. */
 export function createMessaging(ctx: PlatformContext): Messaging {
@@ -22,5 +99,5 @@ export function createMessaging(ctx: PlatformContext): Messaging {
     const pushes = ctx.local.pushes;
     return { start: async () => undefined, messages: pushes.asObservable() };
   }
-  return { start: async () => undefined, messages: EMPTY };
+  return ctx.native ? androidMessaging() : webMessaging();
 }

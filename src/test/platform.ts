@@ -3,6 +3,7 @@ import { setPlatform, type Platform } from '../platform';
 import type { CloudDocument } from '../platform/cloud';
 import { localConnectivity } from '../platform/connectivity';
 import { localLinks } from '../platform/links';
+import { localNotifier } from '../platform/notifications';
 import { LocalCloud } from '../platform/local/cloud';
 import { localVibrator } from '../platform/vibrator';
 
@@ -21,7 +22,7 @@ export function installTestPlatform(
     vibrator,
     cloud,
     messaging: { start: async () => undefined, messages: EMPTY },
-    notifier: { post: async () => undefined },
+    notifier: localNotifier([]),
     context: { native: false },
   };
   setPlatform(platform);

@@ -327,13 +327,13 @@ export const studyGuide: readonly string[] = [
 // ---- end of home page and secretariat ----
 
 // ---- Secretariat: the five members, by position ----
-/** The members' names, by position (sample persons). */
+/** The members' names in upper case, by position, Secretary General first (sample persons). */
 export const names: readonly string[] = [
-  'Aarav Mehta',
-  'Ishita Rao',
-  'Kabir Sethi',
-  'Meera Iyer',
-  'Rohan Kapoor',
+  'AARAV MEHTA',
+  'ISHITA RAO',
+  'KABIR SETHI',
+  'MEERA IYER',
+  'ROHAN KAPOOR',
 ];
 /** Their ten-digit mobile numbers, without country code (sample numbers). */
 export const phoneNumber: readonly string[] = [

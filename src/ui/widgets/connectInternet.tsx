@@ -2,6 +2,8 @@ import { Box, Typography } from '@mui/material';
 import { offlineGreen } from '../../utils/themes';
 import { LottieLoop } from './lottie';
 
+export const OFFLINE_ANIMATION = '/assets/nc.json';
+
 /** The offline notice, sized from the screen size its owner gives. */
 export function Connect({ size }: { size: { width: number; height: number } }) {
   const side = size.width * 0.5;
@@ -18,7 +20,7 @@ export function Connect({ size }: { size: { width: number; height: number } }) {
         justifyContent: 'space-evenly',
       }}
     >
-      <LottieLoop src="/assets/nc.json" width={side} height={side} />
+      <LottieLoop src={OFFLINE_ANIMATION} width={side} height={side} />
       <Typography
         align="center"
         sx={{ fontWeight: 700, color: offlineGreen, whiteSpace: 'pre-line' }}

@@ -13,12 +13,13 @@ import {
   useTheme,
 } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Outlet } from 'react-router';
 import { setIsDarkMode, setSize, size } from '../../../utils/constants';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { AppDrawer } from '../../widgets/app_drawer';
-import { Connect } from '../../widgets/connectInternet';
+import { Connect, OFFLINE_ANIMATION } from '../../widgets/connectInternet';
+import { preloadLottie } from '../../widgets/lottie';
 import { ContactsPage } from './contacts_page';
 import { DrawerControl } from './drawer_control';
 import { HomePage } from './home_page';
@@ -46,12 +47,17 @@ export function DashBoard() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isOffline = useOfflineFlag();
-  const window = useWindowSize();
+  const screenSize = useWindowSize();
   const theme = useTheme();
   // Written on every render: the other screens size themselves from these.
-  setSize(window.width, window.height);
+  setSize(screenSize.width, screenSize.height);
   setIsDarkMode(theme.palette.mode === 'dark');
   useDashboardMessages();
+  useEffect(() => {
+    // Fetched while online, so the offline notice can play its animation later.
+    const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500));
+    idle(() => preloadLottie(OFFLINE_ANIMATION));
+  }, []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);

@@ -1,7 +1,37 @@
-/** Starts the dashboard's message handling: push messages and the start-up pop-up. */
-export function useDashboardMessages(): void {}
+import { useEffect, useSyncExternalStore } from 'react';
+import { _showDialog, initFirebaseMessaging } from './messages/handling';
+import { MessageDialog } from './messages/message_dialog';
+import { StarPerformance } from './messages/star_performance';
+import { DialogStack } from './messages/store';
 
-/** Dialogs the message handling shows above every page. */
+/** The dialogs of the one dashboard: push messages and the start-up pop-up. */
+export const dashboardDialogs = new DialogStack();
+
+/**
+ * Starts the dashboard's message handling when it is first shown: the foreground message listener
+ * at once, and the start-up pop-up as a task of its own so it opens just after the first render.
+ */
+export function useDashboardMessages(): void {
+  useEffect(() => {
+    const listener = initFirebaseMessaging(dashboardDialogs);
+    const popup = setTimeout(() => void _showDialog(dashboardDialogs), 0);
+    return () => {
+      clearTimeout(popup);
+      listener.unsubscribe();
+      dashboardDialogs.clear();
+    };
+  }, []);
+}
+
+/** Dialogs the message handling shows above every page, newest on top. */
 export function DashboardMessages() {
-  return null;
+  const entries = useSyncExternalStore(dashboardDialogs.subscribe, dashboardDialogs.snapshot);
+  return entries.map((entry) => {
+    const onExited = () => dashboardDialogs.remove(entry.key);
+    return entry.kind === 'popup' ? (
+      <StarPerformance key={entry.key} onExited={onExited} />
+    ) : (
+      <MessageDialog key={entry.key} title={entry.title} body={entry.body} onExited={onExited} />
+    );
+  });
 }

@@ -1,6 +1,45 @@
-import { Typography } from '@mui/material';
+import { lazy, Suspense, useEffect } from 'react';
+import { CloudView } from '../../widgets/cloud_view';
+import { Loader } from '../../widgets/Loader';
+import { isMap, type DocumentData } from '../../widgets/snapshot';
+import { Updated } from '../../widgets/updated';
 
-/** Placeholder until this tab is built. */
+export const SCHEDULE_ERROR_TEXT = 'Error fetching details';
+
+// The swipeable pages carry the swiper library; they load apart from the start page, fetched
+// while the tab waits for its first snapshot.
+const loadDayPages = () => import('./schedule/day_pages');
+const DayPages = lazy(loadDayPages);
+
+/**
+ * Whether the programme is published. A document the organisers got wrong (a readiness flag
+ * that is not a boolean, or a published programme without its `schedule` map) is rejected, so
+ * the tab shows its error text instead of guessing.
+ */
+export function readSchedule(data: DocumentData): boolean | undefined {
+  const { isUpdated } = data;
+  if (typeof isUpdated !== 'boolean') return undefined;
+  if (!isUpdated) return false;
+  return isMap(data.schedule) ? true : undefined;
+}
+
+/** The published programme's three-day view. */
+export function body() {
+  return (
+    <Suspense fallback={<Loader />}>
+      <DayPages />
+    </Suspense>
+  );
+}
+
+/** The Schedule tab: the loader, the not-ready notice or the programme, as the cloud says. */
 export function Schedule() {
-  return <Typography sx={{ p: 2 }}>Schedule</Typography>;
+  useEffect(() => {
+    void loadDayPages();
+  }, []);
+  return (
+    <CloudView collection="schedule" errorText={SCHEDULE_ERROR_TEXT} read={readSchedule}>
+      {(published) => (published ? body() : <Updated />)}
+    </CloudView>
+  );
 }

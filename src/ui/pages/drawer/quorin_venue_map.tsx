@@ -1,11 +1,7 @@
-import { Typography } from '@mui/material';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { asset } from '../../../utils/constants';
+import { PictureViewer } from './humanRights';
 
-/** Placeholder until this page is built. */
+/** The campus map with the committee rooms, to zoom and pan. */
 export function QuorinVenue() {
-  return (
-    <PageScaffold title="Quorin Venue Map">
-      <Typography sx={{ p: 2 }}>Coming soon.</Typography>
-    </PageScaffold>
-  );
+  return <PictureViewer src={asset('assets/quorinmap.png')} alt="Quorin venue map" />;
 }

@@ -1,15 +1,61 @@
-import { Typography } from '@mui/material';
-import { Outlet } from 'react-router';
+import { Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Outlet, useNavigate } from 'react-router';
+import { committeeNames, fullForms, studyGuide } from '../../../utils/constants';
+import { accentColor } from '../../../utils/themes';
+import { useOfflineFlag, useWindowSize } from '../../hooks';
+import { paths } from '../../paths';
+import { Connect } from '../../widgets/connectInternet';
 import { PageScaffold } from '../../widgets/page_scaffold';
 
-/** Placeholder until this page is built; the viewer of a guide opens above it. */
+/**
+ * One study guide per committee. The viewer of a guide opens above this page, which stays
+ * mounted under it (with its connectivity watch) until the user goes back from it.
+ */
 export function StudyGuide() {
+  const isOffline = useOfflineFlag();
+  const screen = useWindowSize();
+  const navigate = useNavigate();
   return (
     <>
       <PageScaffold title="Study Guide">
-        <Typography sx={{ p: 2 }}>Coming soon.</Typography>
+        {isOffline ? (
+          <Connect size={screen} />
+        ) : (
+          commiteeList(screen, (i) => void navigate(paths.studyGuideDocument(i)))
+        )}
       </PageScaffold>
       <Outlet />
     </>
+  );
+}
+
+/** The guides in table order; a committee without a guide ignores taps. */
+export function commiteeList(
+  screen: { width: number; height: number },
+  open: (index: number) => void,
+): ReactNode {
+  return (
+    <List aria-label="Study guides" sx={{ px: 1, overscrollBehavior: 'contain' }}>
+      {committeeNames.map((name, i) => (
+        <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
+          <ListItemButton
+            onClick={() => {
+              if ((studyGuide[i] ?? '') !== '') open(i);
+            }}
+          >
+            <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
+            <ListItemText
+              primary={name}
+              secondary={fullForms[i]}
+              slotProps={{
+                primary: { sx: { fontWeight: 700, color: accentColor } },
+                secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
+              }}
+            />
+          </ListItemButton>
+        </Card>
+      ))}
+    </List>
   );
 }

@@ -1,0 +1,46 @@
+import { Box, Typography } from '@mui/material';
+import { slogan } from '../../utils/constants';
+import { accentColor } from '../../utils/themes';
+import { useWindowSize } from '../hooks';
+import { LottieLoop } from './lottie';
+
+/** The animation is drawn on a square canvas. */
+const COMING_SOON_ASPECT = 1;
+
+/** The notice shown while the programme is not yet published. */
+export function Updated() {
+  const size = useWindowSize();
+  const height = size.height * 0.22;
+  return (
+    <Box
+      role="status"
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        px: 2,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box />
+      <LottieLoop
+        src="/assets/coming_soon.json"
+        width={height * COMING_SOON_ASPECT}
+        height={height}
+      />
+      <Typography sx={{ fontWeight: 700, color: accentColor, fontSize: size.width * 0.04 }}>
+        To be Updated Soon ..
+      </Typography>
+      <Typography
+        align="center"
+        sx={{ fontWeight: 700, color: accentColor, fontSize: size.width * 0.035 }}
+      >
+        {slogan}
+      </Typography>
+    </Box>
+  );
+}
