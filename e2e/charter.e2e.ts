@@ -18,8 +18,10 @@ test.describe('UN Charter', () => {
   test('shows the charter and downloads it as downloaded.pdf, a valid PDF', async ({
     page,
     openApp,
+    dismissStartupPopup,
   }) => {
     await openApp('/un-charter');
+    await dismissStartupPopup();
     await expect(page.locator('.page canvas').first()).toBeVisible();
     // The app bar shows no title; the page is named for screen readers only.
     await expect(page.getByRole('heading', { name: 'UN Charter' })).toBeAttached();
@@ -34,8 +36,10 @@ test.describe('UN Charter', () => {
   test('keeps the copy from an earlier visit when the charter cannot be read again', async ({
     page,
     openApp,
+    dismissStartupPopup,
   }) => {
     await openApp('/');
+    await dismissStartupPopup();
     await pushPage(page, '/un-charter');
     await expect(page.locator('.page canvas').first()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();

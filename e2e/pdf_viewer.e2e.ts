@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { makeGuide, pushPage, serveGuide } from './pdf_documents';
+import { makeGuide, serveGuide } from './pdf_documents';
 
-const PAGES = 12;
 const iaea = '/study_docs/iaea_merged.pdf';
 
 /** The viewer screen, by what a reader sees. */
@@ -43,31 +42,36 @@ test.describe('study guide viewer', () => {
     openApp,
     dismissStartupPopup,
   }) => {
-    await serveGuide(page, iaea, await makeGuide(PAGES, 'IAEA'));
+    // The local website's own IAEA guide, opened from its row of the list.
     await openApp('/study-guide');
     await dismissStartupPopup();
     const requested = page.waitForRequest((r) => r.url().endsWith(iaea));
-    await pushPage(page, '/study-guide/10');
+    await page
+      .getByRole('list', { name: 'Study guides' })
+      .getByRole('listitem')
+      .filter({ hasText: 'International Atomic Energy Agency' })
+      .click();
     await requested;
     const v = new Viewer(page);
     await expect(page.getByRole('heading', { name: 'IAEA', exact: true })).toBeVisible();
-    await expect(v.counter()).toHaveText(`1/${PAGES}`);
+    await expect(v.counter()).toHaveText(/^1\/[1-9]\d*$/);
+    const pages = Number((await v.counter().textContent())!.split('/')[1]);
     await expect(v.jumpToTop()).toBeHidden();
 
     await v.scrollTo(0.5);
-    await expect(v.counter()).not.toHaveText(`1/${PAGES}`);
+    await expect(v.counter()).not.toHaveText(`1/${pages}`);
     await expect(v.jumpToTop()).toBeVisible();
     await v.scrollTo(0);
-    await expect(v.counter()).toHaveText(`1/${PAGES}`);
+    await expect(v.counter()).toHaveText(`1/${pages}`);
     await expect(v.jumpToTop()).toBeHidden();
 
-    await v.goToPage(String(PAGES));
-    await expect(v.counter()).toHaveText(`${PAGES}/${PAGES}`);
+    await v.goToPage(String(pages));
+    await expect(v.counter()).toHaveText(`${pages}/${pages}`);
     await expect(v.jumpToTop()).toBeVisible();
 
-    await v.goToPage(String(PAGES + 1));
+    await v.goToPage(String(pages + 1));
     await expect(page.getByText('Enter a valid page number')).toBeVisible();
-    await expect(v.counter()).toHaveText(`${PAGES}/${PAGES}`);
+    await expect(v.counter()).toHaveText(`${pages}/${pages}`);
 
     await v.goToPage('');
     await expect(page.getByText('Enter a page number to jump to page')).toBeVisible();
@@ -80,13 +84,13 @@ test.describe('study guide viewer', () => {
     await v.field().fill('2');
     await v.dialog().getByRole('button', { name: 'Cancel' }).click();
     await expect(v.dialog()).toBeHidden();
-    await expect(v.counter()).toHaveText(`${PAGES}/${PAGES}`);
+    await expect(v.counter()).toHaveText(`${pages}/${pages}`);
     await page.getByRole('button', { name: 'Go to page' }).click();
     await expect(v.field()).toHaveValue('');
     await v.dialog().getByRole('button', { name: 'Cancel' }).click();
 
     await v.jumpToTop().click();
-    await expect(v.counter()).toHaveText(`1/${PAGES}`);
+    await expect(v.counter()).toHaveText(`1/${pages}`);
     await expect(v.jumpToTop()).toBeHidden();
 
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -98,6 +102,7 @@ test.describe('study guide viewer', () => {
   test('reads 0/0 with only the page button before the document has loaded', async ({
     page,
     openApp,
+    dismissStartupPopup,
   }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -107,6 +112,7 @@ test.describe('study guide viewer', () => {
       await route.fulfill({ status: 200, contentType: 'application/pdf', body });
     });
     await openApp('/study-guide/10');
+    await dismissStartupPopup();
     const v = new Viewer(page);
     await expect(v.counter()).toHaveText('0/0');
     await expect(page.getByRole('button', { name: 'Go to page' })).toBeVisible();
@@ -120,6 +126,7 @@ test.describe('study guide viewer', () => {
   test('a guide that cannot be fetched says so and loads on "Try again"', async ({
     page,
     openApp,
+    dismissStartupPopup,
   }) => {
     let broken = true;
     const body = await makeGuide(4);
@@ -129,6 +136,7 @@ test.describe('study guide viewer', () => {
         : route.fulfill({ status: 200, contentType: 'application/pdf', body }),
     );
     await openApp('/study-guide/10');
+    await dismissStartupPopup();
     await expect(page.getByText('This document could not be opened')).toBeVisible();
     broken = false;
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -136,8 +144,13 @@ test.describe('study guide viewer', () => {
     await expect(page.getByText('This document could not be opened')).toBeHidden();
   });
 
-  test('a guide index beyond the list says there is no guide', async ({ page, openApp }) => {
+  test('a guide index beyond the list says there is no guide', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+  }) => {
     await openApp('/study-guide/15');
+    await dismissStartupPopup();
     await expect(page.getByText('There is no study guide at this address.')).toBeVisible();
   });
 });
@@ -146,9 +159,11 @@ test.describe('pinch zoom', () => {
   test('spreading two fingers enlarges the pages; pinching never shrinks below the width', async ({
     page,
     openApp,
+    dismissStartupPopup,
   }) => {
     await serveGuide(page, iaea, await makeGuide(5));
     await openApp('/study-guide/10');
+    await dismissStartupPopup();
     const v = new Viewer(page);
     await expect(v.counter()).toHaveText('1/5');
     const firstPage = page.locator('.page[data-page-number="1"]');
