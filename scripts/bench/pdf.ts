@@ -49,6 +49,17 @@ const pdf: BenchSection = async ({ baseUrl, launch }) => {
     const cdp = await context.newCDPSession(page);
     await page.goto(baseUrl + '/study-guide');
     await page.waitForFunction(() => window.quorinDemo !== undefined);
+    // The start-up pop-up comes first on every start; the reader closes it before opening a guide.
+    const popup = page.getByRole('dialog', { name: 'Star Performance' });
+    if (
+      await popup.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await popup.getByRole('button', { name: 'Close' }).click();
+      await popup.waitFor({ state: 'hidden' });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const firstPage = '.page[data-page-number="1"] canvas';

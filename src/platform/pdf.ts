@@ -6,6 +6,8 @@ import type * as PdfLibModule from 'pdfjs-dist';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type * as ViewerModule from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+// Only the worker's address: the worker and the library are fetched when a document opens.
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 /** Where a document comes from: a web address, or bytes already in hand. */
 export type PdfSource = { url: string } | { data: Uint8Array };
@@ -52,13 +54,21 @@ type ViewerLib = typeof ViewerModule;
 let libs: Promise<{ lib: PdfLib; viewer: ViewerLib; worker: PdfLibModule.PDFWorker }> | undefined;
 
 function loadLibs() {
-  libs ??= import('./pdfjs_entry').then(({ lib, viewer }) => ({
-    lib,
-    viewer,
-    // One worker serves every document: starting it while the page is still being laid out
-    // saves its start-up on each opening.
-    worker: new lib.PDFWorker(),
-  }));
+  libs ??= (async () => {
+    // The worker is started from its own address while the library itself is still being
+    // fetched and parsed on the page, so the two overlap.
+    const port = new Worker(workerUrl, { type: 'module' });
+    try {
+      const { lib, viewer } = await import('./pdfjs_entry');
+      // One worker serves every document, so its start-up is paid once.
+      // The constructor's typings say `null` for `port`; its documented parameters take a Worker.
+      const worker = new lib.PDFWorker({ port: port as unknown as null });
+      return { lib, viewer, worker };
+    } catch (error) {
+      port.terminate();
+      throw error;
+    }
+  })();
   libs.catch(() => {
     libs = undefined;
   });
