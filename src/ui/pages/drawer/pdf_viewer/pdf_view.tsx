@@ -46,14 +46,17 @@ export function PdfView({ source, onLoaded, controllerRef }: PdfViewProps) {
     const { source: src } = latest.current;
     void (async () => {
       try {
-        doc = await pdf().load(src);
-        if (gone) return;
-        controller = await pdf().show(el, doc);
-        if (gone) return;
-        const { controllerRef: ref, onLoaded: loaded } = latest.current;
+        const loaded = await pdf().load(src);
+        // A view that went while the document was on its way still frees it.
+        if (gone) return void loaded.destroy();
+        doc = loaded;
+        const shown = await pdf().show(el, doc);
+        if (gone) return shown.destroy();
+        controller = shown;
+        const { controllerRef: ref, onLoaded } = latest.current;
         if (ref) ref.current = controller;
         setPhase('shown');
-        loaded?.(doc, controller);
+        onLoaded?.(doc, controller);
       } catch {
         if (!gone) setPhase('failed');
       }
