@@ -35,7 +35,9 @@ async function guide(): Promise<Buffer> {
 const pdf: BenchSection = async ({ baseUrl, launch }) => {
   const body = await guide();
   const browser = await launch();
-  try {
+
+  /** A fresh phone-sized tab on the list, then the guide pushed as a tapped row would. */
+  const openGuide = async () => {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
@@ -51,18 +53,15 @@ const pdf: BenchSection = async ({ baseUrl, launch }) => {
     await page.waitForFunction(() => window.quorinDemo !== undefined);
     // The start-up pop-up comes first on every start; the reader closes it before opening a guide.
     const popup = page.getByRole('dialog', { name: 'Star Performance' });
-    if (
-      await popup.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
+    const popped = await popup.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (popped) {
       await popup.getByRole('button', { name: 'Close' }).click();
       await popup.waitFor({ state: 'hidden' });
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    const firstPage = '.page[data-page-number="1"] canvas';
     const start = await page.evaluate((to) => {
       const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
       history.pushState({ usr: null, key: 'bench', idx }, '', to);
@@ -70,14 +69,25 @@ const pdf: BenchSection = async ({ baseUrl, launch }) => {
       return performance.now();
     }, `/study-guide/${UNSC}`);
     const drawn = await page.waitForFunction(
-      (sel) => document.querySelector(sel) && performance.now(),
-      firstPage,
-      {
-        polling: 'raf',
-        timeout: 60_000,
-      },
+      () => document.querySelector('.page[data-page-number="1"] canvas') && performance.now(),
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
     );
-    const firstPageMs = ((await drawn.jsonValue()) as number) - start;
+    return { context, page, cdp, firstPageMs: ((await drawn.jsonValue()) as number) - start };
+  };
+
+  try {
+    // Each opening starts cold (no cached code); the median of three evens out a busy machine.
+    const times: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const run = await openGuide();
+      times.push(run.firstPageMs);
+      await run.context.close();
+    }
+    const { page, cdp, firstPageMs: last } = await openGuide();
+    times.push(last);
+    times.sort((x, y) => x - y);
+    const firstPageMs = times[1]!;
 
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -109,8 +119,8 @@ const pdf: BenchSection = async ({ baseUrl, launch }) => {
     const ratio = heapAtEnd / heapAtFirst;
     return [
       {
-        figure: `first page of a ${PAGES}-page guide (CPU ÷4)`,
-        value: `${firstPageMs.toFixed(0)} ms`,
+        figure: `first page of a ${PAGES}-page guide (CPU ÷4), median of 3`,
+        value: `${firstPageMs.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
         target: '≤ 1500 ms',
         ok: firstPageMs <= 1500,
       },
