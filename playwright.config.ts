@@ -22,6 +22,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: quietFlags },
     trace: 'off',
+    // The app's service worker takes over requests, so tests that route them would miss them;
+    // the offline tests allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     // The built app on the local backend, as `npm start` serves it.

@@ -1,14 +1,94 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local-site.ts';
 
-export default defineConfig({
-  plugins: [react(), localSite()],
-  build: {
-    // The app's packed files live under /assets (public/assets); keep the bundler's output apart.
-    assetsDir: 'static',
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-  },
-  worker: { format: 'es' },
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The event website's pictures and documents, which the phone keeps after their first load. The
+ * local copy of the website is served beside the app under /site/; a real deployment names the
+ * website's address in VITE_SITE_URL. The pattern is a literal because the service worker gets
+ * it as text, without this file's scope.
+ */
+export function websiteFiles(siteUrl: string | undefined): RegExp {
+  const files = String.raw`\/.*\.(?:jpe?g|png|gif|webp|pdf)(?:\?.*)?$`;
+  const base = siteUrl?.replace(/\/+$/, '');
+  return base
+    ? new RegExp(`^${escapeRegExp(base)}${files}`, 'i')
+    : new RegExp(`\\/site${files}`, 'i');
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      localSite(),
+      VitePWA({
+        // Registered by src/pwa.ts in production builds only.
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        manifest: {
+          name: 'Quorin MUN',
+          short_name: 'Quorin MUN',
+          description: 'The companion app of Quorin MUN 2022',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#ffffff',
+          background_color: '#ffffff',
+          icons: [
+            { src: '/assets/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/assets/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: '/assets/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The app's own files, packed assets included, so it starts with no network at all.
+          globPatterns: ['**/*.{html,js,mjs,css,json,png,jpg,jpeg,gif,svg,webp,pdf,woff2}'],
+          // The packed charter document and the PDF engine are large but must work offline.
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          // The first visit's own pictures are kept too: the worker takes over the page at once.
+          skipWaiting: true,
+          clientsClaim: true,
+          // A pushed page's own address, reloaded offline, still opens the app.
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/site\//],
+          runtimeCaching: [
+            {
+              urlPattern: websiteFiles(env.VITE_SITE_URL),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'website-files',
+                expiration: {
+                  maxEntries: 300,
+                  maxAgeSeconds: 60 * 60 * 24 * 60,
+                  purgeOnQuotaError: true,
+                },
+                // Pictures from another host arrive opaque (status 0) unless it sends CORS headers.
+                cacheableResponse: { statuses: [0, 200] },
+                // The PDF viewer asks for parts of a document; a whole cached copy answers them.
+                rangeRequests: true,
+              },
+            },
+          ],
+        },
+      }),
+    ],
+    build: {
+      // The app's packed files live under /assets (public/assets); keep the bundler's output apart.
+      assetsDir: 'static',
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+    },
+    worker: { format: 'es' },
+  };
 });

@@ -30,8 +30,9 @@ class Committees {
 }
 
 test.describe('committee page', () => {
-  test.beforeEach(async ({ openApp }) => {
+  test.beforeEach(async ({ openApp, dismissStartupPopup }) => {
     await openApp('/committees');
+    await dismissStartupPopup();
   });
 
   test('lists the fifteen committees in table order', async ({ page }) => {

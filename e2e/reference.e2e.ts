@@ -31,8 +31,13 @@ for (const [path, name] of [
   ['/human-rights', 'Universal Declaration of Human Rights'],
 ] as const) {
   test.describe(`picture page ${path}`, () => {
-    test('zooms in, and never below its normal size', async ({ page, openApp }) => {
+    test('zooms in, and never below its normal size', async ({
+      page,
+      openApp,
+      dismissStartupPopup,
+    }) => {
       await openApp(path);
+      await dismissStartupPopup();
       const picture = page.getByRole('img', { name });
       await expect(picture).toBeVisible();
       await expect.poll(() => scale(page)).toBe(1);
@@ -52,8 +57,10 @@ for (const [path, name] of [
     test('a pinch zooms in; pinching together at normal size stays there', async ({
       page,
       openApp,
+      dismissStartupPopup,
     }) => {
       await openApp(path);
+      await dismissStartupPopup();
       await expect(page.getByRole('img', { name })).toBeVisible();
       await pinch(page, 200, 60);
       await expect.poll(() => scale(page)).toBe(1);

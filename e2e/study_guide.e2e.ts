@@ -5,8 +5,10 @@ test.describe('study guide list', () => {
   test('has fifteen numbered rows; "IAEA" opens its guide above the list', async ({
     page,
     openApp,
+    dismissStartupPopup,
   }) => {
     await openApp('/study-guide');
+    await dismissStartupPopup();
     await expect(page.getByRole('heading', { name: 'Study Guide' })).toBeVisible();
     const list = page.getByRole('list', { name: 'Study guides' });
     const rows = list.getByRole('listitem');
@@ -27,8 +29,14 @@ test.describe('study guide list', () => {
     await expect(rows).toHaveCount(15);
   });
 
-  test('shows the offline notice while offline', async ({ page, openApp, context }) => {
+  test('shows the offline notice while offline', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+    context,
+  }) => {
     await openApp('/study-guide');
+    await dismissStartupPopup();
     await expect(page.getByRole('listitem')).toHaveCount(15);
     await context.setOffline(true);
     await expect(page.getByRole('main').getByText('No Internet / Poor Connection')).toBeVisible();

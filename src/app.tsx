@@ -1,8 +1,8 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
+import { useEffect } from 'react';
+import { BrowserRouter, useLocation, useNavigate } from 'react-router';
 import { leaveApp, onSystemBack } from './platform/app';
-import { createRouter } from './routes';
+import { AppRoutes } from './routes';
 import { closeTopmost } from './ui/back_stack';
 import { BottomMessagesHost } from './ui/widgets/bottom_messages';
 import { darkTheme, lightTheme } from './utils/themes';
@@ -10,26 +10,34 @@ import { darkTheme, lightTheme } from './utils/themes';
 /** The application root: its themes follow the system's light or dark setting as it changes. */
 export function MyApp() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const [router] = useState(createRouter);
-  useEffect(
-    () =>
-      // Android's back closes the newest dialog or sheet first, then goes back a page, and at the
-      // dashboard leaves the app.
-      onSystemBack(() => {
-        if (closeTopmost()) return;
-        if (router.state.location.pathname !== '/') void router.navigate(-1);
-        else leaveApp();
-      }),
-    [router],
-  );
   return (
     <ThemeProvider theme={dark ? darkTheme() : lightTheme()}>
       <CssBaseline enableColorScheme />
       <BottomMessagesHost>
-        <RouterProvider router={router} />
+        <BrowserRouter>
+          <AppRoutes />
+          <SystemBack />
+        </BrowserRouter>
       </BottomMessagesHost>
     </ThemeProvider>
   );
+}
+
+/** Android's back closes the newest dialog or sheet first, then goes back a page, and at the
+ * dashboard leaves the app. */
+function SystemBack() {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        if (closeTopmost()) return;
+        if (pathname !== '/') void navigate(-1);
+        else leaveApp();
+      }),
+    [navigate, pathname],
+  );
+  return null;
 }
 
 /** Shown instead of a blank screen when the cloud application cannot start. */

@@ -5,6 +5,7 @@ import '@fontsource/montserrat/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, StartupError } from './app';
+import './pwa';
 import { startPlatform } from './platform';
 import { currentMicros, eventDate, markLive, setNow, type Micros } from './utils/constants';
 

@@ -1,16 +1,20 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { createBrowserRouter, type RouteObject } from 'react-router';
+import { useRoutes, type RouteObject } from 'react-router';
 import { DashBoard } from './ui/pages/dashboard';
 import { paths } from './ui/paths';
+import { ErrorBoundary } from './ui/widgets/error_boundary';
 import { PageUnavailable } from './ui/widgets/page_unavailable';
 
 /** Every page beyond the dashboard loads on demand, so the start page stays small. */
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
   const Page = lazy(async () => ({ default: pick(await load()) }));
+  // A page whose code cannot be fetched shows its own notice; the dashboard below stays.
   return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+    <ErrorBoundary fallback={<PageUnavailable />}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
@@ -22,8 +26,6 @@ export const routes: RouteObject[] = [
     element: <DashBoard />,
     children: [
       {
-        // A page that fails to load shows its own notice; the dashboard below stays.
-        errorElement: <PageUnavailable />,
         children: [
           {
             path: rel(paths.committees),
@@ -104,6 +106,7 @@ export const routes: RouteObject[] = [
   },
 ];
 
-export function createRouter() {
-  return createBrowserRouter(routes);
+/** The page stack: the dashboard, with the page of the current address above it. */
+export function AppRoutes() {
+  return useRoutes(routes);
 }

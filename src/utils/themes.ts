@@ -38,6 +38,9 @@ function baseOptions(mode: 'light' | 'dark'): ThemeOptions {
           },
         },
       },
+      // The dark surfaces are flat black (the drawer and menus are canvas-coloured), not MUI's
+      // lighter tint for raised paper.
+      MuiPaper: { styleOverrides: { root: dark ? { backgroundImage: 'none' } : {} } },
       MuiCard: {
         styleOverrides: {
           root: dark ? { backgroundColor: grey[900], backgroundImage: 'none' } : {},

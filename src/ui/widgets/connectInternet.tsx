@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
+import { CenteredColumn } from './centered_column';
 import { offlineGreen } from '../../utils/themes';
 import { LottieLoop } from './lottie';
 
@@ -8,18 +9,7 @@ export const OFFLINE_ANIMATION = '/assets/nc.json';
 export function Connect({ size }: { size: { width: number; height: number } }) {
   const side = size.width * 0.5;
   return (
-    <Box
-      role="alert"
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-      }}
-    >
+    <CenteredColumn role="alert">
       <LottieLoop src={OFFLINE_ANIMATION} width={side} height={side} />
       <Typography
         align="center"
@@ -27,6 +17,6 @@ export function Connect({ size }: { size: { width: number; height: number } }) {
       >
         {'No Internet / Poor Connection\n\nPlease connect to the Internet!'}
       </Typography>
-    </Box>
+    </CenteredColumn>
   );
 }

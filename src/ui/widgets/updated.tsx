@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { slogan } from '../../utils/constants';
 import { accentColor } from '../../utils/themes';
 import { useWindowSize } from '../hooks';
+import { CenteredColumn } from './centered_column';
 import { LottieLoop } from './lottie';
 
 /** The animation is drawn on a square canvas. */
@@ -12,20 +13,7 @@ export function Updated() {
   const size = useWindowSize();
   const height = size.height * 0.22;
   return (
-    <Box
-      role="status"
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        px: 2,
-        boxSizing: 'border-box',
-      }}
-    >
+    <CenteredColumn role="status" sx={{ px: 2, boxSizing: 'border-box' }}>
       <Box />
       <LottieLoop
         src="/assets/coming_soon.json"
@@ -41,6 +29,6 @@ export function Updated() {
       >
         {slogan}
       </Typography>
-    </Box>
+    </CenteredColumn>
   );
 }

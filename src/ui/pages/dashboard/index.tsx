@@ -17,14 +17,12 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Outlet } from 'react-router';
 import { setIsDarkMode, setSize, size } from '../../../utils/constants';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
-import { AppDrawer } from '../../widgets/app_drawer';
 import { Connect, OFFLINE_ANIMATION } from '../../widgets/connectInternet';
 import { preloadLottie } from '../../widgets/lottie';
-import { ContactsPage } from './contacts_page';
 import { DrawerControl } from './drawer_control';
 import { HomePage } from './home_page';
 import { DashboardMessages, useDashboardMessages } from './messages';
-import { Schedule } from './schedule';
+import { AppDrawer, ContactsPage, preloadDashboardParts, Schedule } from './lazy_parts';
 
 /** The three tab screens, in bottom-bar order. */
 export const _widgetOptions: readonly ComponentType[] = [HomePage, Schedule, ContactsPage];
@@ -56,7 +54,10 @@ export function DashBoard() {
   useEffect(() => {
     // Fetched while online, so the offline notice can play its animation later.
     const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500));
-    idle(() => preloadLottie(OFFLINE_ANIMATION));
+    idle(() => {
+      preloadLottie(OFFLINE_ANIMATION);
+      preloadDashboardParts();
+    });
   }, []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
 
@@ -123,6 +124,9 @@ export function DashBoard() {
             onClose={() => setDrawerOpen(false)}
             swipeAreaWidth={16}
             disableBackdropTransition
+            // Built anew at each opening, so it shows the live flag and theme of that moment and its
+            // groups start collapsed.
+            ModalProps={{ keepMounted: false }}
             slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
           >
             <DrawerControl.Provider value={drawerControl}>
