@@ -198,3 +198,26 @@ test.describe('pinch zoom', () => {
     expect(await zoom()).toBeLessThan(4.01);
   });
 });
+
+test('pages scrolled far away give back their canvases', async ({
+  page,
+  openApp,
+  dismissStartupPopup,
+}) => {
+  const pages = 40;
+  await serveGuide(page, iaea, await makeGuide(pages));
+  await openApp('/study-guide/10');
+  await dismissStartupPopup();
+  const v = new Viewer(page);
+  await expect(v.counter()).toHaveText(`1/${pages}`);
+  for (let n = 4; n <= pages; n += 4) {
+    await page.getByRole('button', { name: 'Go to page' }).click();
+    await v.field().fill(String(n));
+    await v.dialog().getByRole('button', { name: 'Ok' }).click();
+    await expect(v.dialog()).toBeHidden();
+    await expect(page.locator(`.page[data-page-number="${n}"] canvas`)).toBeAttached();
+  }
+  // The viewer keeps about ten drawn pages, whatever the length of the document.
+  expect(await page.locator('.page canvas').count()).toBeLessThanOrEqual(12);
+  await expect(page.locator('.page[data-page-number="4"] canvas')).toHaveCount(0);
+});
