@@ -144,6 +144,22 @@ test.describe('study guide viewer', () => {
     await expect(page.getByText('This document could not be opened')).toBeHidden();
   });
 
+  test('a PDF engine that cannot be fetched says so and starts on "Try again"', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+  }) => {
+    await serveGuide(page, iaea, await makeGuide(2));
+    const worker = '**/static/pdf.worker*.mjs';
+    await page.route(worker, (route) => route.abort());
+    await openApp('/study-guide/10');
+    await dismissStartupPopup();
+    await expect(page.getByText('This document could not be opened')).toBeVisible();
+    await page.unroute(worker);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(new Viewer(page).counter()).toHaveText('1/2');
+  });
+
   test('a guide index beyond the list says there is no guide', async ({
     page,
     openApp,

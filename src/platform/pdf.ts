@@ -51,28 +51,50 @@ export const MAX_ZOOM = 4;
 type PdfLib = typeof PdfLibModule;
 type ViewerLib = typeof ViewerModule;
 
-let libs: Promise<{ lib: PdfLib; viewer: ViewerLib; worker: PdfLibModule.PDFWorker }> | undefined;
+interface Libs {
+  lib: PdfLib;
+  viewer: ViewerLib;
+  worker: PdfLibModule.PDFWorker;
+  /** Rejects if the worker's script cannot be fetched or run. */
+  workerFailed: Promise<never>;
+}
 
-function loadLibs() {
-  libs ??= (async () => {
+let libs: Promise<Libs> | undefined;
+
+function loadLibs(): Promise<Libs> {
+  const loading = (libs ??= (async () => {
     // The worker is started from its own address while the library itself is still being
     // fetched and parsed on the page, so the two overlap.
     const port = new Worker(workerUrl, { type: 'module' });
+    // A worker that never starts would leave every document waiting for its answer: the next
+    // document starts a new one instead.
+    let started = false;
+    port.addEventListener('message', () => (started = true), { once: true });
+    const workerFailed = new Promise<never>((_, reject) => {
+      port.addEventListener('error', () => {
+        // Once running, pdf.js reports its own failures per document.
+        if (started) return;
+        if (libs === loading) libs = undefined;
+        port.terminate();
+        reject(new Error('The PDF worker could not start'));
+      });
+    });
+    workerFailed.catch(() => undefined);
     try {
       const { lib, viewer } = await import('./pdfjs_entry');
       // One worker serves every document, so its start-up is paid once.
       // The constructor's typings say `null` for `port`; its documented parameters take a Worker.
       const worker = new lib.PDFWorker({ port: port as unknown as null });
-      return { lib, viewer, worker };
+      return { lib, viewer, worker, workerFailed };
     } catch (error) {
       port.terminate();
       throw error;
     }
-  })();
-  libs.catch(() => {
-    libs = undefined;
+  })());
+  loading.catch(() => {
+    if (libs === loading) libs = undefined;
   });
-  return libs;
+  return loading;
 }
 
 /** Starts fetching pdf.js and its worker ahead of the first document. */
@@ -94,12 +116,17 @@ class PdfJsDocument implements PdfDocument {
 }
 
 async function load(source: PdfSource): Promise<PdfDocument> {
-  const { lib, worker } = await loadLibs();
+  const { lib, worker, workerFailed } = await loadLibs();
   // pdf.js hands the bytes to its worker; a copy keeps the caller's array usable.
   const task = lib.getDocument(
     'url' in source ? { url: source.url, worker } : { data: source.data.slice(), worker },
   );
-  return new PdfJsDocument(await task.promise);
+  try {
+    return new PdfJsDocument(await Promise.race([task.promise, workerFailed]));
+  } catch (error) {
+    void task.destroy();
+    throw error;
+  }
 }
 
 const distance = (a: Touch, b: Touch) => Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
