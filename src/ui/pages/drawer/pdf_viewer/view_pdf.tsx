@@ -1,11 +1,133 @@
-import { Typography } from '@mui/material';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import Pageview from '@mui/icons-material/Pageview';
+import { Box, Fab, Typography } from '@mui/material';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useParams } from 'react-router';
+import type { PdfViewerController } from '../../../../platform/pdf';
+import { committeeNames, studyGuide } from '../../../../utils/constants';
+import { useBottomMessages } from '../../../widgets/bottom_messages';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { PageNumberDialog } from './page_number_dialog';
+import { readPageEntry } from './page_number';
+import { PdfView } from './pdf_view';
 
-/** Placeholder until this page is built. */
+export interface ViewPdfProps {
+  /** The document's full web address. */
+  url: string;
+  title: string;
+}
+
+/** The study guide of the committee named by the address's index, or a note that there is none. */
 export function ViewPdf() {
+  const { index = '' } = useParams();
+  const i = /^\d+$/.test(index) ? Number(index) : -1;
+  const url = studyGuide[i];
+  const title = committeeNames[i];
+  if (!url || title === undefined) {
+    return (
+      <PageScaffold title="Study Guide">
+        <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
+          There is no study guide at this address.
+        </Typography>
+      </PageScaffold>
+    );
+  }
+  return <PdfScreen key={url} url={url} title={title} />;
+}
+
+/** One document with its page counter, the jump-to-top button and the page-number dialog. */
+export function PdfScreen({ url, title }: ViewPdfProps) {
+  const messages = useBottomMessages();
+  const pdfViewerController = useRef<PdfViewerController | undefined>(undefined);
+  const [showJumpToTop, setShowJumpToTop] = useState(false);
+  const shown = useRef(false);
+  const previousPageNumber = useRef(1);
+  const currentPageNumber = useRef(1);
+  const [counter, setCounter] = useState({ page: 0, count: 0 });
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [entry, setEntry] = useState('');
+  const source = useMemo(() => ({ url }), [url]);
+
+  const onLoaded = useCallback((_doc: unknown, controller: PdfViewerController) => {
+    setCounter({ page: controller.pageNumber, count: controller.pageCount });
+    controller.addListener((property) => {
+      if (property !== 'pageChanged') return;
+      const p = controller.pageNumber;
+      currentPageNumber.current = p;
+      // The counter follows every page change, not only the ones that show or hide the button.
+      setCounter({ page: p, count: controller.pageCount });
+      if (p === previousPageNumber.current) return;
+      if (p > 1 && !shown.current) {
+        shown.current = true;
+        setShowJumpToTop(true);
+      } else if (p === 1 && shown.current) {
+        shown.current = false;
+        setShowJumpToTop(false);
+      }
+      previousPageNumber.current = currentPageNumber.current;
+    });
+  }, []);
+
+  const closeDialog = () => {
+    setEntry('');
+    setDialogOpen(false);
+  };
+  const ok = () => {
+    const result = readPageEntry(entry, pdfViewerController.current?.pageCount ?? 0);
+    if ('message' in result) messages.show({ text: result.message });
+    else pdfViewerController.current?.jumpToPage(result.page);
+    closeDialog();
+  };
+
   return (
-    <PageScaffold title="Study Guide">
-      <Typography sx={{ p: 2 }}>Coming soon.</Typography>
+    <PageScaffold
+      title={title}
+      scroll={false}
+      actions={
+        <Typography data-testid="page-counter" sx={{ m: '0 4px 0 20px', fontWeight: 600 }}>
+          {counter.page}/{counter.count}
+        </Typography>
+      }
+      overlay={
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 15,
+            bottom: 'calc(15px + env(safe-area-inset-bottom))',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: '10px',
+          }}
+        >
+          {showJumpToTop && (
+            <Fab
+              color="secondary"
+              aria-label="Jump to top"
+              data-hero="JumpToTop"
+              onClick={() => pdfViewerController.current?.firstPage()}
+            >
+              <ArrowUpward />
+            </Fab>
+          )}
+          <Fab
+            color="secondary"
+            aria-label="Go to page"
+            data-hero="GoToPage"
+            onClick={() => setDialogOpen(true)}
+          >
+            <Pageview />
+          </Fab>
+        </Box>
+      }
+    >
+      <PdfView source={source} onLoaded={onLoaded} controllerRef={pdfViewerController} />
+      <PageNumberDialog
+        open={dialogOpen}
+        text={entry}
+        onText={setEntry}
+        onCancel={closeDialog}
+        onOk={ok}
+      />
     </PageScaffold>
   );
 }

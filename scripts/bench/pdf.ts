@@ -1,0 +1,141 @@
+/**
+ * The study guide viewer on a 300-page guide with the CPU slowed four times: how long from the
+ * push of the viewer to its first page on screen, and whether the page's JavaScript heap stays
+ * bounded once the reader has scrolled to the last page (pages far out of view give back their
+ * canvases and page data).
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import type { BenchSection } from './types';
+
+const PAGES = 300;
+const guidePath = '/study_docs/unsc_merged.pdf';
+const UNSC = 11;
+
+/** The website copy's guide when it has been made, else one of the same length made here. */
+async function guide(): Promise<Buffer> {
+  const local = resolve(import.meta.dirname, '..', '..', 'site', 'study_docs', 'unsc_merged.pdf');
+  if (existsSync(local)) return readFileSync(local);
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.TimesRoman);
+  const body =
+    'The Security Council shall determine the existence of any threat to the peace, breach of the peace, or act of aggression. ';
+  for (let n = 1; n <= PAGES; n++) {
+    const page = doc.addPage([595, 842]);
+    page.drawText(`UNSC study guide: page ${n}`, { x: 60, y: 780, size: 20, font });
+    for (let line = 0; line < 40; line++) {
+      page.drawText(body.slice(0, 90), { x: 60, y: 740 - line * 16, size: 11, font });
+    }
+    page.drawRectangle({ x: 60, y: 60, width: 475, height: 4, color: rgb(0.9, 0.45, 0.45) });
+  }
+  return Buffer.from(await doc.save());
+}
+
+const pdf: BenchSection = async ({ baseUrl, launch }) => {
+  const body = await guide();
+  const browser = await launch();
+
+  /** A fresh phone-sized tab on the list, then the guide pushed as a tapped row would. */
+  const openGuide = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.route(`**${guidePath}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+    const cdp = await context.newCDPSession(page);
+    await page.goto(baseUrl + '/study-guide');
+    await page.waitForFunction(() => window.quorinDemo !== undefined);
+    // The start-up pop-up comes first on every start; the reader closes it before opening a guide.
+    const popup = page.getByRole('dialog', { name: 'Star Performance' });
+    const popped = await popup.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (popped) {
+      await popup.getByRole('button', { name: 'Close' }).click();
+      await popup.waitFor({ state: 'hidden' });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = await page.evaluate((to) => {
+      const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+      history.pushState({ usr: null, key: 'bench', idx }, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      return performance.now();
+    }, `/study-guide/${UNSC}`);
+    const drawn = await page.waitForFunction(
+      () => document.querySelector('.page[data-page-number="1"] canvas') && performance.now(),
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return { context, page, cdp, firstPageMs: ((await drawn.jsonValue()) as number) - start };
+  };
+
+  try {
+    // Each opening starts cold (no cached code); the median of three evens out a busy machine.
+    const times: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const run = await openGuide();
+      times.push(run.firstPageMs);
+      await run.context.close();
+    }
+    const { page, cdp, firstPageMs: last } = await openGuide();
+    times.push(last);
+    times.sort((x, y) => x - y);
+    const firstPageMs = times[1]!;
+
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.waitForTimeout(1000);
+    const heapAtFirst = await heap();
+
+    // Through the document a few pages at a time, letting each stop draw, as a quick reader would.
+    const pages = page.getByTestId('pdf-pages');
+    const steps = 60;
+    for (let i = 1; i <= steps; i++) {
+      await pages.evaluate((el, f) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
+      }, i / steps);
+      await page.waitForTimeout(120);
+    }
+    await page.waitForFunction(
+      (n) => document.querySelector(`.page[data-page-number="${n}"] canvas`),
+      PAGES,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1000);
+    const heapAtEnd = await heap();
+    const canvases = await page.locator('.page canvas').count();
+    const counter = await page.getByTestId('page-counter').textContent();
+
+    const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+    const ratio = heapAtEnd / heapAtFirst;
+    return [
+      {
+        figure: `first page of a ${PAGES}-page guide (CPU ÷4), median of 3`,
+        value: `${firstPageMs.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
+        target: '≤ 1500 ms',
+        ok: firstPageMs <= 1500,
+      },
+      { figure: 'JS heap at the first page', value: mb(heapAtFirst) },
+      {
+        figure: 'JS heap after scrolling to the end',
+        value: `${mb(heapAtEnd)} (${ratio.toFixed(2)}×)`,
+        target: '< 2× the first page',
+        ok: ratio < 2,
+      },
+      { figure: 'page canvases kept at the end', value: `${canvases} (counter ${counter})` },
+    ];
+  } finally {
+    await browser.close();
+  }
+};
+
+export default pdf;
