@@ -42,7 +42,7 @@ test.describe('about pages', () => {
     await dismissStartupPopup();
     await expect(pageTitle(page, 'Previous Editions')).toBeVisible();
     await expect(page.getByTestId('about-picture')).toHaveCount(0);
-    await expect(page.locator('main img')).toHaveCount(0);
+    await expect(page.getByRole('main').locator('img')).toHaveCount(0);
     const heading = await page.getByRole('heading', { level: 2, name: 'About' }).boundingBox();
     const text = await page.getByTestId('about-description').boundingBox();
     // The 10 gap under the heading line and the 20 gap above the text, nothing else.

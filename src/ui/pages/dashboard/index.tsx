@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Outlet } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '../../../utils/constants';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { Connect, OFFLINE_ANIMATION } from '../../widgets/connectInternet';
@@ -61,80 +61,84 @@ export function DashBoard() {
   }, []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
 
+  // A pushed page covers the dashboard: what is underneath is neither heard nor reachable.
+  const covered = useLocation().pathname !== '/';
   const _onItemTapped = (index: number) => setSelectedIndex(index);
   const Selected = _widgetOptions[_selectedIndex] ?? HomePage;
 
   return (
     <>
-      {isOffline ? (
-        <Box sx={{ ...safeArea, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-          <Connect size={size} />
-        </Box>
-      ) : (
-        <Box sx={{ ...safeArea, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-          <AppBar position="static">
-            <Toolbar>
-              <IconButton
-                edge="start"
-                aria-label="Open navigation menu"
-                onClick={() => setDrawerOpen(true)}
-              >
-                <MenuIcon />
-              </IconButton>
-              <Typography
-                component="h1"
-                sx={{
-                  flex: 1,
-                  textAlign: 'center',
-                  fontWeight: 700,
-                  fontSize: size.width * 0.045,
-                  // Balances the drawer button so the title sits in the middle of the bar.
-                  mr: 5,
-                }}
-              >
-                Quorin MUN 2022
-              </Typography>
-            </Toolbar>
-          </AppBar>
-          <Box
-            component="main"
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <Selected key={_selectedIndex} />
+      <Box inert={covered} aria-hidden={covered || undefined}>
+        {isOffline ? (
+          <Box sx={{ ...safeArea, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+            <Connect size={size} />
           </Box>
-          <BottomNavigation
-            showLabels
-            value={_selectedIndex}
-            onChange={(_, index: number) => _onItemTapped(index)}
-            sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
-          >
-            {items.map((item) => (
-              <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
-            ))}
-          </BottomNavigation>
-          <SwipeableDrawer
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            swipeAreaWidth={16}
-            disableBackdropTransition
-            // Built anew at each opening, so it shows the live flag and theme of that moment and its
-            // groups start collapsed.
-            ModalProps={{ keepMounted: false }}
-            slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
-          >
-            <DrawerControl.Provider value={drawerControl}>
-              <AppDrawer />
-            </DrawerControl.Provider>
-          </SwipeableDrawer>
-        </Box>
-      )}
+        ) : (
+          <Box sx={{ ...safeArea, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+            <AppBar position="static">
+              <Toolbar>
+                <IconButton
+                  edge="start"
+                  aria-label="Open navigation menu"
+                  onClick={() => setDrawerOpen(true)}
+                >
+                  <MenuIcon />
+                </IconButton>
+                <Typography
+                  component="h1"
+                  sx={{
+                    flex: 1,
+                    textAlign: 'center',
+                    fontWeight: 700,
+                    fontSize: size.width * 0.045,
+                    // Balances the drawer button so the title sits in the middle of the bar.
+                    mr: 5,
+                  }}
+                >
+                  Quorin MUN 2022
+                </Typography>
+              </Toolbar>
+            </AppBar>
+            <Box
+              component="main"
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <Selected key={_selectedIndex} />
+            </Box>
+            <BottomNavigation
+              showLabels
+              value={_selectedIndex}
+              onChange={(_, index: number) => _onItemTapped(index)}
+              sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
+            >
+              {items.map((item) => (
+                <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
+              ))}
+            </BottomNavigation>
+            <SwipeableDrawer
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              swipeAreaWidth={16}
+              disableBackdropTransition
+              // Built anew at each opening, so it shows the live flag and theme of that moment and its
+              // groups start collapsed.
+              ModalProps={{ keepMounted: false }}
+              slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
+            >
+              <DrawerControl.Provider value={drawerControl}>
+                <AppDrawer />
+              </DrawerControl.Provider>
+            </SwipeableDrawer>
+          </Box>
+        )}
+      </Box>
       <Outlet />
       <DashboardMessages />
     </>
