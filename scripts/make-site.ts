@@ -61,7 +61,54 @@ function escapeHtml(text: string): string {
   );
 }
 
+/** A photo-like scene for the carousel and gallery: a lit stage and an audience, no big text. */
+function eventPhotoHtml(path: string, width: number, height: number): string {
+  const h = hue(path);
+  const heads: string[] = [];
+  let seed = h + 7;
+  const rnd = () => (seed = (seed * 9301 + 49297) % 233280) / 233280;
+  for (let row = 0; row < 4; row++) {
+    const y = height * (0.62 + row * 0.1);
+    const r = height * (0.035 + row * 0.012);
+    for (let x = -r; x < width + r; x += r * 2.3) {
+      const jitter = (rnd() - 0.5) * r;
+      heads.push(
+        `<div style="position:absolute;left:${x + jitter}px;top:${y - r}px;width:${r * 2}px;height:${r * 2}px;border-radius:50%;background:hsl(${h} 30% ${8 + row * 2}%)"></div>` +
+          `<div style="position:absolute;left:${x + jitter - r * 0.4}px;top:${y + r * 0.6}px;width:${r * 2.8}px;height:${r * 3}px;border-radius:${r}px ${r}px 0 0;background:hsl(${h} 30% ${8 + row * 2}%)"></div>`,
+      );
+    }
+  }
+  return `<div style="position:relative;width:${width}px;height:${height}px;overflow:hidden;
+    background:linear-gradient(180deg, hsl(${h} 45% 14%), hsl(${(h + 30) % 360} 55% 28%) 55%, hsl(${h} 35% 12%))">
+    <div style="position:absolute;left:${width * 0.2}px;top:${height * 0.18}px;width:${width * 0.6}px;height:${height * 0.34}px;border-radius:8px;
+      background:radial-gradient(ellipse at 50% 30%, hsl(${(h + 40) % 360} 90% 75%), hsl(${(h + 20) % 360} 60% 35%) 70%);box-shadow:0 0 ${height * 0.2}px hsl(${(h + 40) % 360} 90% 60% / .6)"></div>
+    <div style="position:absolute;left:${width * 0.14}px;top:${height * 0.52}px;width:${width * 0.72}px;height:${height * 0.05}px;background:hsl(${h} 25% 22%)"></div>
+    ${heads.join('')}
+    <div style="position:absolute;right:${height * 0.03}px;bottom:${height * 0.03}px;font:600 ${height * 0.035}px sans-serif;color:rgba(255,255,255,.75)">Sample photo · Quorin MUN</div>
+  </div>`;
+}
+
+/** A portrait placeholder: a silhouette with the person's initials. */
+function portraitHtml(path: string, width: number, height: number): string {
+  const h = hue(path);
+  const name = path
+    .split('/')
+    .pop()!
+    .replace(/\.[a-z]+$/i, '');
+  const initials = name
+    .split(/[_\s-]+/)
+    .map((w) => w[0]?.toUpperCase() ?? '')
+    .join('');
+  return `<div style="position:relative;width:${width}px;height:${height}px;overflow:hidden;background:hsl(${h} 45% 42%)">
+    <div style="position:absolute;left:${width * 0.3}px;top:${height * 0.16}px;width:${width * 0.4}px;height:${width * 0.4}px;border-radius:50%;background:hsl(${h} 30% 85%)"></div>
+    <div style="position:absolute;left:${width * 0.12}px;top:${height * 0.6}px;width:${width * 0.76}px;height:${height * 0.6}px;border-radius:50% 50% 0 0;background:hsl(${h} 30% 85%)"></div>
+    <div style="position:absolute;left:0;right:0;top:${height * 0.26}px;text-align:center;font:800 ${width * 0.14}px sans-serif;color:hsl(${h} 45% 35%)">${escapeHtml(initials)}</div>
+  </div>`;
+}
+
 function pictureHtml(path: string, width: number, height: number): string {
+  if (path.includes('/galleries/')) return eventPhotoHtml(path, width, height);
+  if (path.includes('/members/')) return portraitHtml(path, width, height);
   // PNG keeps every pixel: flat colours keep those files small, JPEGs can have the gradient.
   const flat = /\.png$/i.test(path);
   const name = path
