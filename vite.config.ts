@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local-site.ts';
+import { images, websiteBase } from './src/utils/constants.ts';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -19,12 +20,26 @@ export function websiteFiles(siteUrl: string | undefined): RegExp {
     : new RegExp(`\\/site${files}`, 'i');
 }
 
+/**
+ * The start page's largest picture is the carousel's first photo: the page's shell shows it in its
+ * place before the code has run.
+ */
+function preloadFirstPhoto(siteUrl: string | undefined): Plugin {
+  const first = images[0];
+  const href = first && (siteUrl?.replace(/\/+$/, '') || '/site') + first.slice(websiteBase.length);
+  return {
+    name: 'quorin-first-photo',
+    transformIndexHtml: (html) => html.replace('__FIRST_PHOTO__', href ?? ''),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       react(),
       localSite(),
+      preloadFirstPhoto(env.VITE_SITE_URL),
       VitePWA({
         // Registered by src/pwa.ts in production builds only.
         injectRegister: false,

@@ -1,16 +1,44 @@
 import { Box, Divider, ListItem, ListItemText, useTheme } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import { eventDate, isLive, markLive, now, slogan, type Micros } from '../../../utils/constants';
+import {
+  eventDate,
+  images,
+  isLive,
+  markLive,
+  now,
+  slogan,
+  type Micros,
+} from '../../../utils/constants';
 import { accentColor } from '../../../utils/themes';
 import { useRebuild, useWindowSize } from '../../hooks';
 import { AnnounceWidget } from '../../widgets/announcewidget';
 import { FlipClock } from '../../widgets/flip_clock';
 import { MediaButtons, socialButtons } from '../../widgets/media_buttons';
 import { MunWidget } from '../../widgets/munwidget';
+import { NetworkImage } from '../../widgets/network_image';
 import { Testimonials } from '../../widgets/testimonials';
 
 // Swiper is loaded after the first paint: the emblem panel over it shows at once.
 const Carousel = lazy(() => import('../../widgets/carousel'));
+
+/** The carousel's first photo, shown in its place until the carousel's code has arrived. */
+function FirstSlide({ height }: { height: number }) {
+  const first = images[0];
+  return (
+    <Box sx={{ height, borderRadius: '20px', overflow: 'hidden' }}>
+      {first && (
+        <NetworkImage
+          src={first}
+          alt={`A photo of an earlier edition, 1 of ${images.length}`}
+          width="100%"
+          height={height}
+          fit="cover"
+          lazy={false}
+        />
+      )}
+    </Box>
+  );
+}
 
 const divider = <Divider sx={{ borderBottomWidth: 2, mx: '30px', my: '20px' }} />;
 
@@ -19,7 +47,7 @@ function carouselWidget(size: { width: number; height: number }) {
   const height = size.width * 0.9;
   return (
     <Box sx={{ position: 'relative', height, pointerEvents: 'none', userSelect: 'none' }}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<FirstSlide height={height} />}>
         <Carousel />
       </Suspense>
       <Box
