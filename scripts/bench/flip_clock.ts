@@ -46,6 +46,8 @@ const section: BenchSection = async (ctx) => {
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({
+        // A first visit also fills the service worker's cache; that download is not this figure.
+        serviceWorkers: 'block',
         viewport: { width: 412, height: 915 },
         isMobile: true,
         hasTouch: true,
@@ -113,6 +115,8 @@ const section: BenchSection = async (ctx) => {
     // The same page once the conference is live, with nothing turning: what the machine itself
     // allows, to read the figures above against when it is busy.
     const context = await browser.newContext({
+      // A first visit also fills the service worker's cache; that download is not this figure.
+      serviceWorkers: 'block',
       viewport: { width: 412, height: 915 },
       isMobile: true,
     });

@@ -39,6 +39,8 @@ const pdf: BenchSection = async ({ baseUrl, launch }) => {
   /** A fresh phone-sized tab on the list, then the guide pushed as a tapped row would. */
   const openGuide = async () => {
     const context = await browser.newContext({
+      // A first visit also fills the service worker's cache; that download is not this figure.
+      serviceWorkers: 'block',
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
       isMobile: true,
