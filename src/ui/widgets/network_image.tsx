@@ -1,12 +1,19 @@
 import BrokenImage from '@mui/icons-material/BrokenImageOutlined';
-import { Box, keyframes, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState, type CSSProperties } from 'react';
 
-const sweep = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
+// Pictures come by the dozen (the carousel, the gallery): they are drawn with plain elements and
+// one shared style sheet rather than a styled component each.
+const SHIMMER_CLASS = 'quorin-shimmer';
+if (typeof document !== 'undefined' && !document.getElementById(SHIMMER_CLASS)) {
+  const sheet = document.createElement('style');
+  sheet.id = SHIMMER_CLASS;
+  sheet.textContent = `@keyframes quorin-sweep{from{background-position:150% 0}to{background-position:-50% 0}}
+.${SHIMMER_CLASS}{background-size:200% 100%;background-repeat:no-repeat;animation:quorin-sweep 1.5s linear infinite}
+@media (prefers-reduced-motion: reduce){.${SHIMMER_CLASS}{animation:none}}`;
+  document.head.append(sheet);
+}
 
 export interface ShimmerProps {
   width: CSSProperties['width'];
@@ -24,19 +31,16 @@ export function Shimmer({ width, height, baseColor, highlightColor, radius = 0 }
   const base = baseColor ?? theme.palette.background.default;
   const band = highlightColor ?? grey[500];
   return (
-    <Box
+    <div
       aria-hidden="true"
       data-shimmer=""
-      sx={{
+      className={SHIMMER_CLASS}
+      style={{
         width,
         height,
-        borderRadius: `${radius}px`,
+        borderRadius: radius,
         backgroundColor: base,
         backgroundImage: `linear-gradient(90deg, ${base} 0%, ${band} 50%, ${base} 100%)`,
-        backgroundSize: '200% 100%',
-        backgroundRepeat: 'no-repeat',
-        animation: `${sweep} 1.5s linear infinite`,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     />
   );
@@ -78,40 +82,26 @@ export function NetworkImage({
   // A new address starts loading afresh.
   const phase = state.src === src ? state.phase : 'loading';
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         width,
         height,
-        borderRadius: `${radius}px`,
+        borderRadius: radius,
         overflow: 'hidden',
         flexShrink: 0,
       }}
     >
       {phase === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
           <Shimmer width="100%" height="100%" radius={radius} {...shimmer} />
-        </Box>
+        </div>
       )}
       {phase === 'failed' ? (
         hideFailure ? (
-          <Box role={alt ? 'img' : undefined} aria-label={alt || undefined} />
+          <div role={alt ? 'img' : undefined} aria-label={alt || undefined} />
         ) : (
-          <Box
-            role={alt ? 'img' : undefined}
-            aria-label={alt || undefined}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: 'action.hover',
-              color: 'text.secondary',
-            }}
-          >
-            <BrokenImage />
-          </Box>
+          <FailedPicture alt={alt} />
         )
       ) : (
         <img
@@ -130,6 +120,27 @@ export function NetworkImage({
           }}
         />
       )}
-    </Box>
+    </div>
+  );
+}
+
+function FailedPicture({ alt }: { alt: string }) {
+  const theme = useTheme();
+  return (
+    <div
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.palette.action.hover,
+        color: theme.palette.text.secondary,
+      }}
+    >
+      <BrokenImage />
+    </div>
   );
 }
