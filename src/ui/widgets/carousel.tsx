@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { Autoplay } from 'swiper/modules';
+import { Autoplay, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { CSSProperties } from 'react';
 import { images, size } from '../../utils/constants';
@@ -16,7 +16,9 @@ export function Carousel() {
   const height = size.width * 0.9;
   return (
     <Swiper
-      modules={[Autoplay]}
+      modules={[Autoplay, Virtual]}
+      // Only the slides beside the shown one exist: the carousel's photos are many.
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       loop
       speed={2000}
       autoplay={{ delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: false }}
@@ -33,9 +35,7 @@ export function Carousel() {
       }
     >
       {images.map((src, i) => (
-        // Slides out of view are skipped by the renderer, so their placeholders' sweeps cost
-        // nothing until they move in.
-        <SwiperSlide key={src} style={{ contentVisibility: 'auto' }}>
+        <SwiperSlide key={src} virtualIndex={i}>
           <NetworkImage
             src={src}
             alt={`A photo of an earlier edition, ${i + 1} of ${images.length}`}
