@@ -5,19 +5,22 @@
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import {
+  ellipse,
+  fill,
+  group,
+  layerMaker,
+  line,
+  rect,
+  rgb,
+  stroke,
+  transform,
+  type Vec,
+} from './lib/lottie';
 
 const out = resolve(import.meta.dirname, '..', 'public', 'assets', 'coming_soon.json');
 
 const FRAMES = 90; // three seconds at 30 frames a second
-type Vec = number[];
-type Colour = [number, number, number, number];
-
-const rgb = (hex: number): Colour => [
-  ((hex >> 16) & 255) / 255,
-  ((hex >> 8) & 255) / 255,
-  (hex & 255) / 255,
-  1,
-];
 // The app's accent, a green for the clock, and neutrals that read on white and on black pages.
 const accent = rgb(0xe57373);
 const clockGreen = rgb(0x66bb6a);
@@ -25,76 +28,10 @@ const paper = rgb(0xfafafa);
 const frame = rgb(0x757575);
 const ink = rgb(0x424242);
 
-const still = (k: unknown) => ({ a: 0, k });
 const linear = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
 const soft = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
 
-function transform(p: Vec, extra: Record<string, unknown> = {}) {
-  return {
-    o: still(100),
-    r: still(0),
-    p: still([...p, 0]),
-    a: still([0, 0, 0]),
-    s: still([100, 100, 100]),
-    ...extra,
-  };
-}
-
-const fill = (c: Colour) => ({ ty: 'fl', c: still(c), o: still(100), r: 1 });
-const stroke = (c: Colour, w: number) => ({
-  ty: 'st',
-  c: still(c),
-  o: still(100),
-  w: still(w),
-  lc: 2,
-  lj: 2,
-});
-const rect = (p: Vec, s: Vec, r: number) => ({
-  ty: 'rc',
-  d: 1,
-  p: still(p),
-  s: still(s),
-  r: still(r),
-});
-const ellipse = (p: Vec, s: Vec) => ({ ty: 'el', d: 1, p: still(p), s: still(s) });
-const line = (to: Vec) => ({
-  ty: 'sh',
-  ks: still({
-    c: false,
-    v: [[0, 0], to],
-    i: [
-      [0, 0],
-      [0, 0],
-    ],
-    o: [
-      [0, 0],
-      [0, 0],
-    ],
-  }),
-});
-const group = (name: string, ...items: object[]) => ({
-  ty: 'gr',
-  nm: name,
-  it: [...items, { ty: 'tr', ...transform([0, 0]) }],
-});
-
-let nextIndex = 1;
-function layer(name: string, ks: object, shapes: object[]) {
-  return {
-    ddd: 0,
-    ind: nextIndex++,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ks,
-    ao: 0,
-    shapes,
-    ip: 0,
-    op: FRAMES,
-    st: 0,
-    bm: 0,
-  };
-}
+const layer = layerMaker(FRAMES);
 
 const clockCentre = [100, 122];
 

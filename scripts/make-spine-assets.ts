@@ -7,13 +7,12 @@ import { resolve } from 'node:path';
 import gifenc from 'gifenc';
 
 const { GIFEncoder, applyPalette } = gifenc;
+import { ellipse, fill, group, layerMaker, line, path, rgb, stroke, transform } from './lib/lottie';
 import { PictureRenderer } from './lib/render';
 
 const assets = resolve(import.meta.dirname, '..', 'public', 'assets');
 
 // ---- nc.json: three Wi-Fi arcs fading in turn, with a red bar across them ----
-type Vec = number[];
-const still = (k: unknown) => ({ a: 0, k });
 const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
 function pulse(delay: number) {
   return {
@@ -27,127 +26,42 @@ function pulse(delay: number) {
     ],
   };
 }
-function transform(p: Vec, opacity: object = still(100)) {
-  return {
-    o: opacity,
-    r: still(0),
-    p: still([...p, 0]),
-    a: still([0, 0, 0]),
-    s: still([100, 100, 100]),
-  };
-}
-const green = [0x81 / 255, 0xc7 / 255, 0x84 / 255, 1];
-const red = [0xe5 / 255, 0x73 / 255, 0x73 / 255, 1];
+const green = rgb(0x81c784);
+const red = rgb(0xe57373);
+const layer = layerMaker(90);
 function arc(radius: number, index: number) {
   // A quarter of a circle drawn as a cubic curve, opening upwards.
-  const r = radius;
+  const r = radius * Math.SQRT1_2;
   const c = r * 0.5523;
-  const h = Math.SQRT1_2;
-  return {
-    ddd: 0,
-    ind: index + 1,
-    ty: 4,
-    nm: `arc ${index}`,
-    sr: 1,
-    ks: transform([100, 140], pulse(index * 8)),
-    ao: 0,
-    shapes: [
-      {
-        ty: 'gr',
-        nm: 'arc',
-        it: [
-          {
-            ty: 'sh',
-            ks: still({
-              c: false,
-              v: [
-                [-r * h, -r * h],
-                [r * h, -r * h],
-              ],
-              i: [
-                [0, 0],
-                [-c * h, -c * h * 0.9],
-              ],
-              o: [
-                [c * h, -c * h * 0.9],
-                [0, 0],
-              ],
-            }),
-          },
-          { ty: 'st', c: still(green), o: still(100), w: still(12), lc: 2, lj: 2 },
-          { ty: 'tr', ...transform([0, 0]) },
+  return layer(`arc ${index}`, transform([100, 140], { o: pulse(index * 8) }), [
+    group(
+      'arc',
+      path(
+        [
+          [-r, -r],
+          [r, -r],
         ],
-      },
-    ],
-    ip: 0,
-    op: 90,
-    st: 0,
-    bm: 0,
-  };
+        [
+          [0, 0],
+          [-c, -c * 0.9],
+        ],
+        [
+          [c, -c * 0.9],
+          [0, 0],
+        ],
+      ),
+      stroke(green, 12),
+    ),
+  ]);
 }
-const dot = {
-  ddd: 0,
-  ind: 4,
-  ty: 4,
-  nm: 'dot',
-  sr: 1,
-  ks: transform([100, 140]),
-  ao: 0,
-  shapes: [
-    {
-      ty: 'gr',
-      it: [
-        { ty: 'el', p: still([0, 0]), s: still([18, 18]) },
-        { ty: 'fl', c: still(green), o: still(100) },
-        { ty: 'tr', ...transform([0, 0]) },
-      ],
-    },
-  ],
-  ip: 0,
-  op: 90,
-  st: 0,
-  bm: 0,
-};
-const slash = {
-  ddd: 0,
-  ind: 5,
-  ty: 4,
-  nm: 'slash',
-  sr: 1,
-  ks: transform([100, 100]),
-  ao: 0,
-  shapes: [
-    {
-      ty: 'gr',
-      it: [
-        {
-          ty: 'sh',
-          ks: still({
-            c: false,
-            v: [
-              [-60, -60],
-              [60, 60],
-            ],
-            i: [
-              [0, 0],
-              [0, 0],
-            ],
-            o: [
-              [0, 0],
-              [0, 0],
-            ],
-          }),
-        },
-        { ty: 'st', c: still(red), o: still(100), w: still(12), lc: 2, lj: 2 },
-        { ty: 'tr', ...transform([0, 0]) },
-      ],
-    },
-  ],
-  ip: 0,
-  op: 90,
-  st: 0,
-  bm: 0,
-};
+// The first layer is drawn on top.
+const slash = layer('slash', transform([100, 100]), [
+  group('slash', line([60, 60], [-60, -60]), stroke(red, 12)),
+]);
+const dot = layer('dot', transform([100, 140]), [
+  group('dot', ellipse([0, 0], [18, 18]), fill(green)),
+]);
+const arcs = [arc(30, 0), arc(55, 1), arc(80, 2)];
 const lottie = {
   v: '5.7.4',
   fr: 30,
@@ -158,7 +72,7 @@ const lottie = {
   nm: 'No connection',
   ddd: 0,
   assets: [],
-  layers: [slash, dot, arc(30, 0), arc(55, 1), arc(80, 2)],
+  layers: [slash, dot, ...arcs],
 };
 writeFileSync(resolve(assets, 'nc.json'), JSON.stringify(lottie));
 

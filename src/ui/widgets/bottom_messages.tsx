@@ -21,11 +21,13 @@ export function useBottomMessages(): BottomMessages {
 /** The toolkit's default time a bottom message stays. */
 const DURATION_MS = 4000;
 
+let nextKey = 0;
+
 export function BottomMessagesHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<(BottomMessage & { key: number })[]>([]);
   const [open, setOpen] = useState(true);
   const show = useCallback((m: BottomMessage) => {
-    setQueue((q) => [...q, { ...m, key: Date.now() + Math.random() }]);
+    setQueue((q) => [...q, { ...m, key: nextKey++ }]);
   }, []);
   const value = useMemo(() => ({ show }), [show]);
   const current = queue[0];

@@ -9,7 +9,6 @@ import { alpha, Box, ButtonBase, IconButton, useTheme } from '@mui/material';
 import { size, socialLinks } from '../../utils/constants';
 import { checkThenOpen } from '../../utils/functions';
 import { accentColor } from '../../utils/themes';
-import { platform } from '../../platform';
 import { FaIcon } from './fa_icon';
 
 /** The event's social pages and website, left to right, as both social rows show them. */
@@ -29,21 +28,12 @@ export interface MediaButtonProps {
 }
 
 /**
- * A social link button of the drawer's row. The open is not waited for: the drawer need not
- * know whether the other app came up.
+ * A social link button of the drawer's row. The tap does not wait for the open: the drawer need
+ * not know whether the other app came up.
  */
 export function MiniMediaButtons({ icon, url, label }: MediaButtonProps) {
-  const onClick = () => {
-    const { links } = platform();
-    void links
-      .canOpen(url)
-      .then((can) => {
-        if (can) void links.open(url).catch(() => undefined);
-      })
-      .catch(() => undefined);
-  };
   return (
-    <IconButton aria-label={label} onClick={onClick}>
+    <IconButton aria-label={label} onClick={() => void checkThenOpen(url).catch(() => false)}>
       <FaIcon icon={icon} size={size.width * 0.07} color={alpha(accentColor, 0.7)} />
     </IconButton>
   );

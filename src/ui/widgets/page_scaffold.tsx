@@ -1,5 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { size } from '../../utils/constants';
@@ -25,6 +25,14 @@ export interface PageScaffoldProps {
   scroll?: boolean;
 }
 
+/** The full-screen layer of a page pushed above the dashboard. */
+export const pageLayer = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: (t: Theme) => t.zIndex.appBar + 10,
+  bgcolor: 'background.default',
+} as const;
+
 /** A full-screen page pushed above the dashboard, with its app bar and back button. */
 export function PageScaffold({
   title,
@@ -37,10 +45,7 @@ export function PageScaffold({
   return (
     <Box
       sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: (t) => t.zIndex.appBar + 10,
-        bgcolor: 'background.default',
+        ...pageLayer,
         color: 'text.primary',
         display: 'flex',
         flexDirection: 'column',

@@ -1,10 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatform, type Platform } from '../../platform';
-import { localConnectivity } from '../../platform/connectivity';
-import { localLinks } from '../../platform/links';
-import { LocalCloud } from '../../platform/local/cloud';
-import { localVibrator } from '../../platform/vibrator';
+import type { LocalCloud } from '../../platform/local/cloud';
+import { installTestPlatform } from '../../test/platform';
 import { names, testimonials } from '../../utils/constants';
 import { Testimonials } from './testimonials';
 
@@ -15,14 +12,7 @@ function members(data: Record<string, unknown>) {
 }
 
 async function show(data?: Record<string, unknown>) {
-  cloud = new LocalCloud(data ? { members: members(data) } : {}, 0);
-  // The strip uses only the cloud; the rest is there so the platform is whole.
-  setPlatform({
-    cloud,
-    links: localLinks(),
-    vibrator: localVibrator(),
-    connectivity: localConnectivity(),
-  } as unknown as Platform);
+  ({ cloud } = installTestPlatform(data ? { members: members(data) } : {}));
   render(<Testimonials />);
   await act(() => new Promise((r) => setTimeout(r, 5)));
 }

@@ -3,6 +3,7 @@ import { slogan } from '../../utils/constants';
 import { accentColor } from '../../utils/themes';
 import { useWindowSize } from '../hooks';
 import { CenteredColumn } from './centered_column';
+import { COMING_SOON_ANIMATION } from './list_poster';
 import { LottieLoop } from './lottie';
 
 /** The animation is drawn on a square canvas. */
@@ -15,11 +16,7 @@ export function Updated() {
   return (
     <CenteredColumn role="status" sx={{ px: 2, boxSizing: 'border-box' }}>
       <Box />
-      <LottieLoop
-        src="/assets/coming_soon.json"
-        width={height * COMING_SOON_ASPECT}
-        height={height}
-      />
+      <LottieLoop src={COMING_SOON_ANIMATION} width={height * COMING_SOON_ASPECT} height={height} />
       <Typography sx={{ fontWeight: 700, color: accentColor, fontSize: size.width * 0.04 }}>
         To be Updated Soon ..
       </Typography>

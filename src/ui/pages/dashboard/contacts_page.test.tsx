@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform, type Platform } from '../../../platform';
-import { localLinks } from '../../../platform/links';
-import { LocalCloud } from '../../../platform/local/cloud';
+import type { localLinks } from '../../../platform/links';
+import type { LocalCloud } from '../../../platform/local/cloud';
+import { installTestPlatform } from '../../../test/platform';
 import { names, phoneNumber } from '../../../utils/constants';
 import { _launchURL, ContactsPage } from './contacts_page';
 
@@ -10,9 +10,7 @@ let links: ReturnType<typeof localLinks>;
 let cloud: LocalCloud;
 
 function start(members: Record<string, unknown>) {
-  links = localLinks();
-  cloud = new LocalCloud({ members: [{ id: 'secretariat', data: members }] }, 0);
-  setPlatform({ links, cloud } as unknown as Platform);
+  ({ links, cloud } = installTestPlatform({ members: [{ id: 'secretariat', data: members }] }));
 }
 
 async function rows() {

@@ -40,6 +40,13 @@ const safeArea = {
   pr: 'env(safe-area-inset-right)',
 } as const;
 
+const screen = {
+  ...safeArea,
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /** The root screen: app bar, the selected tab, the bottom bar and the drawer; pushed pages above. */
 export function DashBoard() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
@@ -70,11 +77,11 @@ export function DashBoard() {
     <>
       <Box inert={covered} aria-hidden={covered || undefined}>
         {isOffline ? (
-          <Box sx={{ ...safeArea, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={screen}>
             <Connect size={size} />
           </Box>
         ) : (
-          <Box sx={{ ...safeArea, height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={screen}>
             <AppBar position="static">
               <Toolbar>
                 <IconButton

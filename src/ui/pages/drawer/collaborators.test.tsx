@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { collabNames } from '../../../utils/constants';
 import { LoadPartners, partnersOffline } from './collaborators';
-import { localPlatform } from './info_test_platform';
+import { installTestPlatform } from '../../../test/platform';
 
 const show = () =>
   render(
@@ -15,7 +15,7 @@ const notice = () => screen.queryByText(/No Internet \/ Poor Connection/);
 
 describe('LoadPartners', () => {
   it('lists ten conferences and four NGOs, in table order, under their headings', () => {
-    localPlatform();
+    installTestPlatform();
     show();
     const list = screen.getByTestId('partner-list');
     const order = [...list.children].map((el) =>
@@ -30,7 +30,7 @@ describe('LoadPartners', () => {
   });
 
   it('keeps the offline flag across visits until the next report', () => {
-    const { connectivity } = localPlatform();
+    const { connectivity } = installTestPlatform();
     const first = show();
     expect(notice()).toBeNull();
     act(() => connectivity.report('none'));

@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BottomMessagesHost } from '../../widgets/bottom_messages';
 import { Credits, developersLinkedIn, problemReportLink } from './credits';
-import { localPlatform } from './info_test_platform';
+import { installTestPlatform } from '../../../test/platform';
 
 function show() {
   render(
@@ -28,13 +28,13 @@ describe('Credits', () => {
   });
 
   it('shows the version line', () => {
-    localPlatform();
+    installTestPlatform();
     show();
     expect(screen.getByText(/App Version : 2\.2\.0/)).toBeInTheDocument();
   });
 
   it('hands the problem report to a mail app and shows nothing', async () => {
-    const { links, vibrator } = localPlatform();
+    const { links, vibrator } = installTestPlatform();
     const user = show();
     await user.click(screen.getByRole('button', { name: 'Report a problem' }));
     expect(links.opened).toEqual([problemReportLink()]);
@@ -46,7 +46,7 @@ describe('Credits', () => {
     [true, [200]],
     [false, []],
   ])('with no mail app (vibrator %s) vibrates %j and says so', async (hasVibrator, expected) => {
-    const { links, vibrator } = localPlatform({ vibrator: hasVibrator });
+    const { links, vibrator } = installTestPlatform({}, { vibrator: hasVibrator });
     links.refuse(true);
     const user = show();
     await user.click(screen.getByRole('button', { name: 'Report a problem' }));
@@ -56,7 +56,7 @@ describe('Credits', () => {
   });
 
   it('opens LinkedIn without asking first, even when links are refused', async () => {
-    const { links } = localPlatform();
+    const { links } = installTestPlatform();
     links.refuse(true);
     const user = show();
     await user.click(screen.getByRole('button', { name: 'LinkedIn' }));

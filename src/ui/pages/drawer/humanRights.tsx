@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { asset } from '../../../utils/constants';
 import { useWindowSize } from '../../hooks';
+import { pageLayer } from '../../widgets/page_scaffold';
 
 export const MIN_SCALE = 0.5;
 export const MAX_SCALE = 4;
@@ -31,10 +32,7 @@ export function PictureViewer({ src, alt }: { src: string; alt: string }) {
       role="region"
       aria-label={alt}
       sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: (t) => t.zIndex.appBar + 10,
-        bgcolor: 'background.default',
+        ...pageLayer,
         overflow: 'hidden',
         touchAction: 'none',
       }}
