@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+// Only the start-up's arithmetic is under test: the app, the platform and the service worker
+// would load every screen and the cloud SDK again after each module reset.
+vi.mock('./app', () => ({ MyApp: () => null }));
+vi.mock('./platform', () => ({ startPlatform: () => Promise.resolve() }));
+vi.mock('./pwa', () => ({}));
+
 describe('initTime', () => {
   beforeEach(() => vi.resetModules());
 

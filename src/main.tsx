@@ -2,11 +2,14 @@ import '@fontsource/montserrat/latin-400.css';
 import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
+// "Event Live Now" is drawn at weight 900.
+import '@fontsource/montserrat/latin-900.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp, StartupError } from './app';
+import { MyApp } from './app';
 import './pwa';
 import { startPlatform } from './platform';
+import { StartupError } from './startup_error';
 import { currentMicros, eventDate, markLive, setNow, type Micros } from './utils/constants';
 
 /** Records the start-up time and decides once whether the conference has opened. */

@@ -4,6 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('./platform', () => ({
   startPlatform: () => Promise.reject(new Error('no cloud')),
 }));
+// The root is never shown when the platform fails; leaving the real one out keeps every screen
+// and SDK from loading.
+vi.mock('./app', () => ({ MyApp: () => <p>the app</p> }));
+vi.mock('./pwa', () => ({}));
 
 describe('start-up when the cloud application cannot start', () => {
   it('shows a screen that says so, and does not decide the time', async () => {
@@ -15,5 +19,6 @@ describe('start-up when the cloud application cannot start', () => {
     await main();
     await waitFor(() => expect(screen.getByText('Quorin MUN could not start')).toBeInTheDocument());
     expect(constants.now).toBe(before);
+    expect(screen.queryByText('the app')).toBeNull();
   });
 });

@@ -22,8 +22,16 @@ function baseOptions(mode: 'light' | 'dark'): ThemeOptions {
       secondary: { main: accentColor },
       background: dark ? { default: '#000', paper: '#000' } : { default: '#fff', paper: '#fff' },
     },
-    typography: { fontFamily },
+    // Every text is shown as written: MUI's buttons and overlines would otherwise turn theirs
+    // into capitals ("Dismiss", "Ok" and "Cancel" are the system's own words).
+    typography: {
+      fontFamily,
+      button: { textTransform: 'none' },
+      overline: { textTransform: 'none' },
+    },
     components: {
+      // A bare button element takes the browser's control font, not the page's.
+      MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
       MuiCssBaseline: {
         styleOverrides: { body: { overscrollBehaviorY: 'none' } },
       },
@@ -59,7 +67,6 @@ function baseOptions(mode: 'light' | 'dark'): ThemeOptions {
         styleOverrides: {
           root: {
             ...fontStyle,
-            textTransform: 'none',
             color: text,
             '&.Mui-selected': { color: accentColor },
           },

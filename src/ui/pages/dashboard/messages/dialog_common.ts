@@ -23,5 +23,4 @@ export const dialogSx: SxProps<Theme> = {
 export const paperSx = (theme: Theme) =>
   theme.palette.mode === 'dark' ? { border: `1px solid ${theme.palette.divider}` } : {};
 
-/** Button labels are shown as written ("Ok", "Close"), not in capitals. */
-export const actionSx = { textTransform: 'none', fontWeight: 600 } as const;
+export const actionSx = { fontWeight: 600 } as const;
