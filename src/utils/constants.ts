@@ -302,6 +302,10 @@ export const commiteeCordinatorNumber: readonly string[] = [
   '9823401014',
   '9823401015',
 ];
+/** A call link to a ten-digit mobile number of the tables; every number is an Indian one. */
+export function phoneLink(number: string): string {
+  return `tel:+91${number}`;
+}
 /** The study guides (PDF documents) on the event website. */
 export const studyGuide: readonly string[] = [
   site('/study_docs/unctad_merged.pdf'),

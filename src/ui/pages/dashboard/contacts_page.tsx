@@ -2,7 +2,7 @@ import CallIcon from '@mui/icons-material/Call';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { platform } from '../../../platform';
-import { imagesOfTop5, isDarkMode, names, phoneNumber } from '../../../utils/constants';
+import { imagesOfTop5, isDarkMode, names, phoneLink, phoneNumber } from '../../../utils/constants';
 import { fontFamily } from '../../../utils/themes';
 import { useWindowSize } from '../../hooks';
 import { CloudView } from '../../widgets/cloud_view';
@@ -26,7 +26,7 @@ export async function _launchURL(link: string): Promise<void> {
 }
 
 export function callLink(position: number): string {
-  return `tel:+91${phoneNumber[position] ?? ''}`;
+  return phoneLink(phoneNumber[position] ?? '');
 }
 
 function ContactRow({

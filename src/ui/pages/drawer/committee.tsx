@@ -32,6 +32,7 @@ import {
   logo,
   mapLocation,
   maps,
+  phoneLink,
   size,
 } from '../../../utils/constants';
 import { openDirectly } from '../../../utils/functions';
@@ -250,7 +251,7 @@ export function descriptionItems(
       <IconButton
         aria-label={`Call ${d.coordinator}`}
         sx={{ color: green[500] }}
-        onClick={() => openDirectly('tel:+91' + d.number)}
+        onClick={() => openDirectly(phoneLink(d.number))}
       >
         <Call />
       </IconButton>
