@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { abouts, asset, isDarkMode, isLive, size } from '../../utils/constants';
 import { accentColor } from '../../utils/themes';
+import { afterHistorySettles } from '../back_stack';
 import { useDrawerControl } from '../pages/dashboard/drawer_control';
 import { useWindowSize } from '../hooks';
 import { paths } from '../paths';
@@ -25,8 +26,11 @@ export function CardListTile({ title, page }: { title: string; page: string }) {
     pushPending = true;
     drawer.close();
     setTimeout(() => {
-      pushPending = false;
-      void navigate(page);
+      // The drawer's history entry is on its way out; a page pushed before it goes would be lost.
+      afterHistorySettles(() => {
+        pushPending = false;
+        void navigate(page);
+      });
     }, PUSH_DELAY_MS);
   };
   return (

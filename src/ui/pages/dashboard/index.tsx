@@ -16,6 +16,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '../../../utils/constants';
+import { useBackClose } from '../../back_stack';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { Connect, OFFLINE_ANIMATION } from '../../widgets/connectInternet';
 import { preloadLottie } from '../../widgets/lottie';
@@ -67,6 +68,7 @@ export function DashBoard() {
     });
   }, []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
+  useBackClose(drawerOpen, drawerControl.close);
 
   // A pushed page covers the dashboard: what is underneath is neither heard nor reachable.
   const covered = useLocation().pathname !== '/';
