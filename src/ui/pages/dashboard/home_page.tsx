@@ -16,6 +16,7 @@ import { FlipClock } from '../../widgets/flip_clock';
 import { MediaButtons, socialButtons } from '../../widgets/media_buttons';
 import { MunWidget } from '../../widgets/munwidget';
 import { NetworkImage } from '../../widgets/network_image';
+import { NowAndNext } from '../../widgets/now_next';
 import { Testimonials } from '../../widgets/testimonials';
 
 // Swiper is loaded after the first paint: the emblem panel over it shows at once.
@@ -118,6 +119,7 @@ export function HomePage() {
       <Box sx={{ height: 20 }} />
       {divider}
       {isLive ? <AnnounceWidget /> : timerWidgets(size, darkmode, remaining, onFinished)}
+      <NowAndNext />
       {divider}
       <ListItem component="div" dense disableGutters>
         <ListItemText
