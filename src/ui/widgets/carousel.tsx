@@ -21,7 +21,14 @@ export function Carousel() {
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       loop
       speed={2000}
-      autoplay={{ delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: false }}
+      // Swiper counts its delay from the end of a move when it waits for the transition; counted
+      // from the start of each move, one move starts every 5 s.
+      autoplay={{
+        delay: 5000,
+        waitForTransition: false,
+        disableOnInteraction: false,
+        pauseOnMouseEnter: false,
+      }}
       allowTouchMove={false}
       slidesPerView={1}
       initialSlide={0}

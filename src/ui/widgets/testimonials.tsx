@@ -17,6 +17,7 @@ import { useBackClose } from '../back_stack';
 import { CloudView } from './cloud_view';
 import { memberDesignation, memberValues } from './members';
 import { NetworkImage } from './network_image';
+import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from './scroll_thumb';
 import { wholeDocument, type DocumentData } from './snapshot';
 
 export const memberNames = names;
@@ -160,29 +161,29 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
   // One card per field of the document, but there are only five members to show.
   const count = Math.min(memberValues(doc).length, memberNames.length);
   return (
-    <Box
-      ref={strip}
-      role="group"
-      aria-label="The secretariat"
-      data-card-strip=""
-      sx={{
-        height: size.height * 0.28,
-        display: 'flex',
-        overflowX: 'scroll',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        // A styled scrollbar stays drawn, so the strip shows at once that it scrolls.
-        '&::-webkit-scrollbar': { height: 4 },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(128,128,128,0.7)', borderRadius: 2 },
-        '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
-        '&:hover::-webkit-scrollbar-track': { backgroundColor: 'rgba(128,128,128,0.15)' },
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <Box key={i} data-member-card="" sx={{ height: '100%', display: 'flex' }}>
-          <MemberCard position={i} onTap={() => onTap(i)} />
-        </Box>
-      ))}
+    <Box sx={{ ...thumbHost, height: size.height * 0.28 }}>
+      <Box
+        ref={strip}
+        role="group"
+        aria-label="The secretariat"
+        data-card-strip=""
+        sx={{
+          ...hiddenScrollbar,
+          height: '100%',
+          display: 'flex',
+          overflowX: 'scroll',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <Box key={i} data-member-card="" sx={{ height: '100%', display: 'flex' }}>
+            <MemberCard position={i} onTap={() => onTap(i)} />
+          </Box>
+        ))}
+      </Box>
+      {/* Always drawn, so the strip shows at once that it scrolls. */}
+      <HorizontalScrollThumb target={strip} />
     </Box>
   );
 }

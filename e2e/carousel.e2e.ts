@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures';
+
+interface Move {
+  /** The shown photo's alternative text once the move has started. */
+  photo: string;
+  /** When the move started, by the page's own clock (ms). */
+  at: number;
+  /** How long the move is animated for, as Swiper set it. */
+  duration: string;
+}
+
+test.describe('carousel', () => {
+  test('starts one move every 5 seconds, each animated over 2 seconds', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+  }) => {
+    // Three full periods and the wait for the first.
+    test.setTimeout(60_000);
+    await openApp();
+    await dismissStartupPopup();
+    const carousel = page.locator('.swiper');
+    await expect(carousel.locator('.swiper-slide-active img')).toHaveAttribute('alt', /, 1 of 36$/);
+    // Real time, observed in the page: a move's start is when the shown photo changes.
+    await carousel.evaluate((el) => {
+      const moves: Move[] = [];
+      (window as unknown as { moves: Move[] }).moves = moves;
+      const shown = () => el.querySelector('.swiper-slide-active img')?.getAttribute('alt') ?? '';
+      let last = shown();
+      new MutationObserver(() => {
+        const photo = shown();
+        if (photo === last) return;
+        last = photo;
+        const wrapper = el.querySelector<HTMLElement>('.swiper-wrapper');
+        moves.push({
+          photo,
+          at: performance.now(),
+          duration: wrapper?.style.transitionDuration ?? '',
+        });
+      }).observe(el, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+    });
+    const moves = () => page.evaluate(() => (window as unknown as { moves: Move[] }).moves);
+    await expect.poll(moves, { timeout: 30_000, intervals: [250] }).toHaveLength(4);
+    const seen = await moves();
+    expect(seen.map((m) => m.photo.replace(/^.*, (\d+) of 36$/, '$1'))).toEqual([
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
+    expect(seen.map((m) => m.duration)).toEqual(Array(4).fill('2000ms'));
+    const periods = seen.slice(1).map((m, i) => m.at - seen[i]!.at);
+    for (const period of periods) expect(Math.abs(period - 5000)).toBeLessThanOrEqual(500);
+  });
+});
