@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect } from 'react';
 import { BrowserRouter, useLocation, useNavigate } from 'react-router';
-import { leaveApp, onSystemBack } from './platform/app';
+import { platform } from './platform';
 import { AppRoutes } from './routes';
 import { closeTopmost } from './ui/back_stack';
 import { BottomMessagesHost } from './ui/widgets/bottom_messages';
@@ -28,14 +28,13 @@ export function MyApp() {
 function SystemBack() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  useEffect(
-    () =>
-      onSystemBack(() => {
-        if (closeTopmost()) return;
-        if (pathname !== '/') void navigate(-1);
-        else leaveApp();
-      }),
-    [navigate, pathname],
-  );
+  useEffect(() => {
+    const app = platform().app;
+    return app.onSystemBack(() => {
+      if (closeTopmost()) return;
+      if (pathname !== '/') void navigate(-1);
+      else app.leave();
+    });
+  }, [navigate, pathname]);
   return null;
 }

@@ -1,14 +1,24 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
-/** Listens to Android's hardware back button; browsers have their own back. */
-export function onSystemBack(handler: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  const handle = App.addListener('backButton', handler);
-  return () => void handle.then((h) => h.remove());
+/** The app as the phone's system sees it: its back action and leaving it. */
+export interface SystemApp {
+  /** Listens to the system's back action; returns the function that stops listening. */
+  onSystemBack(handler: () => void): () => void;
+  /** Leaves the app at its root, as Android's back does on a home screen. */
+  leave(): void;
 }
 
-/** Leaves the app at the root, as Android's back does on a home screen. */
-export function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void App.minimizeApp();
+export function capacitorApp(): SystemApp {
+  return {
+    onSystemBack: (handler) => {
+      const handle = App.addListener('backButton', handler);
+      return () => void handle.then((h) => h.remove());
+    },
+    leave: () => void App.minimizeApp(),
+  };
+}
+
+/** A browser has its own back button and history, and a page cannot leave. */
+export function browserApp(): SystemApp {
+  return { onSystemBack: () => () => undefined, leave: () => undefined };
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { Observable, share, Subject } from 'rxjs';
 
@@ -22,8 +21,7 @@ export function toReport(status: ConnectionStatus, native: boolean): Connectivit
 }
 
 /** Over `@capacitor/network`: its first listener hears the current state once, then every change. */
-export function capacitorConnectivity(): ConnectivityMonitor {
-  const native = Capacitor.isNativePlatform();
+export function capacitorConnectivity(native: boolean): ConnectivityMonitor {
   const reports = new Observable<ConnectivityReport>((subscriber) => {
     let closed = false;
     const handle = Network.addListener('networkStatusChange', (status) => {
@@ -45,8 +43,3 @@ export function localConnectivity(): ConnectivityMonitor & { report(r: Connectiv
   const subject = new Subject<ConnectivityReport>();
   return { reports: subject.asObservable(), report: (r) => subject.next(r) };
 }
-
-export const connectivityImpls = {
-  capacitor: capacitorConnectivity,
-  local: localConnectivity,
-} satisfies Record<string, () => ConnectivityMonitor>;

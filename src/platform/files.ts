@@ -1,5 +1,4 @@
 /** File storage: saving a document on the phone and handing it to the phone's app for its type. */
-import { Capacitor } from '@capacitor/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
@@ -96,21 +95,4 @@ export function localFiles(directory = '/storage/emulated/0/Android/data/app/fil
       opened.push({ path, mimeType });
     },
   };
-}
-
-export const filesImpls = {
-  capacitor: capacitorFiles,
-  web: webFiles,
-  local: localFiles,
-} satisfies Record<string, () => FileStore>;
-
-let current: FileStore | undefined;
-
-export function files(): FileStore {
-  current ??= Capacitor.isNativePlatform() ? capacitorFiles() : webFiles();
-  return current;
-}
-
-export function setFiles(store: FileStore): void {
-  current = store;
 }

@@ -1,22 +1,32 @@
 import { Capacitor } from '@capacitor/core';
-import { firebaseSettings, firestoreCloud, type Cloud } from './cloud';
-import { capacitorConnectivity, type ConnectivityMonitor } from './connectivity';
-import type { PlatformContext } from './context';
-import { capacitorLinks, type LinkOpener } from './links';
-import { createLocalBackend } from './local/demo';
-import { createMessaging, type Messaging } from './messaging';
-import { createNotifier, type Notifier } from './notifications';
-import { capacitorVibrator, type Vibrator } from './vibrator';
+import type { SystemApp } from './app';
+import { firebaseSettings, type Cloud, type CloudDocument } from './cloud';
+import type { ConnectivityMonitor } from './connectivity';
+import type { FileStore } from './files';
+import type { LinkOpener } from './links';
+import { localPlatform } from './local_platform';
+import type { Messaging } from './messaging';
+import { nativePlatform } from './native_platform';
+import type { Notifier } from './notifications';
+import type { PdfAdapter } from './pdf';
+import type { Reminders } from './reminders';
+import type { KeyValueStore } from './storage';
+import type { Vibrator } from './vibrator';
+import { webPlatform } from './web_platform';
 
-/** Every platform facility the screens use, swapped whole by tests and the local backend. */
+/** Every facility of the place the app runs, built once at start-up by that place's builder. */
 export interface Platform {
-  connectivity: ConnectivityMonitor;
-  links: LinkOpener;
-  vibrator: Vibrator;
-  cloud: Cloud;
-  messaging: Messaging;
-  notifier: Notifier;
-  context: PlatformContext;
+  readonly cloud: Cloud;
+  readonly connectivity: ConnectivityMonitor;
+  readonly links: LinkOpener;
+  readonly vibrator: Vibrator;
+  readonly messaging: Messaging;
+  readonly notifier: Notifier;
+  readonly reminders: Reminders;
+  readonly files: FileStore;
+  readonly pdf: PdfAdapter;
+  readonly storage: KeyValueStore;
+  readonly app: SystemApp;
 }
 
 let current: Platform | undefined;
@@ -26,45 +36,31 @@ export function platform(): Platform {
   return current;
 }
 
-export function setPlatform(p: Platform): void {
+/** Installs a built platform; `undefined` forgets it (tests, between cases). */
+export function setPlatform(p: Platform | undefined): void {
   current = p;
 }
 
 /**
- * Binds the app to where it runs. With a Firebase project configured, initialises the cloud
- * application and waits for it; without one, starts the local backend and its console.
+ * Binds the app to where it runs: with a Firebase project configured, the web or Android
+ * platform on it, once its cloud application has started; without one, the local backend, whose
+ * console goes on `window.quorinDemo`.
  */
 export async function startPlatform(): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
   const firebase = firebaseSettings();
-  let cloud: Cloud;
-  const context: PlatformContext = { native, firebase };
-  let links: LinkOpener = capacitorLinks();
-  let vibrator: Vibrator = capacitorVibrator();
+  let built: Platform;
   if (firebase) {
-    const fs = firestoreCloud(firebase);
-    await fs.init();
-    cloud = fs;
+    built = native ? await nativePlatform(firebase) : await webPlatform(firebase);
   } else {
-    const seed = (await import('../../cloud/seed.json')).default as unknown as Parameters<
-      typeof createLocalBackend
-    >[0];
-    const local = createLocalBackend(seed);
-    context.local = local;
-    cloud = local.cloud;
-    links = local.links;
-    vibrator = local.vibrator;
-    window.quorinDemo = local.demo;
+    const seed = (await import('../../cloud/seed.json')).default as unknown as Record<
+      string,
+      readonly CloudDocument[]
+    >;
+    const local = localPlatform({ seed, native });
+    window.quorinDemo = local.backend.demo;
+    built = local.platform;
   }
-  const p: Platform = {
-    connectivity: capacitorConnectivity(),
-    links,
-    vibrator,
-    cloud,
-    messaging: createMessaging(context),
-    notifier: createNotifier(context),
-    context,
-  };
-  setPlatform(p);
-  return p;
+  setPlatform(built);
+  return built;
 }

@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 
 /** The platform's link opener: web, map, phone and e-mail links. */
 export interface LinkOpener {
@@ -18,14 +17,17 @@ function openWindow(link: string): boolean {
   return true;
 }
 
-export function capacitorLinks(): LinkOpener {
-  if (!Capacitor.isNativePlatform()) {
-    return {
-      canOpen: async () => true,
-      open: async (link) => openWindow(link),
-      openInDefaultMode: async (link) => openWindow(link.href),
-    };
-  }
+/** A browser opens every link in a new tab and cannot tell whether some app would take it. */
+export function webLinks(): LinkOpener {
+  return {
+    canOpen: async () => true,
+    open: async (link) => openWindow(link),
+    openInDefaultMode: async (link) => openWindow(link.href),
+  };
+}
+
+/** Android: the system's launcher, and Custom Tabs for web links in the default mode. */
+export function nativeLinks(): LinkOpener {
   return {
     canOpen: async (link) => (await AppLauncher.canOpenUrl({ url: link })).value,
     open: async (link) => (await AppLauncher.openUrl({ url: link })).completed,
@@ -61,8 +63,3 @@ export function localLinks(opened: string[] = []): LinkOpener & {
     },
   };
 }
-
-export const linkImpls = {
-  capacitor: capacitorLinks,
-  local: localLinks,
-} satisfies Record<string, () => LinkOpener>;

@@ -1,5 +1,4 @@
 import { Subject, type Observable } from 'rxjs';
-import type { PlatformContext } from './context';
 
 /** A push message as the app reads it: only its notification part matters. */
 export interface PushMessage {
@@ -43,7 +42,7 @@ export function fromWebPush(payload: {
   return { notification: texts(n.title, n.body) };
 }
 
-function androidMessaging(): Messaging {
+export function androidMessaging(): Messaging {
   const messages = new Subject<PushMessage>();
   let started: Promise<void> | undefined;
   const start = async () => {
@@ -68,7 +67,7 @@ function androidMessaging(): Messaging {
 const workerScope = `${import.meta.env.BASE_URL}firebase-cloud-messaging-push-scope`;
 const workerUrl = `${import.meta.env.BASE_URL}firebase-messaging-sw.js`;
 
-function webMessaging(): Messaging {
+export function webMessaging(): Messaging {
   const messages = new Subject<PushMessage>();
   let started: Promise<void> | undefined;
   const start = async () => {
@@ -93,11 +92,7 @@ function webMessaging(): Messaging {
   };
 }
 
-/** Picks the messaging implementation for where the app runs. */
-export function createMessaging(ctx: PlatformContext): Messaging {
-  if (ctx.local) {
-    const pushes = ctx.local.pushes;
-    return { start: async () => undefined, messages: pushes.asObservable() };
-  }
-  return ctx.native ? androidMessaging() : webMessaging();
+/** Messages delivered by hand, through the local backend's console. */
+export function localMessaging(pushes: Observable<PushMessage>): Messaging {
+  return { start: async () => undefined, messages: pushes };
 }

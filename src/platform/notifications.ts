@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import type { PlatformContext } from './context';
-
 /** A notification as posted on the phone. */
 export interface PostedNotification {
   id: number;
@@ -121,7 +118,7 @@ export interface Notifier {
   ): Promise<void>;
 }
 
-function capacitorNotifier(): Notifier {
+export function capacitorNotifier(): Notifier {
   const plugin = import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
   return {
     initialise: async () => {
@@ -172,7 +169,7 @@ function capacitorNotifier(): Notifier {
   } satisfies Notifier;
 }
 
-function webNotifier(): Notifier {
+export function webNotifier(): Notifier {
   return {
     initialise: async () => undefined,
     show: async (_id, title, body) => {
@@ -210,10 +207,4 @@ export function localNotifier(
       });
     },
   } satisfies Notifier;
-}
-
-/** Picks the notification implementation for where the app runs. */
-export function createNotifier(ctx: PlatformContext): Notifier {
-  if (ctx.local) return localNotifier(ctx.local.notifications);
-  return ctx.native && Capacitor.isNativePlatform() ? capacitorNotifier() : webNotifier();
 }

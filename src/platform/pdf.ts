@@ -261,14 +261,3 @@ async function show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfVie
 }
 
 export const pdfJsAdapter = { load, show } satisfies PdfAdapter;
-
-let current: PdfAdapter = pdfJsAdapter;
-
-/** The PDF facility the screens use; unit tests swap in their own. */
-export function pdf(): PdfAdapter {
-  return current;
-}
-
-export function setPdf(adapter: PdfAdapter): void {
-  current = adapter;
-}

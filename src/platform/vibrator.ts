@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Haptics } from '@capacitor/haptics';
 
 export interface Vibrator {
@@ -7,15 +6,19 @@ export interface Vibrator {
   vibrate(durationMs: number): void;
 }
 
-export function capacitorVibrator(): Vibrator {
-  const native = Capacitor.isNativePlatform();
+export function nativeVibrator(): Vibrator {
   return {
     // Capacitor cannot ask Android for a vibrator; phones have one, and Haptics ignores the call otherwise.
-    hasVibrator: async () => native || (typeof navigator !== 'undefined' && 'vibrate' in navigator),
-    vibrate: (durationMs) => {
-      if (native) void Haptics.vibrate({ duration: durationMs });
-      else navigator.vibrate?.(durationMs);
-    },
+    hasVibrator: async () => true,
+    vibrate: (durationMs) => void Haptics.vibrate({ duration: durationMs }),
+  };
+}
+
+/** The Vibration API, where the browser has it. */
+export function webVibrator(): Vibrator {
+  return {
+    hasVibrator: async () => typeof navigator !== 'undefined' && 'vibrate' in navigator,
+    vibrate: (durationMs) => void navigator.vibrate?.(durationMs),
   };
 }
 
@@ -32,8 +35,3 @@ export function localVibrator(
     },
   };
 }
-
-export const vibratorImpls = {
-  capacitor: capacitorVibrator,
-  local: localVibrator,
-} satisfies Record<string, () => Vibrator>;

@@ -1,30 +1,40 @@
-import { EMPTY } from 'rxjs';
 import { setPlatform, type Platform } from '../platform';
 import type { CloudDocument } from '../platform/cloud';
 import { localConnectivity } from '../platform/connectivity';
-import { localLinks } from '../platform/links';
-import { localNotifier } from '../platform/notifications';
-import { LocalCloud } from '../platform/local/cloud';
-import { localVibrator } from '../platform/vibrator';
+import { localFiles } from '../platform/files';
+import { localPlatform } from '../platform/local_platform';
+import { memoryStore } from '../platform/storage';
 
-/** A platform of local adapters, installed for the test; snapshots arrive at once. */
+/**
+ * The local backend's platform with snapshots delivered at once, hand-driven connectivity,
+ * files and storage in memory, installed for the test (and forgotten after it). `facilities`
+ * stand in for the local ones, for a test that watches or fakes one of them.
+ */
 export function installTestPlatform(
   seed: Record<string, readonly CloudDocument[]> = {},
-  opts: { vibrator?: boolean } = {},
+  opts: { vibrator?: boolean; facilities?: Partial<Platform> } = {},
 ) {
   const connectivity = localConnectivity();
-  const links = localLinks();
-  const vibrator = localVibrator([], opts.vibrator ?? true);
-  const cloud = new LocalCloud(seed, 0);
-  const platform: Platform = {
+  const files = localFiles();
+  const storage = memoryStore();
+  const { platform: local, backend } = localPlatform({
+    seed,
+    cloudDelayMs: 0,
+    vibratorPresent: opts.vibrator ?? true,
     connectivity,
-    links,
-    vibrator,
-    cloud,
-    messaging: { start: async () => undefined, messages: EMPTY },
-    notifier: localNotifier([]),
-    context: { native: false },
-  };
+    files,
+    storage,
+  });
+  const platform: Platform = { ...local, ...opts.facilities };
   setPlatform(platform);
-  return { platform, connectivity, links, vibrator, cloud };
+  return {
+    platform,
+    backend,
+    connectivity,
+    files,
+    storage,
+    links: backend.links,
+    vibrator: backend.vibrator,
+    cloud: backend.cloud,
+  };
 }

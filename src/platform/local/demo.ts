@@ -3,6 +3,7 @@ import type { CloudDocument } from '../cloud';
 import { localLinks } from '../links';
 import type { PushMessage } from '../messaging';
 import type { PostedNotification } from '../notifications';
+import type { ScheduledReminder } from '../reminders';
 import { localVibrator } from '../vibrator';
 import { LocalCloud } from './cloud';
 
@@ -15,6 +16,7 @@ export interface QuorinDemo {
   push(message: PushMessage): void;
   links: { opened: string[]; refuse(refuse: boolean): void };
   notifications: PostedNotification[];
+  reminders: ScheduledReminder[];
   vibrations: number[];
 }
 
@@ -31,15 +33,20 @@ export interface LocalBackend {
   vibrator: ReturnType<typeof localVibrator>;
   pushes: Subject<PushMessage>;
   notifications: PostedNotification[];
+  reminders: ScheduledReminder[];
   demo: QuorinDemo;
 }
 
-export function createLocalBackend(seed: Record<string, readonly CloudDocument[]>): LocalBackend {
-  const cloud = new LocalCloud(seed);
+export function createLocalBackend(
+  seed: Record<string, readonly CloudDocument[]>,
+  options: { cloudDelayMs?: number; vibratorPresent?: boolean } = {},
+): LocalBackend {
+  const cloud = new LocalCloud(seed, options.cloudDelayMs);
   const links = localLinks();
-  const vibrator = localVibrator();
+  const vibrator = localVibrator([], options.vibratorPresent);
   const pushes = new Subject<PushMessage>();
   const notifications: PostedNotification[] = [];
+  const reminders: ScheduledReminder[] = [];
   const demo: QuorinDemo = {
     cloud: {
       set: (name, docs) => cloud.set(name, docs),
@@ -48,7 +55,8 @@ export function createLocalBackend(seed: Record<string, readonly CloudDocument[]
     push: (message) => pushes.next(structuredClone(message)),
     links: { opened: links.opened, refuse: (r) => links.refuse(r) },
     notifications,
+    reminders,
     vibrations: vibrator.vibrations,
   };
-  return { cloud, links, vibrator, pushes, notifications, demo };
+  return { cloud, links, vibrator, pushes, notifications, reminders, demo };
 }

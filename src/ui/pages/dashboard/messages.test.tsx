@@ -19,16 +19,19 @@ function Host() {
 }
 
 function setup() {
-  const { platform, links } = installTestPlatform();
   const pushes = new Subject<PushMessage>();
   let starts = 0;
-  platform.messaging = {
-    start: async () => void starts++,
-    messages: pushes,
-  };
   const posted: PostedNotification[] = [];
   const channels: ChannelSettings[] = [];
-  platform.notifier = localNotifier(posted, channels);
+  const { links } = installTestPlatform(
+    {},
+    {
+      facilities: {
+        messaging: { start: async () => void starts++, messages: pushes },
+        notifier: localNotifier(posted, channels),
+      },
+    },
+  );
   const view = render(<Host />);
   const push = (m: PushMessage) => act(() => pushes.next(m));
   return { ...view, push, posted, channels, links, starts: () => starts };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { localFiles, setFiles, type LocalFiles } from '../../../platform/files';
+import { localFiles, type LocalFiles } from '../../../platform/files';
+import { installTestPlatform } from '../../../test/platform';
 import { saveCharter } from './uncharter';
 
 describe('saveCharter', () => {
@@ -9,7 +10,7 @@ describe('saveCharter', () => {
 
   beforeEach(() => {
     store = localFiles(dir);
-    setFiles(store);
+    installTestPlatform({}, { facilities: { files: store } });
   });
 
   it('writes downloaded.pdf in the external storage directory and opens it as a PDF, each time', async () => {

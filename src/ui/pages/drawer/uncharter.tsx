@@ -1,7 +1,7 @@
 import Download from '@mui/icons-material/Download';
 import { Box, IconButton } from '@mui/material';
 import { useRef } from 'react';
-import { files } from '../../../platform/files';
+import { platform } from '../../../platform';
 import type { PdfDocument } from '../../../platform/pdf';
 import { useBottomMessages } from '../../widgets/bottom_messages';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -22,7 +22,7 @@ export const savedName = 'downloaded.pdf';
  * app. Rejects with a sentence for the reader when the file cannot be written or opened.
  */
 export async function saveCharter(bytes: Uint8Array): Promise<void> {
-  const store = files();
+  const store = platform().files;
   const dir = await store.externalDirectory();
   if (dir === undefined) throw new Error('This phone has no storage to save the charter to.');
   const path = dir ? `${dir}/${savedName}` : savedName;

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../../../platform';
 import {
-  pdf,
   preloadPdf,
   type PdfDocument,
   type PdfSource,
@@ -46,11 +46,11 @@ export function PdfView({ source, onLoaded, controllerRef }: PdfViewProps) {
     const { source: src } = latest.current;
     void (async () => {
       try {
-        const loaded = await pdf().load(src);
+        const loaded = await platform().pdf.load(src);
         // A view that went while the document was on its way still frees it.
         if (gone) return void loaded.destroy();
         doc = loaded;
-        const shown = await pdf().show(el, doc);
+        const shown = await platform().pdf.show(el, doc);
         if (gone) return shown.destroy();
         controller = shown;
         const { controllerRef: ref, onLoaded } = latest.current;

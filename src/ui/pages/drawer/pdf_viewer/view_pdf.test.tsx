@@ -1,14 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  pdf,
-  setPdf,
   type PdfAdapter,
   type PdfViewerController,
   type PdfViewerProperty,
 } from '../../../../platform/pdf';
+import { installTestPlatform } from '../../../../test/platform';
 import { BottomMessagesHost } from '../../../widgets/bottom_messages';
 import { PdfScreen } from './view_pdf';
 
@@ -58,11 +57,10 @@ const counter = () => screen.getByTestId('page-counter');
 const jumpButton = () => screen.queryByRole('button', { name: 'Jump to top' });
 
 describe('PdfScreen', () => {
-  const original = pdf();
   let viewer: ReturnType<typeof fakeViewer>;
   beforeEach(async () => {
     viewer = fakeViewer(30);
-    setPdf(viewer.adapter);
+    installTestPlatform({}, { facilities: { pdf: viewer.adapter } });
     render(
       <MemoryRouter>
         <BottomMessagesHost>
@@ -72,7 +70,6 @@ describe('PdfScreen', () => {
     );
     await screen.findByText('1/30');
   });
-  afterEach(() => setPdf(original));
 
   it('follows every page change in the counter and shows jump-to-top above page 1', () => {
     expect(jumpButton()).toBeNull();

@@ -1,0 +1,69 @@
+import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { indexedDbStore, memoryStore, type KeyValueStore } from './storage';
+
+const stores: [string, () => KeyValueStore][] = [
+  ['IndexedDB', () => indexedDbStore('test', () => new FakeIDBFactory() as IDBFactory)],
+  ['memory', () => memoryStore()],
+];
+
+describe.each(stores)('the %s store', (_, make) => {
+  it('answers undefined for an absent key, the value once set, and undefined once removed', async () => {
+    const store = make();
+    expect(await store.get('inbox')).toBeUndefined();
+    await store.set('inbox', [{ id: 'a', at: new Date(0) }]);
+    expect(await store.get('inbox')).toEqual([{ id: 'a', at: new Date(0) }]);
+    await store.remove('inbox');
+    expect(await store.get('inbox')).toBeUndefined();
+  });
+
+  it('keeps a copy: editing the value after setting or after reading changes nothing kept', async () => {
+    const store = make();
+    const value = { pages: [1] };
+    await store.set('k', value);
+    value.pages.push(2);
+    const read = (await store.get('k')) as { pages: number[] };
+    read.pages.push(3);
+    expect(await store.get('k')).toEqual({ pages: [1] });
+  });
+
+  it('rejects a value that cannot be cloned and keeps the previous one', async () => {
+    const store = make();
+    await store.set('k', 1);
+    await expect(store.set('k', { f: () => 0 })).rejects.toThrow();
+    expect(await store.get('k')).toBe(1);
+  });
+});
+
+describe('indexedDbStore', () => {
+  it('keeps values across instances on the same database, as across a reload', async () => {
+    const idb = new FakeIDBFactory() as IDBFactory;
+    await indexedDbStore('app', () => idb).set('guide', { page: 42 });
+    expect(await indexedDbStore('app', () => idb).get('guide')).toEqual({ page: 42 });
+    expect(await indexedDbStore('other', () => idb).get('guide')).toBeUndefined();
+  });
+
+  it('rejects while IndexedDB is unavailable and works once it is there', async () => {
+    const browser: { indexedDB?: IDBFactory } = {};
+    const store = indexedDbStore('app', () => browser.indexedDB);
+    await expect(store.get('k')).rejects.toThrow('IndexedDB is unavailable');
+    browser.indexedDB = new FakeIDBFactory() as IDBFactory;
+    await store.set('k', 'v');
+    expect(await store.get('k')).toBe('v');
+  });
+
+  it('opens the database again after the browser closed it', async () => {
+    const idb = new FakeIDBFactory() as IDBFactory;
+    const store = indexedDbStore('app', () => idb);
+    await store.set('k', 'v');
+    // Another tab asking to delete the database makes the browser ask ours to close.
+    await new Promise<void>((resolve, reject) => {
+      const request = idb.deleteDatabase('app');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    expect(await store.get('k')).toBeUndefined();
+    await store.set('k', 'w');
+    expect(await store.get('k')).toBe('w');
+  });
+});
