@@ -5,13 +5,14 @@ import { platform } from './platform';
 import { AppRoutes } from './routes';
 import { closeTopmost } from './ui/back_stack';
 import { BottomMessagesHost } from './ui/widgets/bottom_messages';
-import { darkTheme, lightTheme } from './utils/themes';
+import { moreContrastQuery, themeFor } from './utils/themes';
 
-/** The application root: its themes follow the system's light or dark setting as it changes. */
+/** The application root: its themes follow the system's light or dark and contrast settings. */
 export function MyApp() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const moreContrast = useMediaQuery(moreContrastQuery, { noSsr: true });
   return (
-    <ThemeProvider theme={dark ? darkTheme() : lightTheme()}>
+    <ThemeProvider theme={themeFor(dark ? 'dark' : 'light', moreContrast)}>
       <CssBaseline enableColorScheme />
       <BottomMessagesHost>
         <BrowserRouter>

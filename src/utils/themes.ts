@@ -11,15 +11,46 @@ export const fontStyle = { fontFamily } as const;
 /** Icons are drawn in the accent colour. */
 export const iconTheme = { color: accentColor } as const;
 
-function baseOptions(mode: 'light' | 'dark'): ThemeOptions {
+/** The system's "increase contrast" setting. */
+export const moreContrastQuery = '(prefers-contrast: more)';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** The accent as a surface under white text; the accent as text is `secondary.main`. */
+    accentFill: string;
+  }
+  interface PaletteOptions {
+    accentFill?: string;
+  }
+}
+
+export type Mode = 'light' | 'dark';
+
+/**
+ * The colours that carry text. By default they are the swatches the app was designed with; with
+ * the system's "increase contrast" setting they take darker shades of the same palettes wherever
+ * the default falls short of 4.5:1 (red 300 and blue 500 on white, white on red 300). On the dark
+ * pages the accent and the blue as text already pass, so only the accent under white text darkens.
+ */
+export function textColours(mode: Mode, moreContrast: boolean) {
+  if (!moreContrast) return { primary: blue[500], accent: accentColor, accentFill: accentColor };
+  return mode === 'dark'
+    ? { primary: blue[500], accent: accentColor, accentFill: red[800] }
+    : { primary: blue[800], accent: red[800], accentFill: red[800] };
+}
+
+function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {
   const dark = mode === 'dark';
   const text = dark ? '#fff' : '#000';
+  const colours = textColours(mode, moreContrast);
+  const accent = colours.accent;
   return {
     palette: {
       mode,
       // Both themes share the blue swatch's scheme with the accent as secondary colour.
-      primary: { main: blue[500] },
-      secondary: { main: accentColor },
+      primary: { main: colours.primary },
+      secondary: { main: accent },
+      accentFill: colours.accentFill,
       background: dark ? { default: '#000', paper: '#000' } : { default: '#fff', paper: '#fff' },
     },
     // Every text is shown as written: MUI's buttons and overlines would otherwise turn theirs
@@ -61,40 +92,41 @@ function baseOptions(mode: 'light' | 'dark'): ThemeOptions {
         styleOverrides: { paper: dark ? { backgroundColor: '#000' } : {} },
       },
       MuiTabs: {
-        styleOverrides: { indicator: { backgroundColor: accentColor, height: 2 } },
+        styleOverrides: { indicator: { backgroundColor: accent, height: 2 } },
       },
       MuiTab: {
         styleOverrides: {
           root: {
             ...fontStyle,
             color: text,
-            '&.Mui-selected': { color: accentColor },
+            '&.Mui-selected': { color: accent },
           },
         },
       },
       MuiSnackbarContent: {
         styleOverrides: {
           root: dark ? { backgroundColor: grey[900], color: '#fff' } : {},
-          action: dark ? { color: accentColor, '& .MuiButton-root': { color: accentColor } } : {},
+          action: dark ? { color: accent, '& .MuiButton-root': { color: accent } } : {},
         },
       },
       MuiBottomNavigationAction: {
-        styleOverrides: { root: { '&.Mui-selected': { color: accentColor } } },
+        styleOverrides: { root: { '&.Mui-selected': { color: accent } } },
       },
     },
   };
 }
 
-let light: Theme | undefined;
-let darkT: Theme | undefined;
+const themes = new Map<string, Theme>();
 
 /** Built on first use and shared by every screen. */
-export function lightTheme(): Theme {
-  return (light ??= createTheme(baseOptions('light')));
+export function themeFor(mode: Mode, moreContrast = false): Theme {
+  const key = `${mode}-${moreContrast}`;
+  let theme = themes.get(key);
+  if (!theme) themes.set(key, (theme = createTheme(baseOptions(mode, moreContrast))));
+  return theme;
 }
-export function darkTheme(): Theme {
-  return (darkT ??= createTheme(baseOptions('dark')));
-}
+export const lightTheme = (): Theme => themeFor('light');
+export const darkTheme = (): Theme => themeFor('dark');
 
 /** The modal bottom sheet's surface: grey 900 in the dark theme, the standard paper otherwise. */
 export function bottomSheetColor(theme: Theme): string {

@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { slogan } from '../../utils/constants';
-import { accentColor } from '../../utils/themes';
 
-const style = { color: accentColor, fontSize: 15, fontWeight: 700 } as const;
+const style = { color: 'secondary.main', fontSize: 15, fontWeight: 700 } as const;
 
 /** The loading view shown until a cloud stream's first event. */
 export function Loader() {

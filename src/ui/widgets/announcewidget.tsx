@@ -2,7 +2,7 @@ import { ButtonBase, Card, SvgIcon, Typography } from '@mui/material';
 import { mdiFileDocumentEditOutline } from '@mdi/js';
 import { site, size } from '../../utils/constants';
 import { openInDefaultMode } from '../../utils/functions';
-import { accentColor, fontFamily } from '../../utils/themes';
+import { fontFamily } from '../../utils/themes';
 
 /** Opens the registration page; whatever the opener answers, the page stays as it is. */
 async function _launchURL(): Promise<void> {
@@ -16,7 +16,7 @@ export function AnnounceWidget() {
       <Typography
         component="h2"
         align="center"
-        sx={{ color: accentColor, fontWeight: 900, fontSize: size.width * 0.07 }}
+        sx={{ color: 'secondary.main', fontWeight: 900, fontSize: size.width * 0.07 }}
       >
         Event Live Now
       </Typography>
@@ -27,7 +27,7 @@ export function AnnounceWidget() {
           mx: '12px',
           width: 'calc(100% - 24px)',
           height: size.height * 0.07,
-          bgcolor: accentColor,
+          bgcolor: 'accentFill',
           borderRadius: '10px',
           display: 'flex',
           justifyContent: 'center',

@@ -4,7 +4,6 @@ import { Box, Collapse, List, ListItemButton, ListItemText } from '@mui/material
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { abouts, asset, isDarkMode, isLive, size } from '../../utils/constants';
-import { accentColor } from '../../utils/themes';
 import { afterHistorySettles } from '../back_stack';
 import { useDrawerControl } from '../pages/dashboard/drawer_control';
 import { useWindowSize } from '../hooks';
@@ -47,7 +46,7 @@ export function CardListTile({ title, page }: { title: string; page: string }) {
 function DrawerGroup({ title, children }: { title: string; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowSize();
-  const colour = open ? accentColor : undefined;
+  const colour = open ? 'secondary.main' : undefined;
   return (
     <>
       <ListItemButton aria-expanded={open} onClick={() => setOpen((o) => !o)}>

@@ -1,7 +1,6 @@
 import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 import { size } from '../../utils/constants';
-import { accentColor } from '../../utils/themes';
 
 /** The gold of the details sheet's heading icons. */
 export const headingGold = '#D4AF37';
@@ -36,7 +35,7 @@ export function HeadingRow({ icon, title, onTap, fontSize }: HeadingRowProps) {
           primary: {
             sx: {
               fontWeight: 700,
-              color: accentColor,
+              color: 'secondary.main',
               fontSize: fontSize ?? size.width * 0.05,
             },
           },

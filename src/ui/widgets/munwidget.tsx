@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { emblemSlogan, size, tagline } from '../../utils/constants';
-import { accentColor, fontFamily } from '../../utils/themes';
+import { fontFamily } from '../../utils/themes';
 
 const lines = [
   'Quorin International MUN 2022',
@@ -37,7 +37,7 @@ export function MunWidget() {
           fontFamily,
           fontWeight: 500,
           fontSize: 15,
-          color: accentColor,
+          color: 'secondary.main',
           textAlign: 'center',
           whiteSpace: 'pre-line',
           lineHeight: 1.35,

@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import { slogan } from '../../utils/constants';
-import { accentColor } from '../../utils/themes';
 import { useWindowSize } from '../hooks';
 import { CenteredColumn } from './centered_column';
 import { COMING_SOON_ANIMATION } from './list_poster';
@@ -17,12 +16,12 @@ export function Updated() {
     <CenteredColumn role="status" sx={{ px: 2, boxSizing: 'border-box' }}>
       <Box />
       <LottieLoop src={COMING_SOON_ANIMATION} width={height * COMING_SOON_ASPECT} height={height} />
-      <Typography sx={{ fontWeight: 700, color: accentColor, fontSize: size.width * 0.04 }}>
+      <Typography sx={{ fontWeight: 700, color: 'secondary.main', fontSize: size.width * 0.04 }}>
         To be Updated Soon ..
       </Typography>
       <Typography
         align="center"
-        sx={{ fontWeight: 700, color: accentColor, fontSize: size.width * 0.035 }}
+        sx={{ fontWeight: 700, color: 'secondary.main', fontSize: size.width * 0.035 }}
       >
         {slogan}
       </Typography>

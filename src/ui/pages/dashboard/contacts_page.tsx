@@ -1,6 +1,6 @@
 import CallIcon from '@mui/icons-material/Call';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
-import { green, red } from '@mui/material/colors';
+import { green } from '@mui/material/colors';
 import { platform } from '../../../platform';
 import { imagesOfTop5, isDarkMode, names, phoneLink, phoneNumber } from '../../../utils/constants';
 import { fontFamily } from '../../../utils/themes';
@@ -86,7 +86,7 @@ function ContactRow({
         {designation != null && (
           <Box
             component="span"
-            sx={{ color: red[300], fontWeight: 700, fontSize: size.width * 0.028 }}
+            sx={{ color: 'secondary.main', fontWeight: 700, fontSize: size.width * 0.028 }}
           >
             {designation}
           </Box>

@@ -9,7 +9,6 @@ import {
   slogan,
   type Micros,
 } from '../../../utils/constants';
-import { accentColor } from '../../../utils/themes';
 import { useRebuild, useWindowSize } from '../../hooks';
 import { AnnounceWidget } from '../../widgets/announcewidget';
 import { FlipClock } from '../../widgets/flip_clock';
@@ -76,7 +75,7 @@ function timerWidgets(
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box
         component="h2"
-        sx={{ m: 0, color: accentColor, fontWeight: 700, fontSize: size.width * 0.06 }}
+        sx={{ m: 0, color: 'secondary.main', fontWeight: 700, fontSize: size.width * 0.06 }}
       >
         Event Live in:{' '}
       </Box>
@@ -93,7 +92,7 @@ function timerWidgets(
       <Box sx={{ height: 30 }} />
       <Box
         component="p"
-        sx={{ m: 0, color: accentColor, fontWeight: 700, fontSize: size.width * 0.04 }}
+        sx={{ m: 0, color: 'secondary.main', fontWeight: 700, fontSize: size.width * 0.04 }}
       >
         {slogan}
       </Box>

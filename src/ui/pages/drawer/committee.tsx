@@ -36,7 +36,7 @@ import {
   size,
 } from '../../../utils/constants';
 import { openDirectly } from '../../../utils/functions';
-import { accentColor, bottomSheetColor } from '../../../utils/themes';
+import { bottomSheetColor } from '../../../utils/themes';
 import { useBackClose } from '../../back_stack';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { CloudView } from '../../widgets/cloud_view';
@@ -104,7 +104,7 @@ export function CommittePage() {
 export function infoTexts(label: string, value: string): ReactNode {
   return (
     <Typography component="span" variant="body1" sx={{ fontSize: size.width * 0.03 }}>
-      <Box component="span" sx={{ color: accentColor, fontWeight: 700 }}>
+      <Box component="span" sx={{ color: 'secondary.main', fontWeight: 700 }}>
         {label}
       </Box>
       {value}
@@ -145,7 +145,9 @@ export function commiteeList(screen: ScreenSize, context: SheetHost): ReactNode 
             <ListItemText
               disableTypography
               primary={
-                <Typography sx={{ fontWeight: 700, color: accentColor, whiteSpace: 'pre-line' }}>
+                <Typography
+                  sx={{ fontWeight: 700, color: 'secondary.main', whiteSpace: 'pre-line' }}
+                >
                   {name + '\n'}
                 </Typography>
               }
@@ -234,7 +236,7 @@ export function descriptionItems(
         sx={{
           width: '100%',
           height: screen.height * 0.06,
-          bgcolor: accentColor,
+          bgcolor: 'accentFill',
           borderRadius: '10px',
           color: '#fff',
           fontWeight: 700,

@@ -2,7 +2,6 @@ import { Card, List, ListItemButton, ListItemText, Typography } from '@mui/mater
 import type { ReactNode } from 'react';
 import { Outlet, useNavigate } from 'react-router';
 import { committeeNames, fullForms, studyGuide } from '../../../utils/constants';
-import { accentColor } from '../../../utils/themes';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { paths } from '../../paths';
 import { Connect } from '../../widgets/connectInternet';
@@ -49,7 +48,7 @@ export function commiteeList(
               primary={name}
               secondary={fullForms[i]}
               slotProps={{
-                primary: { sx: { fontWeight: 700, color: accentColor } },
+                primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
                 secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
               }}
             />

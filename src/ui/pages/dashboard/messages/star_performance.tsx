@@ -10,7 +10,6 @@ import {
 } from '@mui/material';
 import { openDirectly } from '../../../../utils/functions';
 import { size } from '../../../../utils/constants';
-import { accentColor } from '../../../../utils/themes';
 import { actionSx, dialogSx, paperSx, useDialogState } from './dialog_common';
 
 /** The event's social media post about the star performance. */
@@ -43,7 +42,7 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
       }}
       sx={dialogSx}
     >
-      <DialogTitle id={`${id}-title`} sx={{ color: accentColor, fontWeight: 700 }}>
+      <DialogTitle id={`${id}-title`} sx={{ color: 'secondary.main', fontWeight: 700 }}>
         {POPUP_TITLE}
       </DialogTitle>
       <DialogContent>

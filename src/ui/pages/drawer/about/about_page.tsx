@@ -4,7 +4,6 @@ import { green, grey } from '@mui/material/colors';
 import { useParams } from 'react-router';
 import type { About } from '../../../../models/about';
 import { abouts } from '../../../../utils/constants';
-import { accentColor } from '../../../../utils/themes';
 import { useWindowSize } from '../../../hooks';
 import { NetworkImage } from '../../../widgets/network_image';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -39,7 +38,7 @@ export function AboutPage() {
           <Box sx={{ width: 10 }} />
           <Typography
             component="h2"
-            sx={{ color: accentColor, fontSize: 14, fontWeight: 700, textAlign: 'left' }}
+            sx={{ color: 'secondary.main', fontSize: 14, fontWeight: 700, textAlign: 'left' }}
           >
             About
           </Typography>
