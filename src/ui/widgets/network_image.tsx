@@ -4,14 +4,17 @@ import { grey } from '@mui/material/colors';
 import { useState, type CSSProperties } from 'react';
 
 // Pictures come by the dozen (the carousel, the gallery): they are drawn with plain elements and
-// one shared style sheet rather than a styled component each.
+// one shared style sheet rather than a styled component each. The band sweeps by a transform, which
+// the compositor runs alone: a background that moved would be painted anew at every frame, for
+// every placeholder on the page, those scrolled out of sight and the carousel's hidden slides too.
 const SHIMMER_CLASS = 'quorin-shimmer';
 if (typeof document !== 'undefined' && !document.getElementById(SHIMMER_CLASS)) {
   const sheet = document.createElement('style');
   sheet.id = SHIMMER_CLASS;
-  sheet.textContent = `@keyframes quorin-sweep{from{background-position:150% 0}to{background-position:-50% 0}}
-.${SHIMMER_CLASS}{background-size:200% 100%;background-repeat:no-repeat;animation:quorin-sweep 1.5s linear infinite}
-@media (prefers-reduced-motion: reduce){.${SHIMMER_CLASS}{animation:none}}`;
+  sheet.textContent = `@keyframes quorin-sweep{from{transform:translateX(-75%)}to{transform:translateX(25%)}}
+.${SHIMMER_CLASS}{position:relative;overflow:hidden}
+.${SHIMMER_CLASS}>div{position:absolute;top:0;left:0;width:200%;height:100%;will-change:transform;animation:quorin-sweep 1.5s linear infinite}
+@media (prefers-reduced-motion: reduce){.${SHIMMER_CLASS}>div{animation:none}}`;
   document.head.append(sheet);
 }
 
@@ -40,9 +43,12 @@ export function Shimmer({ width, height, baseColor, highlightColor, radius = 0 }
         height,
         borderRadius: radius,
         backgroundColor: base,
-        backgroundImage: `linear-gradient(90deg, ${base} 0%, ${band} 50%, ${base} 100%)`,
       }}
-    />
+    >
+      <div
+        style={{ backgroundImage: `linear-gradient(90deg, ${base} 0%, ${band} 50%, ${base} 100%)` }}
+      />
+    </div>
   );
 }
 
