@@ -2,19 +2,25 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { DashBoard } from './ui/pages/dashboard';
 import { paths } from './ui/paths';
-import { ErrorBoundary } from './ui/widgets/error_boundary';
+import { PageBoundary } from './ui/widgets/part_boundary';
 import { PageUnavailable } from './ui/widgets/page_unavailable';
 
 /** Every page beyond the dashboard loads on demand, so the start page stays small. */
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
-  const Page = lazy(async () => ({ default: pick(await load()) }));
-  // A page whose code cannot be fetched shows its own notice; the dashboard below stays.
+  // A page whose code cannot be fetched shows its own notice; the dashboard below stays. A page
+  // that fails as it draws is the boundary's to report.
+  const Page = lazy<ComponentType>(() =>
+    load().then(
+      (m) => ({ default: pick(m) }),
+      () => ({ default: PageUnavailable }),
+    ),
+  );
   return (
-    <ErrorBoundary fallback={<PageUnavailable />}>
+    <PageBoundary>
       <Suspense fallback={null}>
         <Page />
       </Suspense>
-    </ErrorBoundary>
+    </PageBoundary>
   );
 }
 

@@ -32,6 +32,14 @@ describe('the snapshot rule', () => {
       { face: 'content', value: true },
     ],
     ['a document with no fields', snap({}), wholeDocument, { face: 'content', value: {} }],
+    ...[null, [1, 2], 'text'].map(
+      (data): [string, CloudEvent, DocumentReader<unknown>, unknown] => [
+        `a document whose data is ${JSON.stringify(data)}, not a map: the error text`,
+        { kind: 'snapshot', docs: [{ id: 'm', data: data as unknown as Record<string, unknown> }] },
+        wholeDocument,
+        { face: 'error' },
+      ],
+    ),
   ])('%s', (_, event, reader, face) => {
     expect(snapshotFace(event, reader)).toEqual(face);
   });

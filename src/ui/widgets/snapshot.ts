@@ -15,8 +15,8 @@ export type DocumentReader<T> = (data: DocumentData) => T | undefined;
 
 /**
  * The snapshot rule: no event yet is the loader; an event without a snapshot is the error text;
- * otherwise the first document's data, read by the reader. An empty collection or a document the
- * reader rejects also gives the error text.
+ * otherwise the first document's data, read by the reader. An empty collection, a document whose
+ * data is not a map, or one the reader rejects also gives the error text.
  */
 export function snapshotFace<T>(
   event: CloudEvent | undefined,
@@ -25,7 +25,8 @@ export function snapshotFace<T>(
   if (!event) return { face: 'loading' };
   if (event.kind === 'error') return { face: 'error' };
   const first = event.docs[0];
-  if (!first) return { face: 'error' };
+  // Every reader takes the data as a map; anything else (null from a hand-made document) is malformed.
+  if (!first || !isMap(first.data)) return { face: 'error' };
   let value: T | undefined;
   try {
     value = read(first.data);

@@ -20,6 +20,7 @@ import { useBackClose } from '../../back_stack';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { Connect, OFFLINE_ANIMATION } from '../../widgets/connectInternet';
 import { preloadLottie } from '../../widgets/lottie';
+import { PartBoundary } from '../../widgets/part_boundary';
 import { DrawerControl } from './drawer_control';
 import { HomePage } from './home_page';
 import { DashboardMessages, useDashboardMessages } from './messages';
@@ -118,7 +119,9 @@ export function DashBoard() {
                 flexDirection: 'column',
               }}
             >
-              <Selected key={_selectedIndex} />
+              <PartBoundary key={_selectedIndex}>
+                <Selected />
+              </PartBoundary>
             </Box>
             <BottomNavigation
               showLabels
@@ -142,7 +145,9 @@ export function DashBoard() {
               slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
             >
               <DrawerControl.Provider value={drawerControl}>
-                <AppDrawer />
+                <PartBoundary>
+                  <AppDrawer />
+                </PartBoundary>
               </DrawerControl.Provider>
             </SwipeableDrawer>
           </Box>

@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { CloudError } from '../../widgets/cloud_view';
-import { ErrorBoundary } from '../../widgets/error_boundary';
 import { Loader } from '../../widgets/Loader';
 
 // The start page needs only the Home tab: the other tabs and the drawer's content load apart from
@@ -13,34 +12,32 @@ export function preloadDashboardParts(): void {
   for (const load of [loadSchedule, loadContacts, loadDrawer]) void load().catch(() => undefined);
 }
 
-function part(Lazy: ComponentType, fallback: ReactNode, failed: ReactNode): ComponentType {
+function NotLoaded() {
+  return (
+    <CloudError text="This part of the app could not be loaded. Please check the connection." />
+  );
+}
+
+/**
+ * A part whose code cannot be fetched says so in its place. A part that fails as it draws is left
+ * to the boundary around it, which says something else.
+ */
+function part(load: () => Promise<ComponentType>, fallback: ReactNode): ComponentType {
+  const Lazy = lazy<ComponentType>(() =>
+    load().then(
+      (component) => ({ default: component }),
+      () => ({ default: NotLoaded }),
+    ),
+  );
   return function Part() {
     return (
-      <ErrorBoundary fallback={failed}>
-        <Suspense fallback={fallback}>
-          <Lazy />
-        </Suspense>
-      </ErrorBoundary>
+      <Suspense fallback={fallback}>
+        <Lazy />
+      </Suspense>
     );
   };
 }
 
-const notLoaded = (
-  <CloudError text="This part of the app could not be loaded. Please check the connection." />
-);
-
-export const Schedule = part(
-  lazy(async () => ({ default: (await loadSchedule()).Schedule })),
-  <Loader />,
-  notLoaded,
-);
-export const ContactsPage = part(
-  lazy(async () => ({ default: (await loadContacts()).ContactsPage })),
-  <Loader />,
-  notLoaded,
-);
-export const AppDrawer = part(
-  lazy(async () => ({ default: (await loadDrawer()).AppDrawer })),
-  null,
-  notLoaded,
-);
+export const Schedule = part(async () => (await loadSchedule()).Schedule, <Loader />);
+export const ContactsPage = part(async () => (await loadContacts()).ContactsPage, <Loader />);
+export const AppDrawer = part(async () => (await loadDrawer()).AppDrawer, null);

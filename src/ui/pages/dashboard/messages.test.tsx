@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../../platform/messaging';
 import {
   localNotifier,
@@ -41,6 +41,7 @@ const popup = () => screen.findByRole('dialog', { name: 'Star Performance' });
 
 afterEach(() => {
   while (closeTopmost());
+  vi.restoreAllMocks();
 });
 
 describe('dashboard messages', () => {
@@ -110,6 +111,22 @@ describe('dashboard messages', () => {
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(3);
     expect(channels).toHaveLength(1);
     expect(posted[0]!.id).not.toBe(posted[1]!.id);
+  });
+
+  it('a dialog that cannot be drawn says so, closes, and the next message shows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { push } = setup();
+    await userEvent.click(within(await popup()).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    // Past the adapters' conversion only by a fault: React cannot draw an object as text.
+    push({ notification: { title: { text: 'A' } as unknown as string, body: 'B' } });
+    const failed = await screen.findByRole('dialog', { name: 'Something went wrong' });
+    await userEvent.click(within(failed).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    push({ notification: { title: 'Next', body: 'B' } });
+    expect(await screen.findByRole('dialog', { name: 'Next' })).toBeInTheDocument();
   });
 
   it('stops listening when the dashboard goes away', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { DialogBoundary } from './messages/failed_dialog';
 import { _showDialog, initFirebaseMessaging } from './messages/handling';
 import { MessageDialog } from './messages/message_dialog';
 import { StarPerformance } from './messages/star_performance';
@@ -28,10 +29,14 @@ export function DashboardMessages() {
   const entries = useSyncExternalStore(dashboardDialogs.subscribe, dashboardDialogs.snapshot);
   return entries.map((entry) => {
     const onExited = () => dashboardDialogs.remove(entry.key);
-    return entry.kind === 'popup' ? (
-      <StarPerformance key={entry.key} onExited={onExited} />
-    ) : (
-      <MessageDialog key={entry.key} title={entry.title} body={entry.body} onExited={onExited} />
+    return (
+      <DialogBoundary key={entry.key} onExited={onExited}>
+        {entry.kind === 'popup' ? (
+          <StarPerformance onExited={onExited} />
+        ) : (
+          <MessageDialog title={entry.title} body={entry.body} onExited={onExited} />
+        )}
+      </DialogBoundary>
     );
   });
 }

@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const cards = (page: Page) =>
+  page.getByRole('group', { name: 'The secretariat' }).locator('[data-member-card]');
+
+test.describe('failures stay where they happen', () => {
+  test('a members document that is not a map: the reader says so, the dashboard works on', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+    dashboard,
+    demo,
+  }) => {
+    await openApp();
+    await dismissStartupPopup();
+    await expect(cards(page)).toHaveCount(5);
+
+    await page.evaluate(() => window.quorinDemo!.cloud.set('members', [{ id: 'm', data: null! }]));
+    await expect(page.getByText('Error fetching details')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(dashboard.title()).toBeVisible();
+
+    await dashboard.tab('Contacts').click();
+    await expect(page.getByText('Error fetching details')).toBeVisible();
+    await dashboard.tab('Home').click();
+    await dashboard.openDrawer();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    await page.goBack();
+
+    await demo.setCloud('members', [{ id: 'm', data: { m1: {}, m2: {}, m3: {}, m4: {}, m5: {} } }]);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(page.getByText('Error fetching details')).toHaveCount(0);
+  });
+});
