@@ -1,8 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../../platform/messaging';
 import { installTestPlatform } from '../../test/platform';
 import { PartBoundary } from './part_boundary';
 
@@ -14,9 +12,7 @@ function Fragile() {
 }
 
 function setup() {
-  const { platform, cloud } = installTestPlatform({ members: [{ id: 'm', data: {} }] });
-  const pushes = new Subject<PushMessage>();
-  platform.messaging = { start: async () => undefined, messages: pushes };
+  const { cloud, backend } = installTestPlatform({ members: [{ id: 'm', data: {} }] });
   render(
     <>
       <PartBoundary>
@@ -25,7 +21,7 @@ function setup() {
       <p>beside</p>
     </>,
   );
-  return { cloud, pushes };
+  return { cloud, demo: backend.demo };
 }
 
 afterEach(() => void vi.restoreAllMocks());
@@ -54,7 +50,7 @@ describe('a part that fails to draw', () => {
 
   it.each<[string, (s: ReturnType<typeof setup>) => void]>([
     ['the next snapshot', ({ cloud }) => cloud.set('members', [{ id: 'm', data: { a: 1 } }])],
-    ['the next push message', ({ pushes }) => pushes.next({ notification: { title: 'A' } })],
+    ['the next push message', ({ demo }) => demo.push({ notification: { title: 'A' } })],
   ])('draws itself again at %s, not at the snapshot it failed on', async (_, arrive) => {
     const s = setup();
     await failed();
