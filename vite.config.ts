@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -33,9 +34,13 @@ function preloadFirstPhoto(siteUrl: string | undefined): Plugin {
   };
 }
 
+/** `@/` names the source root, as tsconfig.json's `paths` does, for the build and the unit tests. */
+export const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
+    resolve: { alias: sourceAlias },
     plugins: [
       react(),
       localSite(),

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { BottomMessages } from '../ui/widgets/bottom_messages';
+import type { BottomMessages } from '../models/bottom_message';
 
 export const LAUNCH_ERROR_TEXT = 'No suitable app found to perform this operation';
 export const LAUNCH_ERROR_VIBRATION_MS = 200;

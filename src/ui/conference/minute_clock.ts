@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
 import { eventDate } from '../../utils/constants';
-import {
-  nextMinute,
-  programmeTimes,
-  type Programme,
-} from '../pages/dashboard/schedule/programme_times';
+import { nextMinute, programmeTimes, type Programme } from '@/utils/programme_times';
 
 let programme: Programme | undefined;
 

@@ -3,7 +3,7 @@ import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Constants from '../../utils/constants';
 import { markLive } from '../../utils/constants';
-import { DrawerControl } from '../pages/dashboard/drawer_control';
+import { DrawerControl } from './drawer_control';
 import { installTestPlatform } from '../../test/platform';
 import { AppDrawer, PUSH_DELAY_MS } from './app_drawer';
 

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { abouts, asset, isDarkMode, isLive, size } from '../../utils/constants';
 import { afterHistorySettles } from '../back_stack';
-import { useDrawerControl } from '../pages/dashboard/drawer_control';
+import { useDrawerControl } from './drawer_control';
 import { useWindowSize } from '../hooks';
 import { paths } from '../paths';
 import { MiniMediaButtons, socialButtons } from './media_buttons';

@@ -1,16 +1,8 @@
 import { Button, Snackbar } from '@mui/material';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import type { BottomMessage, BottomMessages } from '../../models/bottom_message';
 
-export interface BottomMessage {
-  text: string;
-  /** One action, such as "Dismiss"; pressing it removes the message. */
-  action?: string;
-}
-
-/** Where a screen shows its floating bottom messages; a new one waits behind the one shown. */
-export interface BottomMessages {
-  show(message: BottomMessage): void;
-}
+export type { BottomMessage, BottomMessages };
 
 const Context = createContext<BottomMessages>({ show: () => undefined });
 

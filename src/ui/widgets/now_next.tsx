@@ -7,7 +7,7 @@ import {
   nowAndNext,
   startsIn,
   type ProgrammeEntry,
-} from '../pages/dashboard/schedule/programme_times';
+} from '@/utils/programme_times';
 
 function Line({ label, entry, when }: { label: string; entry: ProgrammeEntry; when: string }) {
   const running = label === 'Now';

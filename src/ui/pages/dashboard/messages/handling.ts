@@ -1,12 +1,12 @@
 import type { Subscription } from 'rxjs';
-import { platform } from '../../../../platform';
-import type { PushMessage } from '../../../../platform/messaging';
+import { platform } from '@/platform';
+import type { PushMessage } from '@/platform/messaging';
 import {
   highImportanceChannel,
   initialisationSettings,
   notificationDetails,
   notificationId,
-} from '../../../../platform/notifications';
+} from '@/platform/notifications';
 import { messageDialogContent, type DialogStack } from './store';
 
 /**

@@ -8,8 +8,8 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { openDirectly } from '../../../../utils/functions';
-import { size } from '../../../../utils/constants';
+import { openDirectly } from '@/utils/functions';
+import { size } from '@/utils/constants';
 import { actionSx, dialogSx, paperSx, useDialogState } from './dialog_common';
 
 /** The event's social media post about the star performance. */

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../../../platform/messaging';
+import type { PushMessage } from '@/platform/messaging';
 
 /** A dialog the dashboard shows above every page: a push message, or the start-up pop-up. */
 export type DialogEntry =

@@ -1,8 +1,8 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { parseLocalDateTime } from '../../../../utils/constants';
+import { parseLocalDateTime } from '@/utils/constants';
 import { calendarOf, entryFileName } from './icalendar';
-import { programmeTimes, type ProgrammeEntry } from './programme_times';
+import { programmeTimes, type ProgrammeEntry } from '@/utils/programme_times';
 
 const stamp = Date.UTC(2021, 11, 10, 8, 30);
 const { entries } = programmeTimes(parseLocalDateTime('2021-12-17 10:00:00.00'));

@@ -3,7 +3,7 @@
  * are written as UTC instants, so no time-zone definition is needed and every calendar shows
  * them in its own zone.
  */
-import type { ProgrammeEntry } from './programme_times';
+import type { ProgrammeEntry } from '@/utils/programme_times';
 
 export const CALENDAR_MIME = 'text/calendar';
 export const PROGRAMME_FILE = 'quorin-mun-2022.ics';

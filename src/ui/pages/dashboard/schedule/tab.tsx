@@ -4,7 +4,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import { Box, Card, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { programmeOf } from './programme';
+import { programmeOf } from '@/utils/programme';
 
 function Row({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (

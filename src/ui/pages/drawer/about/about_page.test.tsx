@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { abouts } from '../../../../utils/constants';
+import { abouts } from '@/utils/constants';
 import { AboutPage, aboutAt } from './about_page';
 
 function open(path: string) {

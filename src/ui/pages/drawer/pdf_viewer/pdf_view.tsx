@@ -1,12 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../../../platform';
+import { platform } from '@/platform';
 import {
   preloadPdf,
   type PdfDocument,
   type PdfSource,
   type PdfViewerController,
-} from '../../../../platform/pdf';
+} from '@/platform/pdf';
 import { Loader } from '../../../widgets/Loader';
 
 export interface PdfViewProps {

@@ -2,12 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  type PdfAdapter,
-  type PdfViewerController,
-  type PdfViewerProperty,
-} from '../../../../platform/pdf';
-import { installTestPlatform } from '../../../../test/platform';
+import { type PdfAdapter, type PdfViewerController, type PdfViewerProperty } from '@/platform/pdf';
+import { installTestPlatform } from '@/test/platform';
 import { BottomMessagesHost } from '../../../widgets/bottom_messages';
 import { PdfScreen } from './view_pdf';
 

@@ -2,7 +2,7 @@
  * The programme's entries as instants. The cards keep showing the printed texts; this reads them
  * into start and end times for what runs now, reminders and the calendar file.
  */
-import type { Micros } from '../../../../utils/constants';
+import type { Micros } from './constants';
 import { programmeOf } from './programme';
 
 export const programmeDays = ['Friday', 'Saturday', 'Sunday'] as const;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseLocalDateTime } from '../../../../utils/constants';
+import { parseLocalDateTime } from './constants';
 import {
   formatClockTime,
   nowAndNext,

@@ -1,0 +1,11 @@
+/** A floating message at the bottom of the screen. */
+export interface BottomMessage {
+  text: string;
+  /** One action, such as "Dismiss"; pressing it removes the message. */
+  action?: string;
+}
+
+/** Where a screen shows its floating bottom messages; a new one waits behind the one shown. */
+export interface BottomMessages {
+  show(message: BottomMessage): void;
+}
