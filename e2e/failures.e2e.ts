@@ -32,4 +32,32 @@ test.describe('failures stay where they happen', () => {
     await expect(cards(page)).toHaveCount(5);
     await expect(page.getByText('Error fetching details')).toHaveCount(0);
   });
+
+  test('a push whose title is an object leaves the app usable', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+    dashboard,
+    demo,
+  }) => {
+    await openApp();
+    await dismissStartupPopup();
+    await page.evaluate(() =>
+      window.quorinDemo!.push({
+        notification: { title: { text: 'Plenary' } as unknown as string, body: 'Hall B at 3 pm' },
+      }),
+    );
+    // Only texts reach the screen: the dialog shows the body alone.
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveAccessibleDescription('Hall B at 3 pm');
+    await expect(dialog.getByRole('heading')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toBeHidden();
+
+    await dashboard.tab('Schedule').click();
+    await dashboard.tab('Home').click();
+    await expect(dashboard.title()).toBeVisible();
+    await demo.push({ notification: { title: 'Plenary moved', body: 'Hall B at 3 pm' } });
+    await expect(page.getByRole('dialog', { name: 'Plenary moved' })).toBeVisible();
+  });
 });

@@ -37,9 +37,25 @@ export function fromAndroidPush(received: { title?: unknown; body?: unknown }): 
 export function fromWebPush(payload: {
   notification?: { title?: unknown; body?: unknown };
 }): PushMessage {
-  const n = payload.notification;
-  if (!n) return {};
+  const n: unknown = payload.notification;
+  if (!isObject(n)) return {};
   return { notification: texts(n.title, n.body) };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * A message handed to the local backend's console, in the cloud's own form, arrives as the phone
+ * would get it when it is addressed to Android, and as a browser would otherwise: the console is
+ * typed by hand, so nothing but texts gets through.
+ */
+export function fromLocalPush(message: unknown): PushMessage {
+  const n = isObject(message) ? message.notification : undefined;
+  if (!isObject(n)) return {};
+  if (isObject(n.android)) return fromAndroidPush({ title: n.title, body: n.body });
+  return fromWebPush({ notification: n });
 }
 
 export function androidMessaging(): Messaging {

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import type { CloudDocument } from '../cloud';
 import { localLinks } from '../links';
-import type { PushMessage } from '../messaging';
+import { fromLocalPush, type PushMessage } from '../messaging';
 import type { PostedNotification } from '../notifications';
 import type { ScheduledReminder } from '../reminders';
 import { localVibrator } from '../vibrator';
@@ -52,7 +52,7 @@ export function createLocalBackend(
       set: (name, docs) => cloud.set(name, docs),
       fail: (name) => cloud.fail(name),
     },
-    push: (message) => pushes.next(structuredClone(message)),
+    push: (message) => pushes.next(fromLocalPush(message)),
     links: { opened: links.opened, refuse: (r) => links.refuse(r) },
     notifications,
     reminders,
