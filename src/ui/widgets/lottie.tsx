@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { ErrorBoundary } from './error_boundary';
+import type { AnimationItem } from 'lottie-web';
+import { useEffect, useRef } from 'react';
 
-// The player is large; it loads apart from the start page, and early, while the app is idle, so the
-// offline notice can still play once the network is gone.
-const loadPlayer = () => import('lottie-react');
-const Player = lazy(async () => ({ default: (await loadPlayer()).LottieLight }));
+// The light player draws SVG and has no expression engine, so it needs no eval and runs under the
+// app's Content-Security-Policy. It loads apart from the start page, and early, while the app is
+// idle, so the offline notice can still play once the network is gone.
+const loadPlayer = () =>
+  import('lottie-web/build/player/lottie_light').then((module) => module.default);
 
 const animations = new Map<string, Promise<object>>();
 
@@ -28,28 +29,35 @@ export function preloadLottie(...srcs: string[]): void {
   for (const src of srcs) void loadAnimation(src).catch(() => undefined);
 }
 
-/** A Lottie animation from the packed assets, playing in a loop. */
+/** A Lottie animation from the packed assets, playing in a loop; nothing shows until it can. */
 export function LottieLoop({ src, width, height }: { src: string; width: number; height: number }) {
-  const [data, setData] = useState<{ src: string; json: object }>();
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let live = true;
-    loadAnimation(src).then(
-      (json) => live && setData({ src, json }),
+    let animation: AnimationItem | undefined;
+    Promise.all([loadPlayer(), loadAnimation(src)]).then(
+      ([player, animationData]) => {
+        const container = box.current;
+        if (!live || !container) return;
+        try {
+          animation = player.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: true,
+            animationData,
+          });
+        } catch {
+          // A malformed animation leaves its place empty rather than breaking the page.
+          container.replaceChildren();
+        }
+      },
       () => undefined,
     );
     return () => {
       live = false;
+      animation?.destroy();
     };
   }, [src]);
-  return (
-    <div style={{ width, height }} aria-hidden="true">
-      {data?.src === src && (
-        <ErrorBoundary fallback={null}>
-          <Suspense fallback={null}>
-            <Player src={data.json} loop autoplay style={{ width, height }} />
-          </Suspense>
-        </ErrorBoundary>
-      )}
-    </div>
-  );
+  return <div ref={box} style={{ width, height }} aria-hidden="true" />;
 }
