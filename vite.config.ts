@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local-site.ts';
+import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
 import { images, websiteBase } from './src/utils/constants.ts';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -43,6 +44,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: sourceAlias },
     plugins: [
       react(),
+      // Before the local website, so its files carry the headers too.
+      securityHeadersPlugin(headerSettings(env)),
       localSite(),
       preloadFirstPhoto(env.VITE_SITE_URL),
       VitePWA({

@@ -51,6 +51,8 @@ export class Dashboard {
 }
 
 interface Fixtures {
+  /** What the page's Content-Security-Policy refused; a test ends with none. */
+  cspViolations: string[];
   demo: Demo;
   dashboard: Dashboard;
   /** Opens the app at a path and waits for its console. */
@@ -60,6 +62,30 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      await page.exposeBinding('__quorinCspViolation', (_source, text: string) => {
+        refused.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as Record<string, (text: string) => void>)
+            .__quorinCspViolation;
+          report?.(
+            `${e.effectiveDirective} refused ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`,
+          );
+        });
+      });
+      // Workers' refusals reach only the console.
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      await use(refused);
+      expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
   demo: async ({ page }, use) => use(new Demo(page)),
   dashboard: async ({ page }, use) => use(new Dashboard(page)),
   openApp: async ({ page }, use) =>
