@@ -8,15 +8,9 @@ import {
 } from 'react';
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { useRebuild } from '../hooks';
-import {
-  animationFrames,
-  cssMatrix3d,
-  FlipPanelState,
-  halfGap,
-  type FlipFrame,
-  type FlipLayer,
-  type FrameClock,
-} from './customFlipPanelState';
+import { animationFrames, type FrameClock } from './animation_controller';
+import { FlipPanelState, halfGap, type FlipFrame, type FlipLayer } from './customFlipPanelState';
+import { placeLayer } from './flip_layers';
 
 export interface FlipPanelProps<T> {
   /** Read once, at set-up: a panel keeps listening to its first stream. */
@@ -54,12 +48,14 @@ function sameViews(a: FlipFrame<ReactElement>, b: FlipFrame<ReactElement>): bool
   );
 }
 
+// The transform is never a prop: the layers' angles are placed by `placeLayer`, which hands a
+// turning layer's whole run to the compositor.
 function Layer({
-  layer,
+  view,
   lower,
   hold,
 }: {
-  layer: FlipLayer<ReactElement>;
+  view: ReactElement;
   lower: boolean;
   hold: (el: HTMLDivElement | null) => void;
 }) {
@@ -69,22 +65,22 @@ function Layer({
       style={{
         gridArea: '1 / 1',
         transformOrigin: '50% 50%',
-        transform: cssMatrix3d(layer.angle),
         translate: lower ? `0 ${halfGap}px` : undefined,
-        // Each layer keeps its own compositor layer, so a frame of a turn moves layers and paints
-        // nothing, and a turn's start and end create and drop no layers.
+        // Each layer keeps its own compositor layer, so a turn's start and end create and drop no
+        // layers, and the turn itself is drawn by the compositor without painting.
         willChange: 'transform',
       }}
     >
-      {layer.view}
+      {view}
     </div>
   );
 }
 
 /**
  * A split-flap card: shows one value and turns to each different value its stream delivers.
- * The cached views are the same React elements from frame to frame, so a frame of a turn only
- * updates the layers' transforms.
+ * The cached views are the same React elements from frame to frame; React rebuilds only when a
+ * view comes or goes (a turn's start and end), and in between each layer's angle is a motion the
+ * compositor plays, so a turn's frames cost the page's own thread nothing but the controller's tick.
  */
 export function FlipPanel<T>({
   valueStream,
@@ -107,21 +103,26 @@ export function FlipPanel<T>({
         pending.current = true;
         queueMicrotask(() => {
           pending.current = false;
-          // A frame that only turns the same views is drawn straight onto their layers; React
-          // rebuilds only when a view comes or goes (a turn's start, its halfway point, its end).
           const frame = panel.build(builder.current, makeHalf);
           const last = drawn.current;
           if (!last || !sameViews(frame, last)) return rebuild();
-          for (const { key, layer } of keysOf(frame)) {
-            const el = layers.current.get(key);
-            if (el) el.style.transform = cssMatrix3d(layer.angle);
-          }
+          place(frame);
         });
       },
       frames ?? animationFrames,
     );
     return panel;
   });
+  const place = (frame: FlipFrame<ReactElement>) => {
+    const heading = state.heading();
+    const ends = heading && new Map(keysOf(heading.frame).map((e) => [e.key, e.layer.angle]));
+    for (const { key, layer } of keysOf(frame)) {
+      const el = layers.current.get(key);
+      if (!el) continue;
+      const end = ends?.get(key);
+      placeLayer(el, layer.angle, heading && end !== undefined ? { ...heading, end } : undefined);
+    }
+  };
   useLayoutEffect(() => {
     builder.current = viewBuilder;
   });
@@ -134,6 +135,7 @@ export function FlipPanel<T>({
   const frame = state.build(viewBuilder, makeHalf);
   useLayoutEffect(() => {
     drawn.current = frame;
+    place(frame);
   });
   const hold = (key: LayerKey) => (el: HTMLDivElement | null) => {
     if (el) layers.current.set(key, el);
@@ -152,7 +154,7 @@ export function FlipPanel<T>({
       data-flip-panel=""
     >
       {keysOf(frame).map(({ key, layer }) => (
-        <Layer key={key} layer={layer} lower={key.startsWith('lower')} hold={hold(key)} />
+        <Layer key={key} view={layer.view} lower={key.startsWith('lower')} hold={hold(key)} />
       ))}
     </div>
   );

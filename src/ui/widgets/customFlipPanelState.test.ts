@@ -1,13 +1,7 @@
 import { distinctUntilChanged, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import {
-  _restAngle,
-  cssMatrix3d,
-  flipMatrix,
-  FlipPanelState,
-  type FlipFrame,
-  type FrameClock,
-} from './customFlipPanelState';
+import type { FrameClock } from './animation_controller';
+import { FlipPanelState, type FlipFrame } from './customFlipPanelState';
 
 /** Frames only when the test says so. */
 class FakeFrames implements FrameClock {
@@ -183,25 +177,30 @@ describe('flip panel', () => {
     expect(p.rebuilds()).toBe(builds);
     expect(p.values.observed).toBe(false);
   });
-});
 
-describe('flip transform', () => {
-  const close = (a: number[], b: number[]) => a.forEach((x, i) => expect(x).toBeCloseTo(b[i]!, 6));
-  it('is nearly flat at the rest angle, with the perspective term in the bottom row', () => {
-    const s = Math.sin(_restAngle);
-    close(flipMatrix(_restAngle), [1, 0, 0, 0, 0, 1, -s, 0, 0, s, 1, 0, 0, 0.003 * s, 0.003, 1]);
-  });
-  it('is edge-on at a quarter turn: every point lands on the centre line', () => {
-    const m = flipMatrix(quarter);
-    close(m, [1, 0, 0, 0, 0, 0, -1, 0, 0, 1, 0, 0, 0, 0.003, 0, 1]);
-    // A point 20 px above the pivot: y' = 0 after the projection.
-    const y = -20;
-    const w = m[13]! * y + 1;
-    expect((m[5]! * y) / w).toBeCloseTo(0, 9);
-  });
-  it('is given to CSS column by column', () => {
-    expect(cssMatrix3d(quarter).startsWith('matrix3d(1,0,0,0,0,')).toBe(true);
-    const columns = cssMatrix3d(quarter).slice(9, -1).split(',').map(Number);
-    close(columns, [1, 0, 0, 0, 0, 0, 1, 0.003, 0, -1, 0, 0, 0, 0, 0, 1]);
+  it('says where a turn is heading: each phase as one run to its end angle', () => {
+    const p = panel();
+    expect(p.state.heading()).toBeUndefined();
+    p.values.next('B');
+    p.frames.frame(0);
+    p.draw();
+    const fold = p.state.heading()!;
+    expect(fold.inMs).toBe(450);
+    expect(describeFrame(fold.frame).upper[1]).toBe('A#1/top@1.00q');
+    p.frames.frame(225);
+    expect(p.state.heading()).toMatchObject({ run: fold.run, inMs: 225 });
+    p.frames.frame(450);
+    const unfold = p.state.heading()!;
+    expect(unfold.run).not.toBe(fold.run);
+    expect(describeFrame(unfold.frame).lower[1]).toBe('B#2/bottom@rest');
+    // A value arriving mid-run starts a new run from where the angle stands.
+    p.frames.frame(500);
+    p.frames.frame(725);
+    p.values.next('C');
+    p.frames.frame(740);
+    p.draw();
+    expect(p.state.heading()).toMatchObject({ to: 1, inMs: 225 });
+    for (const t of [965, 980, 1430]) p.frames.frame(t);
+    expect(p.state.heading()).toBeUndefined();
   });
 });

@@ -1,4 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
+import {
+  AnimationController,
+  animationFrames,
+  type AnimationHeading,
+  type FrameClock,
+} from './animation_controller';
 
 /** The way a panel turns. Only `down` is used: the upper half folds down over the lower. */
 export enum FlipDirection {
@@ -7,115 +13,11 @@ export enum FlipDirection {
 
 export const flipDuration = 450;
 export const halfGap = 0.5;
-export const _perspectiveDepth = 0.003;
 /** A half at rest is tilted by this much, not 0, so both halves render through the same path. */
 export const _restAngle = 0.0001;
 
-/**
- * T(θ) = P × Rx(θ), row by row: the rotation about the x axis followed by a perspective that
- * adds 0.003·z into w, so the edge away from the centre line grows as it comes towards the viewer.
- */
-export function flipMatrix(theta: number): number[] {
-  const c = Math.cos(theta);
-  const s = Math.sin(theta);
-  const p = _perspectiveDepth;
-  // prettier-ignore
-  return [
-    1, 0, 0, 0,
-    0, c, -s, 0,
-    0, s, c, 0,
-    0, p * s, p * c, 1,
-  ];
-}
-
-/** The same transform as CSS wants it: `matrix3d` lists the matrix column by column. */
-export function cssMatrix3d(theta: number): string {
-  const m = flipMatrix(theta);
-  const columns: number[] = [];
-  for (let col = 0; col < 4; col++)
-    for (let row = 0; row < 4; row++) columns.push(m[row * 4 + col]!);
-  return `matrix3d(${columns.join(',')})`;
-}
-
-/** Where animation frames come from: the display's refresh in the app, a hand-driven one in tests. */
-export interface FrameClock {
-  request(onFrame: (timeMs: number) => void): number;
-  cancel(handle: number): void;
-}
-
-export const animationFrames: FrameClock = {
-  request: (onFrame) => requestAnimationFrame(onFrame),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
-
-export type AnimationStatus = 'completed' | 'dismissed';
-
-/**
- * A value running linearly between 0 and 1 over `duration`, one frame at a time. Each run starts
- * from wherever the value stands, so a run cut short takes only the remaining share of the time.
- */
-export class AnimationController {
-  value = 0;
-  private handle: number | undefined;
-  private from = 0;
-  private to = 0;
-  private span = 0;
-  private start: number | undefined;
-
-  constructor(
-    private readonly duration: number,
-    private readonly frames: FrameClock,
-    private readonly onTick: () => void,
-    private readonly onStatus: (status: AnimationStatus) => void,
-  ) {}
-
-  forward(): void {
-    this.animateTo(1);
-  }
-
-  reverse(): void {
-    this.animateTo(0);
-  }
-
-  get isAnimating(): boolean {
-    return this.handle !== undefined;
-  }
-
-  /** Stops at once; no listener runs afterwards. */
-  dispose(): void {
-    this.stop();
-  }
-
-  private stop(): void {
-    if (this.handle !== undefined) this.frames.cancel(this.handle);
-    this.handle = undefined;
-  }
-
-  private animateTo(target: number): void {
-    this.stop();
-    this.from = this.value;
-    this.to = target;
-    this.span = Math.abs(target - this.value) * this.duration;
-    this.start = undefined;
-    if (this.span === 0) {
-      this.onTick();
-      this.onStatus(target === 1 ? 'completed' : 'dismissed');
-      return;
-    }
-    this.handle = this.frames.request(this.frame);
-  }
-
-  private readonly frame = (time: number): void => {
-    this.handle = undefined;
-    this.start ??= time;
-    const progress = Math.min((time - this.start) / this.span, 1);
-    this.value = this.from + (this.to - this.from) * progress;
-    const done = progress >= 1;
-    if (!done) this.handle = this.frames.request(this.frame);
-    this.onTick();
-    if (done) this.onStatus(this.to === 1 ? 'completed' : 'dismissed');
-  };
-}
+/** A controller value as an angle: linear, from the rest angle to a quarter turn. */
+const angleOf = (c: number) => _restAngle + c * (Math.PI / 2 - _restAngle);
 
 /** One layer of a half: a view and the angle it is turned by about the centre line. */
 export interface FlipLayer<V> {
@@ -164,8 +66,18 @@ export class FlipPanelState<T, V> {
 
   /** The controller's value as an angle: linear, from the rest angle to a quarter turn. */
   get _animation(): number {
-    const c = this._controller?.value ?? 0;
-    return _restAngle + c * (Math.PI / 2 - _restAngle);
+    return angleOf(this._controller?.value ?? 0);
+  }
+
+  /**
+   * Where the turn's layers are heading: the frame the controller's present run ends on, and the
+   * time left to it. Nothing while at rest. Every angle is linear in time, so a drawing can hand
+   * the whole run to the display as one motion from each layer's angle now to its angle then.
+   */
+  heading(): (AnimationHeading & { frame: FlipFrame<V> }) | undefined {
+    const h = this._controller?.heading;
+    if (!h || !this._running) return undefined;
+    return { ...h, frame: this._buildPanel(angleOf(h.to)) };
   }
 
   /** Set-up; `valueStream` must already drop consecutive repeats. */
@@ -238,34 +150,37 @@ export class FlipPanelState<T, V> {
     }
   }
 
-  _buildPanel(): FlipFrame<V> {
+  _buildPanel(animation = this._animation): FlipFrame<V> {
     if (!this._running) {
       return {
         upper: [{ slot: 'shown', view: this._shownTop!, angle: _restAngle }],
         lower: [{ slot: 'shown', view: this._shownBottom!, angle: _restAngle }],
       };
     }
-    return { upper: this._buildUpperFlipPanel(), lower: this._buildLowerFlipPanel() };
+    return {
+      upper: this._buildUpperFlipPanel(animation),
+      lower: this._buildLowerFlipPanel(animation),
+    };
   }
 
-  _buildUpperFlipPanel(): FlipLayer<V>[] {
+  _buildUpperFlipPanel(animation = this._animation): FlipLayer<V>[] {
     return [
       { slot: 'incoming', view: this._incomingTop!, angle: _restAngle },
       {
         slot: 'shown',
         view: this._shownTop!,
-        angle: this._isReversePhase ? Math.PI / 2 : this._animation,
+        angle: this._isReversePhase ? Math.PI / 2 : animation,
       },
     ];
   }
 
-  _buildLowerFlipPanel(): FlipLayer<V>[] {
+  _buildLowerFlipPanel(animation = this._animation): FlipLayer<V>[] {
     return [
       { slot: 'shown', view: this._shownBottom!, angle: _restAngle },
       {
         slot: 'incoming',
         view: this._incomingBottom!,
-        angle: this._isReversePhase ? -this._animation : Math.PI / 2,
+        angle: this._isReversePhase ? -animation : Math.PI / 2,
       },
     ];
   }

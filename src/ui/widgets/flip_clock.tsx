@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { map, type Observable, type SchedulerLike } from 'rxjs';
 import type { Micros } from '../../utils/constants';
 import { FlipPanel } from './customFlipPanel';
-import { FlipDirection, type FrameClock } from './customFlipPanelState';
+import type { FrameClock } from './animation_controller';
+import { FlipDirection } from './customFlipPanelState';
 import {
   daysOnes,
   daysTens,
