@@ -24,11 +24,14 @@ export function toReport(status: ConnectionStatus, native: boolean): Connectivit
 export function capacitorConnectivity(native: boolean): ConnectivityMonitor {
   const reports = new Observable<ConnectivityReport>((subscriber) => {
     let closed = false;
+    // A change heard before the current state arrives is newer than it: the state is then dropped.
+    let changed = false;
     const handle = Network.addListener('networkStatusChange', (status) => {
+      changed = true;
       subscriber.next(toReport(status, native));
     });
     void Network.getStatus().then((status) => {
-      if (!closed) subscriber.next(toReport(status, native));
+      if (!closed && !changed) subscriber.next(toReport(status, native));
     });
     return () => {
       closed = true;

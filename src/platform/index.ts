@@ -13,6 +13,9 @@ import type { Reminders } from './reminders';
 import type { KeyValueStore } from './storage';
 import type { Vibrator } from './vibrator';
 import { webPlatform } from './web_platform';
+import { setPlatform } from './current';
+
+export { platform, setPlatform } from './current';
 
 /** Every facility of the place the app runs, built once at start-up by that place's builder. */
 export interface Platform {
@@ -27,18 +30,6 @@ export interface Platform {
   readonly pdf: PdfAdapter;
   readonly storage: KeyValueStore;
   readonly app: SystemApp;
-}
-
-let current: Platform | undefined;
-
-export function platform(): Platform {
-  if (!current) throw new Error('The platform is not started');
-  return current;
-}
-
-/** Installs a built platform; `undefined` forgets it (tests, between cases). */
-export function setPlatform(p: Platform | undefined): void {
-  current = p;
 }
 
 /**

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  capacitorNotifier,
   highImportanceChannel,
   initialisationSettings,
   localNotifier,
@@ -8,6 +9,15 @@ import {
   type ChannelSettings,
   type PostedNotification,
 } from './notifications';
+
+const plugin = vi.hoisted(() => ({
+  checkPermissions: vi.fn(),
+  requestPermissions: vi.fn(),
+  listChannels: vi.fn(),
+  createChannel: vi.fn(),
+  schedule: vi.fn(),
+}));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
 describe('the high-importance channel', () => {
   it.each<[keyof ChannelSettings, unknown]>([
@@ -90,5 +100,61 @@ describe('the local notifier', () => {
     expect(channels).toEqual([highImportanceChannel]);
     await notifier.show(7, 'A', undefined, notificationDetails);
     expect(posted).toEqual([{ id: 7, title: 'A', channelId: 'high_importance_channel' }]);
+  });
+});
+
+describe('the Android notifier', () => {
+  beforeEach(() => {
+    for (const f of Object.values(plugin)) f.mockReset();
+    plugin.listChannels.mockResolvedValue({ channels: [] });
+  });
+
+  it('creates the channel with its settings only while no channel has its id', async () => {
+    const notifier = capacitorNotifier();
+    await notifier.android!.createChannel(highImportanceChannel);
+    expect(plugin.createChannel).toHaveBeenCalledExactlyOnceWith({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: 4,
+      sound: undefined,
+      vibration: true,
+      lights: false,
+    });
+    plugin.listChannels.mockResolvedValue({ channels: [{ id: 'high_importance_channel' }] });
+    await notifier.android!.createChannel({ ...highImportanceChannel, name: 'Renamed' });
+    expect(plugin.createChannel).toHaveBeenCalledOnce();
+  });
+
+  it('posts a message at once on its channel with the app icon, texts absent as empty', async () => {
+    await capacitorNotifier().show(9, 'Room change', undefined, notificationDetails);
+    expect(plugin.schedule).toHaveBeenCalledExactlyOnceWith({
+      notifications: [
+        {
+          id: 9,
+          title: 'Room change',
+          body: '',
+          channelId: 'high_importance_channel',
+          smallIcon: 'quorinmun',
+          autoCancel: true,
+          ongoing: false,
+          group: undefined,
+          largeIcon: undefined,
+          iconColor: undefined,
+        },
+      ],
+    });
+    // No `schedule` field: the notification is posted now, not at a later time.
+    expect(plugin.schedule.mock.calls[0]![0].notifications[0]).not.toHaveProperty('schedule');
+  });
+
+  it.each([
+    ['prompt', 1],
+    ['granted', 0],
+    ['denied', 0],
+  ])('asks for the permission on initialising when it is %s', async (display, asked) => {
+    plugin.checkPermissions.mockResolvedValue({ display });
+    await capacitorNotifier().initialise(initialisationSettings);
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(asked);
   });
 });
