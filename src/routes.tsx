@@ -105,6 +105,13 @@ export const routes: RouteObject[] = [
               (m) => m.Credits,
             ),
           },
+          {
+            path: rel(paths.announcements),
+            element: page(
+              () => import('./ui/pages/announcements/announcements_page'),
+              (m) => m.AnnouncementsPage,
+            ),
+          },
           { path: '*', element: null },
         ],
       },

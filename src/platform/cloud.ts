@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 
-/** The collections the app names. `tokens` is never read. */
-export type CollectionName = 'committees' | 'members' | 'schedule' | 'tokens';
+/** The collections the app names. `tokens` is only written, one document per device. */
+export type CollectionName = 'committees' | 'members' | 'schedule' | 'tokens' | 'announcements';
 
 export interface CloudDocument {
   id: string;

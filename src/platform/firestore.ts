@@ -1,12 +1,16 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   collection,
+  doc,
   initializeFirestore,
   onSnapshot,
   persistentLocalCache,
+  serverTimestamp,
+  setDoc,
   type Firestore,
 } from 'firebase/firestore';
 import type { CloudEvent, CollectionName, FirebaseOptions } from './cloud';
+import { isTokenId, tokenDocument, TOKENS_COLLECTION, type TokenPlatform } from './tokens';
 
 let app: FirebaseApp | undefined;
 let db: Firestore | undefined;
@@ -64,4 +68,18 @@ export function watchIn(
     if (timer) clearTimeout(timer);
     unsubscribe?.();
   };
+}
+
+/** Records the device's messaging token as `tokens/{token}`, the only write a client may make. */
+export async function recordToken(token: string, where: TokenPlatform): Promise<void> {
+  await recordTokenIn(database(), token, where);
+}
+
+export async function recordTokenIn(
+  db: Firestore,
+  token: string,
+  where: TokenPlatform,
+): Promise<void> {
+  if (!isTokenId(token)) return;
+  await setDoc(doc(db, TOKENS_COLLECTION, token), tokenDocument(token, where, serverTimestamp()));
 }

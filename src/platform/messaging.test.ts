@@ -13,9 +13,9 @@ function throughConsole(message: unknown): PushMessage[] {
 
 /** The message the cloud sent, as typed into the console, for what the phone received. */
 function sentToAndroid(received: Record<string, unknown>): unknown {
-  const { data, title, body } = received;
-  if (!('title' in received) && !('body' in received)) return { data };
-  return { notification: { title, body, android: {} }, data };
+  const { id, data, title, body } = received;
+  if (!('title' in received) && !('body' in received)) return { messageId: id, data };
+  return { messageId: id, notification: { title, body, android: {} }, data };
 }
 
 describe('a push message received by the phone, and the same one through the console', () => {
@@ -33,7 +33,20 @@ describe('a push message received by the phone, and the same one through the con
       { title: { text: 'A' }, body: 'B' },
       { notification: { body: 'B', android: {} } },
     ],
-    ['a data-only message', { id: '1', data: { k: 'v' } }, {}],
+    [
+      'a data-only message, keeping its id and text data',
+      { id: '1', data: { k: 'v', n: 5 } },
+      { messageId: '1', data: { k: 'v' } },
+    ],
+    [
+      'a message id and the announcement it names',
+      { id: 'm1', title: 'A', data: { announcementId: 'd1' } },
+      {
+        messageId: 'm1',
+        notification: { title: 'A', android: {} },
+        data: { announcementId: 'd1' },
+      },
+    ],
   ])('%s', (_, received, message) => {
     expect(fromAndroidPush(received)).toEqual(message);
     expect(throughConsole(sentToAndroid(received))).toEqual([message]);
@@ -47,7 +60,12 @@ describe('a push message received by a browser, and the same one through the con
       { notification: { title: 'A', body: 'B' } },
       { notification: { title: 'A', body: 'B' } },
     ],
-    ['a data-only payload', { data: { k: 'v' } }, {}],
+    ['a data-only payload', { data: { k: 'v' } }, { data: { k: 'v' } }],
+    [
+      'a message id',
+      { messageId: 'm1', notification: { title: 'A' } },
+      { messageId: 'm1', notification: { title: 'A' } },
+    ],
     [
       'a non-text title',
       { notification: { title: 5, body: 'B' } },

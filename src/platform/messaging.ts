@@ -1,16 +1,31 @@
-import { Subject, type Observable } from 'rxjs';
+import { NEVER, Subject, type Observable } from 'rxjs';
+import { takeQueuedPushes } from './push_queue';
+import type { TokenPlatform } from './tokens';
 
-/** A push message as the app reads it: only its notification part matters. */
+/**
+ * A push message as the app reads it: its notification part, and for the inbox its id and data.
+ */
 export interface PushMessage {
+  messageId?: string;
   notification?: { title?: string; body?: string; android?: Record<string, unknown> };
+  data?: Record<string, string>;
 }
 
-/** Foreground push messages. */
+/** Push messages: the foreground stream, and the ones the system showed while the app was away. */
 export interface Messaging {
-  /** Asks for permission and registers the device; resolves when done or skipped. */
+  /** Asks for permission, registers the device and records its token; resolves when done or skipped. */
   start(): Promise<void>;
   /** Messages received while the app is in the foreground. */
   readonly messages: Observable<PushMessage>;
+  /** Messages the system showed while the app was closed or hidden, handed over once each. */
+  readonly background: Observable<PushMessage>;
+  /** Messages whose notification the delegate tapped. */
+  readonly opened: Observable<PushMessage>;
+}
+
+/** Keeps the device's token in the cloud so the organisers' command reaches it; failures wait for the next start. */
+function recordToken(token: string, where: TokenPlatform): void {
+  void import('./firestore').then((m) => m.recordToken(token, where)).catch(() => undefined);
 }
 
 const text = (value: unknown): string | undefined =>
@@ -23,23 +38,44 @@ function texts(title: unknown, body: unknown): { title?: string; body?: string }
   return { ...(t === undefined ? {} : { title: t }), ...(b === undefined ? {} : { body: b }) };
 }
 
+/** The message id and the data entries that are texts: what the inbox keeps a message by. */
+function identity(id: unknown, data: unknown): Pick<PushMessage, 'messageId' | 'data'> {
+  const entries =
+    typeof data === 'object' && data !== null
+      ? Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string')
+      : [];
+  return {
+    ...(typeof id === 'string' && id ? { messageId: id } : {}),
+    ...(entries.length > 0 ? { data: Object.fromEntries(entries) } : {}),
+  };
+}
+
 /**
  * What Android's plugin hands over: `title` and `body` keys exist (possibly null) only when the
  * message had a notification part, and every notification that reaches an Android phone was
  * addressed to Android.
  */
-export function fromAndroidPush(received: { title?: unknown; body?: unknown }): PushMessage {
-  if (!('title' in received) && !('body' in received)) return {};
-  return { notification: { ...texts(received.title, received.body), android: {} } };
+export function fromAndroidPush(received: {
+  id?: unknown;
+  title?: unknown;
+  body?: unknown;
+  data?: unknown;
+}): PushMessage {
+  const ids = identity(received.id, received.data);
+  if (!('title' in received) && !('body' in received)) return ids;
+  return { ...ids, notification: { ...texts(received.title, received.body), android: {} } };
 }
 
 /** A browser's payload never carries an Android part. */
 export function fromWebPush(payload: {
+  messageId?: unknown;
   notification?: { title?: unknown; body?: unknown };
+  data?: unknown;
 }): PushMessage {
+  const ids = identity(payload.messageId, payload.data);
   const n: unknown = payload.notification;
-  if (!isObject(n)) return {};
-  return { notification: texts(n.title, n.body) };
+  if (!isObject(n)) return ids;
+  return { ...ids, notification: texts(n.title, n.body) };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -52,22 +88,28 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * typed by hand, so nothing but texts gets through.
  */
 export function fromLocalPush(message: unknown): PushMessage {
-  const n = isObject(message) ? message.notification : undefined;
-  if (!isObject(n)) return {};
-  if (isObject(n.android)) return fromAndroidPush({ title: n.title, body: n.body });
-  return fromWebPush({ notification: n });
+  if (!isObject(message)) return {};
+  const { messageId, notification: n, data } = message;
+  if (isObject(n) && isObject(n.android)) {
+    return fromAndroidPush({ id: messageId, title: n.title, body: n.body, data });
+  }
+  return fromWebPush({ messageId, notification: n as { title?: unknown }, data });
 }
 
 export function androidMessaging(): Messaging {
   const messages = new Subject<PushMessage>();
+  const opened = new Subject<PushMessage>();
   let started: Promise<void> | undefined;
   const start = async () => {
     const { PushNotifications } = await import('@capacitor/push-notifications');
     await PushNotifications.addListener('pushNotificationReceived', (n) =>
       messages.next(fromAndroidPush(n)),
     );
-    // The device token is asked for so the phone is reachable; the app has no use of its own for it.
-    await PushNotifications.addListener('registration', () => undefined);
+    // A tap in the tray, also the one that started the app: the plugin keeps it until heard.
+    await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      opened.next(fromAndroidPush(action.notification)),
+    );
+    await PushNotifications.addListener('registration', (t) => recordToken(t.value, 'android'));
     await PushNotifications.addListener('registrationError', () => undefined);
     // Android 13 asks the user here; foreground messages arrive whatever the answer.
     await PushNotifications.requestPermissions().catch(() => undefined);
@@ -76,6 +118,9 @@ export function androidMessaging(): Messaging {
   return {
     start: () => (started ??= start().catch(() => undefined)),
     messages,
+    // Android's tray keeps what arrived while the app was away; tapping it is the way in.
+    background: NEVER,
+    opened,
   };
 }
 
@@ -85,8 +130,25 @@ const workerUrl = `${import.meta.env.BASE_URL}firebase-messaging-sw.js`;
 
 export function webMessaging(): Messaging {
   const messages = new Subject<PushMessage>();
+  const background = new Subject<PushMessage>();
+  const opened = new Subject<PushMessage>();
   let started: Promise<void> | undefined;
+  const drain = async () => {
+    for (const { payload, opened: tapped } of await takeQueuedPushes()) {
+      (tapped ? opened : background).next(fromWebPush(payload));
+    }
+  };
   const start = async () => {
+    // What the messaging worker showed while no window was visible, handed over now and whenever
+    // the app comes back into view (a tap on a notification focuses it).
+    void drain().catch(() => undefined);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') void drain().catch(() => undefined);
+    });
+    navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const data = event.data as { quorinPushQueue?: unknown } | null;
+      if (data?.quorinPushQueue === true) void drain().catch(() => undefined);
+    });
     const vapidKey = import.meta.env.VITE_FIREBASE_VAPID_KEY?.trim();
     if (!vapidKey) return;
     if (!('serviceWorker' in navigator) || typeof Notification === 'undefined') return;
@@ -99,16 +161,18 @@ export function webMessaging(): Messaging {
     const serviceWorkerRegistration = await navigator.serviceWorker.register(workerUrl, {
       scope: workerScope,
     });
-    // Asks for the notification permission when not yet answered; the token itself is not kept.
-    await sdk.getToken(messaging, { vapidKey, serviceWorkerRegistration });
+    // Asks for the notification permission when not yet answered.
+    recordToken(await sdk.getToken(messaging, { vapidKey, serviceWorkerRegistration }), 'web');
   };
   return {
     start: () => (started ??= start().catch(() => undefined)),
     messages,
+    background,
+    opened,
   };
 }
 
 /** Messages delivered by hand, through the local backend's console. */
 export function localMessaging(pushes: Observable<PushMessage>): Messaging {
-  return { start: async () => undefined, messages: pushes };
+  return { start: async () => undefined, messages: pushes, background: NEVER, opened: NEVER };
 }

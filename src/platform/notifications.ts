@@ -1,3 +1,4 @@
+import { NEVER, Observable, share, Subject } from 'rxjs';
 /** A notification as posted on the phone. */
 export interface PostedNotification {
   id: number;
@@ -116,11 +117,22 @@ export interface Notifier {
     body: string | undefined,
     details: NotificationDetails,
   ): Promise<void>;
+  /** Ids of the app's notifications the delegate taps, while the app runs. */
+  readonly opened: Observable<number>;
 }
 
 export function capacitorNotifier(): Notifier {
   const plugin = import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+  const opened = new Observable<number>((subscriber) => {
+    const handle = plugin.then((notifications) =>
+      notifications.addListener('localNotificationActionPerformed', (action) =>
+        subscriber.next(action.notification.id),
+      ),
+    );
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }).pipe(share());
   return {
+    opened,
     initialise: async () => {
       // The default icon is set in the app's native configuration; what is left is Android 13's
       // notification permission, asked once (a later "prompt" means the user has not answered).
@@ -170,15 +182,22 @@ export function capacitorNotifier(): Notifier {
 }
 
 export function webNotifier(): Notifier {
+  const opened = new Subject<number>();
   return {
+    opened,
     initialise: async () => undefined,
-    show: async (_id, title, body) => {
+    show: async (id, title, body) => {
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
       try {
-        new Notification(title ?? '', {
+        const n = new Notification(title ?? '', {
           body,
           icon: `${import.meta.env.BASE_URL}assets/icon-192.png`,
         });
+        n.onclick = () => {
+          window.focus();
+          n.close();
+          opened.next(id);
+        };
       } catch {
         // Mobile browsers allow notifications only from a service worker; the dialog still shows.
       }
@@ -192,6 +211,7 @@ export function localNotifier(
   channels: ChannelSettings[] = [],
 ): Notifier {
   return {
+    opened: NEVER,
     initialise: async () => undefined,
     android: {
       createChannel: async (channel) => {

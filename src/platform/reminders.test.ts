@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelSettings, Notifier } from './notifications';
 import {
@@ -45,6 +46,7 @@ describe('nativeReminders', () => {
         },
       },
       show: async () => undefined,
+      opened: NEVER,
     };
     plugin.schedule.mockImplementation(async () => {
       calls.push('schedule');

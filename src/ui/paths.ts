@@ -11,4 +11,5 @@ export const paths = {
   collaborators: '/collaborators',
   gallery: '/gallery',
   credits: '/credits',
+  announcements: '/announcements',
 } as const;

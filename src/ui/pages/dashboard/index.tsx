@@ -22,6 +22,8 @@ import { Connect, OFFLINE_ANIMATION } from '../../widgets/connectInternet';
 import { preloadLottie } from '../../widgets/lottie';
 import { DrawerControl } from '../../widgets/drawer_control';
 import { PartBoundary } from '../../widgets/part_boundary';
+import { AnnouncementsButton } from './announcements_button';
+import { useAnnouncementsFeed } from './announcements_feed';
 import { HomePage } from './home_page';
 import { DashboardMessages, useDashboardMessages } from './messages';
 import { AppDrawer, ContactsPage, preloadDashboardParts, Schedule } from './lazy_parts';
@@ -60,6 +62,7 @@ export function DashBoard() {
   setSize(screenSize.width, screenSize.height);
   setIsDarkMode(theme.palette.mode === 'dark');
   useDashboardMessages();
+  useAnnouncementsFeed();
   useEffect(() => {
     // Fetched while online, so the offline notice can play its animation later.
     const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500));
@@ -101,12 +104,11 @@ export function DashBoard() {
                     textAlign: 'center',
                     fontWeight: 700,
                     fontSize: size.width * 0.045,
-                    // Balances the drawer button so the title sits in the middle of the bar.
-                    mr: 5,
                   }}
                 >
                   Quorin MUN 2022
                 </Typography>
+                <AnnouncementsButton />
               </Toolbar>
             </AppBar>
             <Box

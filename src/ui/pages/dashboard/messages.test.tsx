@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../../platform/messaging';
 import {
@@ -27,7 +27,12 @@ function setup() {
     {},
     {
       facilities: {
-        messaging: { start: async () => void starts++, messages: pushes },
+        messaging: {
+          start: async () => void starts++,
+          messages: pushes,
+          background: NEVER,
+          opened: NEVER,
+        },
         notifier: localNotifier(posted, channels),
       },
     },

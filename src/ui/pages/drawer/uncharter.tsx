@@ -6,6 +6,7 @@ import type { PdfDocument } from '../../../platform/pdf';
 import { useBottomMessages } from '../../widgets/bottom_messages';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PdfView } from './pdf_viewer/pdf_view';
+import { visuallyHidden } from '../../widgets/visually_hidden';
 
 /** The packed charter, written back out once read; kept across visits to the page. */
 export let charterBytes: Uint8Array | undefined;
@@ -39,14 +40,7 @@ export async function saveCharter(bytes: Uint8Array): Promise<void> {
 }
 
 /** The app bar shows no title; screen readers still hear which page this is. */
-const hiddenTitle = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+const hiddenTitle = visuallyHidden;
 
 export function UNCharter() {
   const messages = useBottomMessages();

@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const button = (page: Page) => page.getByRole('button', { name: /^Announcements/ });
+const cards = (page: Page) => page.getByRole('article');
+const cardTitles = (page: Page) => cards(page).getByRole('heading').allInnerTexts();
+
+const announcement = (id: string, title: string, sentAt: string, body = 'Details follow.') => ({
+  id,
+  data: { title, body, sentAt },
+});
+
+test.describe('announcements', () => {
+  test.beforeEach(async ({ openApp, dismissStartupPopup }) => {
+    await openApp();
+    await dismissStartupPopup();
+  });
+
+  test('the sample announcements arrive unread, newest first', async ({ page }) => {
+    await expect(button(page)).toHaveAccessibleName('Announcements, 2 unread');
+    await button(page).click();
+    await expect(page.getByRole('heading', { name: 'Announcements', level: 1 })).toBeVisible();
+    expect(await cardTitles(page)).toEqual([
+      'Opening ceremony moved',
+      'Welcome to Quorin MUN 2022',
+    ]);
+    await expect(cards(page).first()).toContainText('New');
+  });
+
+  test('a pushed message shows its dialog as before, is kept, and stays read after a reload', async ({
+    demo,
+    page,
+    dismissStartupPopup,
+  }) => {
+    await demo.setCloud('announcements', []);
+    await expect(button(page)).toHaveAccessibleName('Announcements');
+    await demo.push({
+      messageId: 'm1',
+      notification: { title: 'Room change', body: 'UNSC moves to Hall 4', android: {} },
+    });
+    const dialog = page.getByRole('dialog', { name: 'Room change' });
+    await expect(dialog).toHaveAccessibleDescription('UNSC moves to Hall 4');
+    await expect
+      .poll(async () => (await demo.notifications()).map((n) => n.title))
+      .toEqual(['Room change']);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(button(page)).toHaveAccessibleName('Announcements, 1 unread');
+
+    await button(page).click();
+    const card = cards(page).filter({ hasText: 'Room change' });
+    await expect(card).toContainText('UNSC moves to Hall 4');
+    await expect(card).toContainText('Just now');
+    await expect(card).toContainText('New');
+    await page.goBack();
+    await expect(button(page)).toHaveAccessibleName('Announcements');
+
+    await page.reload();
+    await page.waitForFunction(() => window.quorinDemo !== undefined);
+    await dismissStartupPopup();
+    await demo.setCloud('announcements', []);
+    await expect(button(page)).toHaveAccessibleName('Announcements');
+    await button(page).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('Room change');
+    await expect(cards(page).first()).not.toContainText('New');
+  });
+
+  test('published announcements join live, in order, skipping a malformed one', async ({
+    demo,
+    page,
+  }) => {
+    await demo.setCloud('announcements', []);
+    await button(page).click();
+    await expect(page.getByText('No announcements yet')).toBeVisible();
+    await demo.setCloud('announcements', [
+      announcement('a', 'Buses at 6', '2022-09-10T18:00:00+05:30'),
+      { id: 'b', data: { title: 'No time given', body: 'x' } },
+      announcement('c', 'Lunch moved', '2022-09-10T13:00:00+05:30'),
+      announcement('d', 'Closing ceremony', '2022-09-11T16:00:00+05:30'),
+    ]);
+    await expect(cards(page)).toHaveCount(3);
+    expect(await cardTitles(page)).toEqual(['Closing ceremony', 'Buses at 6', 'Lunch moved']);
+    await expect(page.getByText('No announcements yet')).toHaveCount(0);
+  });
+
+  test('one message reached twice is one entry', async ({ demo, page }) => {
+    await demo.setCloud('announcements', []);
+    const message = { messageId: 'same', notification: { title: 'Bus at 6', body: 'Gate 2' } };
+    await demo.push(message);
+    await demo.push(message);
+    // The newer dialog hides the older one from the accessibility tree; both are drawn.
+    const dialogs = page.locator('[role="dialog"]', { hasText: 'Gate 2' });
+    await expect(dialogs).toHaveCount(2);
+    for (let open = 2; open > 0; open--) {
+      await page
+        .getByRole('dialog', { name: 'Bus at 6' })
+        .getByRole('button', { name: 'Ok' })
+        .click();
+      await expect(dialogs).toHaveCount(open - 1);
+    }
+    await expect(button(page)).toHaveAccessibleName('Announcements, 1 unread');
+    await button(page).click();
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test('links in a body go to the link opener', async ({ demo, page }) => {
+    await demo.setCloud('announcements', [
+      announcement('map', 'Hall 4', '2022-09-10T09:00:00Z', 'Map: https://maps.example/hall4.'),
+    ]);
+    await button(page).click();
+    await page.getByRole('button', { name: 'https://maps.example/hall4' }).click();
+    await expect.poll(() => demo.opened()).toEqual(['https://maps.example/hall4']);
+  });
+
+  test('"Clear all" asks first; Back or Cancel keep everything', async ({ demo, page }) => {
+    await demo.push({ messageId: 'm1', notification: { title: 'Pushed' } });
+    await page.getByRole('dialog', { name: 'Pushed' }).getByRole('button', { name: 'Ok' }).click();
+    await button(page).click();
+    await expect(cards(page)).toHaveCount(3);
+    const confirm = page.getByRole('dialog', { name: 'Clear all announcements?' });
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Clear all' }).click();
+    await expect(confirm).toBeVisible();
+    await page.goBack();
+    await expect(confirm).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Announcements', level: 1 })).toBeVisible();
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Clear all' }).click();
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(cards(page)).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Clear all' }).click();
+    await confirm.getByRole('button', { name: 'Clear all' }).click();
+    await expect(page.getByText('No announcements yet')).toBeVisible();
+    // Published ones stay cleared when the cloud sends them again.
+    await demo.setCloud('announcements', [
+      announcement('welcome', 'Welcome to Quorin MUN 2022', '2022-09-09T07:30:00+05:30'),
+      announcement('new', 'Newer', '2022-09-10T07:30:00+05:30'),
+    ]);
+    expect(await cards(page).count()).toBeLessThanOrEqual(1);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('Newer');
+  });
+
+  test('a corrupt store is reset with a bottom message, never a blank screen', async ({
+    page,
+    dashboard,
+    dismissStartupPopup,
+  }) => {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('quorin-mun', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('values');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('values', 'readwrite');
+            tx.objectStore('values').put({ version: 1, received: 'garbage' }, 'inbox');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await page.reload();
+    await expect(
+      page.getByText('Saved announcements could not be read and were cleared'),
+    ).toBeVisible();
+    await dismissStartupPopup();
+    await expect(dashboard.title()).toBeVisible();
+    await expect(button(page)).toHaveAccessibleName('Announcements, 2 unread');
+    await button(page).click();
+    await expect(cards(page)).toHaveCount(2);
+  });
+});

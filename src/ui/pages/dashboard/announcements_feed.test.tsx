@@ -1,0 +1,97 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { NEVER, Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { PushMessage } from '../../../platform/messaging';
+import { installTestPlatform } from '../../../test/platform';
+import { BottomMessagesHost } from '../../widgets/bottom_messages';
+import { AnnouncementsPage } from '../announcements/announcements_page';
+import { INBOX_KEY } from '../announcements/inbox_store';
+import { AnnouncementsButton } from './announcements_button';
+import { INBOX_RESET_TEXT, useAnnouncementsFeed } from './announcements_feed';
+
+let where = '';
+function Dashboard() {
+  useAnnouncementsFeed();
+  where = useLocation().pathname + useLocation().search;
+  return (
+    <Routes>
+      <Route path="/" element={<AnnouncementsButton />} />
+      <Route path="/announcements" element={<AnnouncementsPage />} />
+    </Routes>
+  );
+}
+
+const published = (id: string, title: string, sentAt: string) => ({
+  id,
+  data: { title, body: `${title}, in full`, sentAt },
+});
+
+function setup(stored?: unknown) {
+  const opened = new Subject<PushMessage>();
+  const background = new Subject<PushMessage>();
+  const { storage } = installTestPlatform(
+    {
+      announcements: [
+        published('older', 'Older', '2022-09-09T08:00:00Z'),
+        published('newer', 'Newer', '2022-09-10T08:00:00Z'),
+      ],
+    },
+    {
+      facilities: {
+        messaging: { start: async () => undefined, messages: NEVER, background, opened },
+      },
+    },
+  );
+  if (stored !== undefined) void storage.set(INBOX_KEY, stored);
+  render(
+    <BottomMessagesHost>
+      <MemoryRouter>
+        <Dashboard />
+      </MemoryRouter>
+    </BottomMessagesHost>,
+  );
+  return { opened, background, storage };
+}
+
+const scrolled: Element[] = [];
+beforeEach(() => {
+  scrolled.length = 0;
+  // jsdom lays nothing out; what matters is which card is brought to the top.
+  Element.prototype.scrollIntoView = vi.fn(function (this: Element) {
+    scrolled.push(this);
+  });
+});
+
+describe('the announcements feed', () => {
+  it('counts published and background messages as unread on the button', async () => {
+    const { background } = setup();
+    const button = await screen.findByRole('button', { name: 'Announcements, 2 unread' });
+    act(() => background.next({ messageId: 'x', notification: { title: 'While away' } }));
+    expect(button).toHaveAccessibleName('Announcements, 3 unread');
+  });
+
+  it('a tapped notification opens the announcements with it at the top', async () => {
+    const { opened } = setup();
+    await screen.findByRole('button', { name: 'Announcements, 2 unread' });
+    act(() => opened.next({ data: { announcementId: 'older' } }));
+    await waitFor(() => expect(where).toBe('/announcements?focus=a%3Aolder'));
+    const card = await screen.findByRole('article', { name: 'Older' });
+    await waitFor(() => expect(scrolled).toEqual([card]));
+    expect(card).toHaveFocus();
+  });
+
+  it('a tapped message the phone had not kept yet is kept and shown', async () => {
+    const { opened } = setup();
+    act(() => opened.next({ messageId: 'm9', data: { title: 'From the tray', body: 'Tapped' } }));
+    const card = await screen.findByRole('article', { name: 'From the tray' });
+    expect(card).toHaveTextContent('Tapped');
+    await waitFor(() => expect(scrolled).toEqual([card]));
+  });
+
+  it('a corrupt store is reset with a bottom message, and the button still works', async () => {
+    setup({ version: 1, received: 'not a list' });
+    expect(await screen.findByText(INBOX_RESET_TEXT)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Announcements, 2 unread' })).toBeEnabled();
+  });
+});
