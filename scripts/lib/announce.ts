@@ -5,9 +5,13 @@
 import { parseArgs } from 'node:util';
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 import type { Messaging } from 'firebase-admin/messaging';
-import { ANNOUNCEMENT_ID_FIELD } from '../../src/ui/pages/announcements/inbox';
 import { highImportanceChannel, SMALL_ICON } from '../../src/platform/notifications';
-import { isTokenId, TOKENS_COLLECTION } from '../../src/platform/tokens';
+import {
+  ANNOUNCEMENT_ID_FIELD,
+  ANNOUNCEMENTS_COLLECTION,
+  isTokenId,
+  TOKENS_COLLECTION,
+} from '../../src/platform/tokens';
 
 /** The messaging service takes at most this many devices per multicast. */
 export const MULTICAST_LIMIT = 500;
@@ -135,7 +139,7 @@ export async function announce(
     return { devices: tokens.length, batches: batches.length, delivered: 0, failed: 0, removed: 0 };
   }
 
-  const ref = db.collection('announcements').doc();
+  const ref = db.collection(ANNOUNCEMENTS_COLLECTION).doc();
   await ref.set({ title: args.title, body: args.body, sentAt: Timestamp.fromDate(now()) });
   log(`Published announcement ${ref.id}`);
 

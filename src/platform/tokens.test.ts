@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { clientRules, isAllowedTokenWrite, TOKEN_FIELDS, tokenDocument } from './tokens';
 
@@ -38,5 +40,10 @@ describe('what a client may write in tokens', () => {
     expect(written).toEqual([...TOKEN_FIELDS]);
     const hasOnly = /hasOnly\(\[([^\]]*)\]\)/.exec(clientRules())![1]!;
     expect(hasOnly.split(',').map((f) => f.trim().replace(/'/g, ''))).toEqual(written);
+  });
+
+  it('firestore.rules holds the rules written from this data', () => {
+    const rules = readFileSync(resolve(__dirname, '../../firestore.rules'), 'utf8');
+    expect(rules).toContain(clientRules());
   });
 });

@@ -1,13 +1,18 @@
 /**
- * The devices' messaging tokens in the cloud, as data that the app's writes, the organisers'
- * command and `firestore.rules` share: a document per token, named by the token, with these fields
- * and nothing else about the person.
+ * What the app, the organisers' command and `firestore.rules` share about messaging. The devices'
+ * tokens: a document per token, named by the token, with these fields and nothing else about the
+ * person.
  */
 export const TOKENS_COLLECTION = 'tokens';
 export const TOKEN_FIELDS = ['token', 'platform', 'lastSeen'] as const;
 export const TOKEN_PLATFORMS = ['android', 'web'] as const;
 /** Far above any token the messaging service hands out; keeps a client from storing essays. */
 export const TOKEN_MAX_LENGTH = 4096;
+
+/** The collection of published announcements, which clients read. */
+export const ANNOUNCEMENTS_COLLECTION = 'announcements';
+/** The data field of a push message that names the announcement it carries. */
+export const ANNOUNCEMENT_ID_FIELD = 'announcementId';
 
 export type TokenPlatform = (typeof TOKEN_PLATFORMS)[number];
 export type TokenField = (typeof TOKEN_FIELDS)[number];
@@ -61,7 +66,7 @@ export function clientRules(): string {
     `        && request.resource.data.platform in ${quoted(TOKEN_PLATFORMS)}`,
     `        && request.resource.data.lastSeen == request.time;`,
     `    }`,
-    `    match /announcements/{announcement} {`,
+    `    match /${ANNOUNCEMENTS_COLLECTION}/{announcement} {`,
     `      allow read: if true;`,
     `    }`,
   ].join('\n');

@@ -1,5 +1,6 @@
 import type { CloudDocument } from '../../../platform/cloud';
 import type { PushMessage } from '../../../platform/messaging';
+import { ANNOUNCEMENT_ID_FIELD } from '../../../platform/tokens';
 
 /** A message the phone received, kept with the time it arrived. */
 export interface ReceivedAnnouncement {
@@ -20,9 +21,6 @@ export interface Announcement {
 
 /** The inbox keeps this many entries, the newest. */
 export const INBOX_LIMIT = 200;
-
-/** The data field of a push message that names the `announcements` document it announces. */
-export const ANNOUNCEMENT_ID_FIELD = 'announcementId';
 
 const announcementKey = (id: string) => `a:${id}`;
 
