@@ -96,17 +96,25 @@ describe('the committed Firebase configuration', () => {
     expect(committed.hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
   });
 
-  it('names Firestore rules that let clients read the three collections and write nothing', () => {
+  it('names Firestore rules that let clients read four collections and write only their token', () => {
     const file = resolve(root, committed.firestore.rules);
     expect(existsSync(file)).toBe(true);
     const rules = readFileSync(file, 'utf8').replace(/\/\/.*$/gm, '');
     const readable = [
       ...rules.matchAll(/match \/(\w+)\/\{\w+\}\s*\{\s*allow read: if true;\s*\}/g),
     ];
-    expect(readable.map((m) => m[1])).toEqual(['committees', 'members', 'schedule']);
+    expect(readable.map((m) => m[1])).toEqual([
+      'committees',
+      'members',
+      'schedule',
+      'announcements',
+    ]);
+    // The one write, of a device's own token, is checked field by field in src/platform/tokens.
     expect(rules.match(/allow\s+([\w\s,]+):/g)).toEqual([
       'allow read:',
       'allow read:',
+      'allow read:',
+      'allow create, update:',
       'allow read:',
     ]);
   });
