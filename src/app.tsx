@@ -26,7 +26,7 @@ export function MyApp() {
 
 /** Android's back closes the newest dialog or sheet first, then goes back a page, and at the
  * dashboard leaves the app. */
-function SystemBack() {
+export function SystemBack() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   useEffect(() => {
