@@ -5,7 +5,9 @@ import { launchChromium } from './chromium';
 
 /**
  * Draws pictures from HTML in headless Chromium: the generators of sample pictures share one
- * browser, opened on first use.
+ * browser, opened on first use. Chromium's PNGs are loosely packed: the committed ones were packed
+ * again losslessly (`zopflipng -y --iterations=8 in.png out.png`, the same pixels in about 60% of
+ * the bytes); do the same after drawing one anew.
  */
 export class PictureRenderer {
   private browser: Promise<Browser> | undefined;
