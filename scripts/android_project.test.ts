@@ -85,12 +85,19 @@ describe('what the phone shares and keeps', () => {
     )
     .filter(existsSync);
 
+  // The file opener also hands calendar files to the calendar app, from one folder of the cache.
+  const shared: Record<string, string[][]> = {
+    '@xml/file_opener_paths': [
+      ['external-files-path', '.'],
+      ['cache-path', 'calendar/'],
+    ],
+  };
   it.each([
     ['the app', resolve(main, 'AndroidManifest.xml')],
     ...pluginManifests.map((path) => [path.split('node_modules/')[1]!.split('/android')[0]!, path]),
   ])('%s: every file provider shares only the app’s external files folder', (_, path) => {
     for (const ref of providerPaths(readXml(path))) {
-      expect(pathsOf(ref)).toEqual([['external-files-path', '.']]);
+      expect(pathsOf(ref)).toEqual(shared[ref] ?? [['external-files-path', '.']]);
     }
   });
 

@@ -5,6 +5,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 export interface FileStore {
   /** The app's external storage directory, or undefined where there is none. */
   externalDirectory(): Promise<string | undefined>;
+  /** The app's cache directory, whose files the system may drop, or undefined where there is none. */
+  cacheDirectory(): Promise<string | undefined>;
   /** Writes (replacing) the file and resolves once the bytes are on the storage medium. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Opens the file with the phone's default app for `mimeType`; rejects when none can. */
@@ -31,9 +33,18 @@ export function capacitorFiles(): FileStore {
         return undefined;
       }
     },
-    // Capacitor's write returns after the native stream is closed, which flushes it.
+    cacheDirectory: async () => {
+      try {
+        const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+        return uri.replace(/\/+$/, '');
+      } catch {
+        return undefined;
+      }
+    },
+    // Capacitor's write returns after the native stream is closed, which flushes it. Missing
+    // folders on the way are made.
     write: async (path, bytes) => {
-      await Filesystem.writeFile({ path, data: toBase64(bytes) });
+      await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
     },
     open: (path, mimeType) => FileOpener.open({ filePath: path, contentType: mimeType }),
   };
@@ -49,6 +60,7 @@ export function webFiles(): FileStore {
   const written = new Map<string, Uint8Array>();
   return {
     externalDirectory: async () => '',
+    cacheDirectory: async () => '',
     write: async (path, bytes) => {
       written.set(path, bytes.slice());
     },
@@ -77,7 +89,10 @@ export interface LocalFiles extends FileStore {
 }
 
 /** Keeps files in memory and records every opening. */
-export function localFiles(directory = '/storage/emulated/0/Android/data/app/files'): LocalFiles {
+export function localFiles(
+  directory = '/storage/emulated/0/Android/data/app/files',
+  cache = '/data/user/0/app/cache',
+): LocalFiles {
   const failing = { directory: false, write: false, open: false };
   const files = new Map<string, Uint8Array>();
   const opened: { path: string; mimeType: string }[] = [];
@@ -86,6 +101,7 @@ export function localFiles(directory = '/storage/emulated/0/Android/data/app/fil
     opened,
     fail: (what) => Object.assign(failing, what),
     externalDirectory: async () => (failing.directory ? undefined : directory),
+    cacheDirectory: async () => (failing.directory ? undefined : cache),
     write: async (path, bytes) => {
       if (failing.write) throw new Error('Storage full');
       files.set(path, bytes.slice());

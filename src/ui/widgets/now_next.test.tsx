@@ -6,12 +6,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The region's lines as read aloud: label, name, place and time. */
+/** The region's lines, each as its label, name, place and time. */
 function lines(): string[] {
   const region = screen.getByRole('region', { name: 'Now and next' });
   return within(region)
     .getAllByText(/^(Now|Next)$/)
-    .map((label) => label.parentElement!.textContent!);
+    .map((label) =>
+      [...label.parentElement!.querySelectorAll('p, span')].map((t) => t.textContent).join(' | '),
+    );
 }
 
 describe('NowAndNext', () => {
@@ -19,8 +21,8 @@ describe('NowAndNext', () => {
     vi.useFakeTimers({ now: new Date(2021, 11, 17, 13, 28, 30) });
     render(<NowAndNext />);
     expect(lines()).toEqual([
-      'NowSession 1Respective Council Room · until 01:30PM',
-      'NextLunchRespective Food Courts, Central Canteen · in 2 min',
+      'Now | Session 1 | Respective Council Room | until 01:30PM',
+      'Next | Lunch | Respective Food Courts, Central Canteen | in 2 min',
     ]);
 
     await act(() => vi.advanceTimersByTimeAsync(30_000));
@@ -28,15 +30,15 @@ describe('NowAndNext', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(lines()).toEqual([
-      'NowLunchRespective Food Courts, Central Canteen · until 02:30PM',
-      'NextSession 2Respective Council Room · at 03:00PM',
+      'Now | Lunch | Respective Food Courts, Central Canteen | until 02:30PM',
+      'Next | Session 2 | Respective Council Room | at 03:00PM',
     ]);
   });
 
   it('shows only what is next between two entries', () => {
     vi.useFakeTimers({ now: new Date(2021, 11, 17, 14, 40) });
     render(<NowAndNext />);
-    expect(lines()).toEqual(['NextSession 2Respective Council Room · in 20 min']);
+    expect(lines()).toEqual(['Next | Session 2 | Respective Council Room | in 20 min']);
   });
 
   it.each([

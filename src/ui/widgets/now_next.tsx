@@ -1,6 +1,6 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useId } from 'react';
-import { accentColor } from '../../utils/themes';
+import { StatusLabel } from './status_label';
 import { conferenceProgramme, useMinuteClock } from '../conference/minute_clock';
 import {
   formatClockTime,
@@ -10,38 +10,13 @@ import {
 } from '@/utils/programme_times';
 
 function Line({ label, entry, when }: { label: string; entry: ProgrammeEntry; when: string }) {
-  const running = label === 'Now';
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'baseline', py: 0.75 }}>
-      <Typography
-        component="span"
-        sx={{
-          flexShrink: 0,
-          minWidth: 44,
-          px: 1,
-          py: 0.25,
-          borderRadius: '8px',
-          textAlign: 'center',
-          fontSize: 12,
-          fontWeight: 800,
-          textTransform: 'uppercase',
-          letterSpacing: 0.5,
-          border: `2px solid ${accentColor}`,
-          bgcolor: running ? accentColor : 'transparent',
-          color: running ? '#000' : 'text.primary',
-        }}
-      >
-        {label}
-      </Typography>
+      <StatusLabel text={label} filled={label === 'Now'} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{entry.name}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-          {entry.location}
-          {' · '}
-          <Box component="span" sx={{ fontWeight: 700, color: 'text.primary' }}>
-            {when}
-          </Box>
-        </Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{entry.location}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{when}</Typography>
       </Box>
     </Box>
   );
@@ -66,7 +41,8 @@ export function NowAndNext() {
         px: 2,
         py: 1.5,
         borderRadius: '20px',
-        borderLeft: `6px solid ${accentColor}`,
+        borderLeft: '6px solid',
+        borderLeftColor: 'secondary.main',
       }}
     >
       <Typography id={titleId} component="h2" sx={{ fontWeight: 800, fontSize: 18, mb: 0.5 }}>

@@ -14,6 +14,7 @@ import { AnnounceWidget } from '../../widgets/announcewidget';
 import { FlipClock } from '../../widgets/flip_clock';
 import { MediaButtons, socialButtons } from '../../widgets/media_buttons';
 import { MunWidget } from '../../widgets/munwidget';
+import { MyCommitteeCard } from '../../widgets/my_committee_card';
 import { NetworkImage } from '../../widgets/network_image';
 import { NowAndNext } from '../../widgets/now_next';
 import { Testimonials } from '../../widgets/testimonials';
@@ -115,6 +116,7 @@ export function HomePage() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 2 }}>
       {carouselWidget(size)}
+      <MyCommitteeCard />
       <Box sx={{ height: 20 }} />
       {divider}
       {isLive ? <AnnounceWidget /> : timerWidgets(size, darkmode, remaining, onFinished)}

@@ -17,6 +17,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '../../../utils/constants';
 import { useBackClose } from '../../back_stack';
+import { restoreReminders } from '../../conference/reminder_book';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { Connect, OFFLINE_ANIMATION } from '../../widgets/connectInternet';
 import { preloadLottie } from '../../widgets/lottie';
@@ -63,6 +64,9 @@ export function DashBoard() {
   setIsDarkMode(theme.palette.mode === 'dark');
   useDashboardMessages();
   useAnnouncementsFeed();
+  useEffect(() => {
+    void restoreReminders(Date.now());
+  }, []);
   useEffect(() => {
     // Fetched while online, so the offline notice can play its animation later.
     const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500));

@@ -1,11 +1,14 @@
 import { faBook, faGlobe } from '@fortawesome/free-solid-svg-icons';
 import { FaIcon } from '../../widgets/fa_icon';
+import Bookmark from '@mui/icons-material/Bookmark';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Call from '@mui/icons-material/Call';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Star from '@mui/icons-material/Star';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import {
   Box,
+  Button,
   ButtonBase,
   Card,
   Drawer,
@@ -38,6 +41,7 @@ import {
 import { openDirectly } from '../../../utils/functions';
 import { bottomSheetColor } from '../../../utils/themes';
 import { useBackClose } from '../../back_stack';
+import { toggleMyCommittee, useMyCommittee } from '../../conference/my_committee';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { CloudView } from '../../widgets/cloud_view';
 import { Connect } from '../../widgets/connectInternet';
@@ -261,6 +265,30 @@ export function descriptionItems(
   ];
 }
 
+/** Makes the sheet's committee the user's own, or clears it when it already is. */
+function MyCommitteeToggle({ name }: { name: string }) {
+  const mine = useMyCommittee() === name;
+  return (
+    <Box sx={{ px: 2, pb: 1 }}>
+      <Button
+        variant={mine ? 'contained' : 'outlined'}
+        disableElevation
+        startIcon={mine ? <Bookmark /> : <BookmarkBorder />}
+        onClick={() => void toggleMyCommittee(name)}
+        sx={{
+          borderRadius: '10px',
+          fontWeight: 700,
+          borderColor: mine ? 'accentFill' : 'secondary.main',
+          color: mine ? '#fff' : 'text.primary',
+          bgcolor: mine ? 'accentFill' : 'transparent',
+        }}
+      >
+        {mine ? 'My committee' : 'Set as my committee'}
+      </Button>
+    </Box>
+  );
+}
+
 function DescriptionSheet({
   open,
   onClose,
@@ -298,6 +326,8 @@ function DescriptionSheet({
         {descriptionItems(details, screen, onClose).map((item, i) => (
           <Box key={i} sx={{ flexShrink: 0 }}>
             {item}
+            {/* Under the committee's name and full name. */}
+            {i === 1 && <MyCommitteeToggle name={details.name} />}
           </Box>
         ))}
       </PopHolder.Provider>

@@ -1,8 +1,11 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import { Box, Button, Tab, Tabs } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useBottomMessages } from '../../../widgets/bottom_messages';
+import { addWholeProgramme } from './card_actions';
 import { ScheduleTab } from './tab';
 
 const days = ['Friday', 'Saturday', 'Sunday'] as const;
@@ -14,6 +17,7 @@ const days = ['Friday', 'Saturday', 'Sunday'] as const;
 export default function DayPages() {
   const [selected, setSelected] = useState(0);
   const swiper = useRef<SwiperClass | null>(null);
+  const messages = useBottomMessages();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Tabs
@@ -34,6 +38,17 @@ export default function DayPages() {
           />
         ))}
       </Tabs>
+      <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
+        <Button
+          size="small"
+          color="inherit"
+          startIcon={<EventAvailable />}
+          onClick={() => addWholeProgramme(messages)}
+          sx={{ fontWeight: 700 }}
+        >
+          Add the whole programme
+        </Button>
+      </Box>
       <Swiper
         style={{ flex: 1, minHeight: 0, width: '100%' }}
         onSwiper={(s) => {

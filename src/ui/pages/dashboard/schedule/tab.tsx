@@ -5,6 +5,8 @@ import { Box, Card, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { programmeOf } from '@/utils/programme';
+import { useProgrammeActions } from './card_actions';
+import { CardCorner, cardLook, type CardActions } from './programme_card';
 
 function Row({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
@@ -22,12 +24,16 @@ function Row({ icon, label, value }: { icon: ReactNode; label: string; value: st
   );
 }
 
-/** The scrolling list of one day's cards, entry k built from item k of the four lists. */
+/**
+ * The scrolling list of one day's cards, entry k built from item k of the four lists. With
+ * `actions`, each card also shows where its entry stands and its reminder and calendar controls.
+ */
 export function eventList(
   events: readonly string[],
   locations: readonly string[],
   starts: readonly string[],
   ends: readonly string[],
+  actions?: (k: number) => CardActions | undefined,
 ) {
   return (
     <Box
@@ -42,19 +48,32 @@ export function eventList(
         boxSizing: 'border-box',
       }}
     >
-      {events.map((event, k) => (
-        <Box component="li" key={k} sx={{ mb: '10px', '&:last-of-type': { mb: 0 } }}>
-          <Card elevation={2} sx={{ px: 2, py: 1, borderRadius: 2 }}>
-            <Row icon={<EventIcon />} label="Event" value={event} />
-            <Row icon={<LocationOn />} label="Location" value={locations[k] ?? ''} />
-            <Row
-              icon={<TimerIcon />}
-              label="Time"
-              value={`${starts[k] ?? ''} - ${ends[k] ?? ''}`}
-            />
-          </Card>
-        </Box>
-      ))}
+      {events.map((event, k) => {
+        const live = actions?.(k);
+        return (
+          <Box component="li" key={k} sx={{ mb: '10px', '&:last-of-type': { mb: 0 } }}>
+            <Card
+              elevation={2}
+              sx={{
+                position: 'relative',
+                px: 2,
+                py: 1,
+                borderRadius: 2,
+                ...(live && cardLook(live.state)),
+              }}
+            >
+              {live && <CardCorner name={event} actions={live} />}
+              <Row icon={<EventIcon />} label="Event" value={event} />
+              <Row icon={<LocationOn />} label="Location" value={locations[k] ?? ''} />
+              <Row
+                icon={<TimerIcon />}
+                label="Time"
+                value={`${starts[k] ?? ''} - ${ends[k] ?? ''}`}
+              />
+            </Card>
+          </Box>
+        );
+      })}
     </Box>
   );
 }
@@ -62,5 +81,6 @@ export function eventList(
 /** The programme of the named day; see `programmeOf` for how the name picks the lists. */
 export function ScheduleTab({ day }: { day: string }) {
   const { events, locations, starts, ends } = programmeOf(day);
-  return eventList(events, locations, starts, ends);
+  const actions = useProgrammeActions(day);
+  return eventList(events, locations, starts, ends, actions);
 }

@@ -1,0 +1,65 @@
+import { platform } from '../../../../platform';
+import { conferenceProgramme, useMinuteClock } from '../../../conference/minute_clock';
+import {
+  toggleReminder,
+  toldNeedsOpenApp,
+  useReminderIds,
+} from '../../../conference/reminder_book';
+import { useBottomMessages, type BottomMessages } from '../../../widgets/bottom_messages';
+import { exportCalendar } from './calendar_export';
+import { entryFileName, PROGRAMME_FILE } from './icalendar';
+import type { CardActions } from './programme_card';
+import { entryState, type ProgrammeEntry } from '@/utils/programme_times';
+
+export const NEEDS_OPEN_APP_TEXT = 'Reminders need the app open in a browser';
+export const REMINDER_FAILED_TEXT = 'The reminder could not be changed';
+export const CALENDAR_FAILED_TEXT = 'The calendar file could not be opened';
+
+/** The entries of a day's page: "Friday" and "Saturday" by name, any other text Sunday. */
+function entriesOf(day: string): readonly ProgrammeEntry[] {
+  const name = day === 'Friday' || day === 'Saturday' ? day : 'Sunday';
+  return conferenceProgramme().entries.filter((e) => e.day === name);
+}
+
+export function addToCalendar(
+  entries: readonly ProgrammeEntry[],
+  fileName: string,
+  messages: BottomMessages,
+): void {
+  exportCalendar(entries, fileName).catch(() => messages.show({ text: CALENDAR_FAILED_TEXT }));
+}
+
+export function addWholeProgramme(messages: BottomMessages): void {
+  addToCalendar(conferenceProgramme().entries, PROGRAMME_FILE, messages);
+}
+
+async function pressReminder(entry: ProgrammeEntry, messages: BottomMessages) {
+  try {
+    const result = await toggleReminder(entry, Date.now());
+    if (result !== 'set' || !platform().reminders.needsOpenApp) return;
+    await toldNeedsOpenApp.loaded();
+    if (toldNeedsOpenApp.get()) return;
+    messages.show({ text: NEEDS_OPEN_APP_TEXT });
+    await toldNeedsOpenApp.set(true);
+  } catch {
+    messages.show({ text: REMINDER_FAILED_TEXT });
+  }
+}
+
+/** Each card's place in time (moving on with the minute) and its reminder and calendar controls. */
+export function useProgrammeActions(day: string): (k: number) => CardActions | undefined {
+  const instant = useMinuteClock();
+  const reminders = useReminderIds();
+  const messages = useBottomMessages();
+  const entries = entriesOf(day);
+  return (k) => {
+    const entry = entries[k];
+    if (!entry) return undefined;
+    return {
+      state: entryState(entry, instant),
+      reminderSet: reminders.includes(entry.id),
+      onToggleReminder: () => void pressReminder(entry, messages),
+      onAddToCalendar: () => addToCalendar([entry], entryFileName(entry), messages),
+    };
+  };
+}
