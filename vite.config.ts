@@ -4,23 +4,39 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local-site.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
+import { refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
 import { images, websiteBase } from './src/utils/constants.ts';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+const websiteExtensions = {
+  pictures: 'jpe?g|png|gif|webp',
+  documents: 'pdf',
+} as const;
+
 /**
- * The event website's pictures and documents, which the phone keeps after their first load. The
+ * The event website's pictures or documents, which the phone keeps after their first load. The
  * local copy of the website is served beside the app under /site/; a real deployment names the
  * website's address in VITE_SITE_URL. The pattern is a literal because the service worker gets
  * it as text, without this file's scope.
  */
-export function websiteFiles(siteUrl: string | undefined): RegExp {
-  const files = String.raw`\/.*\.(?:jpe?g|png|gif|webp|pdf)(?:\?.*)?$`;
+export function websiteFiles(
+  siteUrl: string | undefined,
+  kind: keyof typeof websiteExtensions,
+): RegExp {
+  const files = String.raw`\/.*\.(?:${websiteExtensions[kind]})(?:\?.*)?$`;
   const base = siteUrl?.replace(/\/+$/, '');
   return base
     ? new RegExp(`^${escapeRegExp(base)}${files}`, 'i')
     : new RegExp(`\\/site${files}`, 'i');
 }
+
+/** How long and how many of the website's files the phone keeps. */
+const websiteExpiration = {
+  maxEntries: 300,
+  maxAgeSeconds: 60 * 60 * 24 * 60,
+  purgeOnQuotaError: true,
+};
 
 /**
  * The start page's largest picture is the carousel's first photo: the page's shell shows it in its
@@ -87,15 +103,22 @@ export default defineConfig(({ mode }) => {
           navigateFallbackDenylist: [/^\/site\//],
           runtimeCaching: [
             {
-              urlPattern: websiteFiles(env.VITE_SITE_URL),
+              urlPattern: websiteFiles(env.VITE_SITE_URL, 'pictures'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'website-pictures',
+                expiration: websiteExpiration,
+                // Opaque replies are kept but fetched again at each view; see the plugin.
+                cacheableResponse: { statuses: [0, 200] },
+                plugins: [refreshOpaqueCopies],
+              },
+            },
+            {
+              urlPattern: websiteFiles(env.VITE_SITE_URL, 'documents'),
               handler: 'CacheFirst',
               options: {
                 cacheName: 'website-files',
-                expiration: {
-                  maxEntries: 300,
-                  maxAgeSeconds: 60 * 60 * 24 * 60,
-                  purgeOnQuotaError: true,
-                },
+                expiration: websiteExpiration,
                 // Pictures from another host arrive opaque (status 0) unless it sends CORS headers.
                 cacheableResponse: { statuses: [0, 200] },
                 // The PDF viewer asks for parts of a document; a whole cached copy answers them.
