@@ -23,8 +23,8 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-function open(): Promise<IDBDatabase> {
-  const r = indexedDB.open(PUSH_QUEUE_DB, 1);
+function open(idb: IDBFactory): Promise<IDBDatabase> {
+  const r = idb.open(PUSH_QUEUE_DB, 1);
   r.onupgradeneeded = () => r.result.createObjectStore(PUSH_QUEUE_STORE, { autoIncrement: true });
   return request(r);
 }
@@ -36,9 +36,11 @@ const isQueued = (v: unknown): v is QueuedPush =>
   (v as QueuedPush).payload !== null;
 
 /** Takes every queued message out, oldest first, in one transaction so none is handed over twice. */
-export async function takeQueuedPushes(): Promise<QueuedPush[]> {
-  if (typeof indexedDB === 'undefined') return [];
-  const db = await open();
+export async function takeQueuedPushes(
+  idb: IDBFactory | undefined = globalThis.indexedDB,
+): Promise<QueuedPush[]> {
+  if (!idb) return [];
+  const db = await open(idb);
   try {
     const tx = db.transaction(PUSH_QUEUE_STORE, 'readwrite');
     const store = tx.objectStore(PUSH_QUEUE_STORE);
