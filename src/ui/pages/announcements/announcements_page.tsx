@@ -18,7 +18,6 @@ import {
 import { useEffect, useId, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { checkThenOpen, launchError } from '../../../utils/functions';
-import { accentColor } from '../../../utils/themes';
 import { useBackClose } from '../../back_stack';
 import { useBottomMessages, type BottomMessages } from '../../widgets/bottom_messages';
 import { CenteredColumn } from '../../widgets/centered_column';
@@ -101,7 +100,7 @@ function AnnouncementCard({
       variant="outlined"
       sx={{
         borderLeft: 4,
-        borderLeftColor: unread ? accentColor : 'divider',
+        borderLeftColor: unread ? 'secondary.main' : 'divider',
         scrollMarginTop: 8,
         '&:focus': { outline: 'none' },
       }}
@@ -118,7 +117,7 @@ function AnnouncementCard({
           {unread && (
             <Typography
               component="span"
-              sx={{ color: accentColor, fontWeight: 700, fontSize: 12, flexShrink: 0 }}
+              sx={{ color: 'secondary.main', fontWeight: 700, fontSize: 12, flexShrink: 0 }}
             >
               New
               <Box component="span" sx={visuallyHidden}>
