@@ -93,6 +93,19 @@ describe('overlays and history', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/'));
     await onPageEntry();
     expect(window.history.state).toMatchObject({ idx: 0, key: 'page' });
+
+    // Forward steps past it too, where the browser says there is somewhere forward to go.
+    vi.stubGlobal('navigation', { canGoForward: true });
+    try {
+      act(() => window.history.forward());
+      await waitFor(() => expect(window.location.pathname).toBe('/next'));
+      expect(window.history.state).toMatchObject({ idx: 1, key: 'next' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    act(() => window.history.back());
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+    await onPageEntry();
   });
 
   it('work asked for while an entry is on its way out waits until it has gone', async () => {
