@@ -162,9 +162,11 @@ describe('the launcher icon and the splash screen', () => {
     ]);
     for (const file of ['ic_launcher', 'ic_launcher_round']) {
       const icon = readXml(resolve(res, 'mipmap-anydpi-v26', `${file}.xml`));
-      expect(attr(icon.querySelector('foreground')!, 'drawable')).toBe(
-        '@mipmap/ic_launcher_foreground',
-      );
+      for (const layer of ['foreground', 'monochrome']) {
+        expect(attr(icon.querySelector(layer)!, 'drawable'), layer).toBe(
+          '@mipmap/ic_launcher_foreground',
+        );
+      }
       expect(attr(icon.querySelector('background')!, 'drawable')).toBe(
         '@color/ic_launcher_background',
       );
