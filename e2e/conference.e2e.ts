@@ -205,5 +205,16 @@ test.describe('during the conference', () => {
     await openApp('/');
     await dismissStartupPopup();
     await expect(myCommitteeCard(page)).toContainText('UNSC');
+
+    // Tapped again in its sheet, it is cleared.
+    await openApp('/committees');
+    await dismissStartupPopup();
+    await page.getByRole('list', { name: 'Committees' }).getByText('UNSC', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'My committee' }).click();
+    await expect(sheet.getByRole('button', { name: 'Set as my committee' })).toBeVisible();
+    await openApp('/');
+    await dismissStartupPopup();
+    await expect(page.getByRole('heading', { name: 'Event Live Now' })).toBeVisible();
+    await expect(myCommitteeCard(page)).toHaveCount(0);
   });
 });

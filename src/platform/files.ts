@@ -22,25 +22,21 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** The address of one of the app's directories, or undefined where the phone has none. */
+async function directoryUri(directory: Directory): Promise<string | undefined> {
+  try {
+    const { uri } = await Filesystem.getUri({ directory, path: '' });
+    return uri.replace(/\/+$/, '');
+  } catch {
+    return undefined;
+  }
+}
+
 /** Android: the app's external files directory, written through Capacitor's file system. */
 export function capacitorFiles(): FileStore {
   return {
-    externalDirectory: async () => {
-      try {
-        const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
-        return uri.replace(/\/+$/, '');
-      } catch {
-        return undefined;
-      }
-    },
-    cacheDirectory: async () => {
-      try {
-        const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-        return uri.replace(/\/+$/, '');
-      } catch {
-        return undefined;
-      }
-    },
+    externalDirectory: () => directoryUri(Directory.External),
+    cacheDirectory: () => directoryUri(Directory.Cache),
     // Capacitor's write returns after the native stream is closed, which flushes it. Missing
     // folders on the way are made.
     write: async (path, bytes) => {

@@ -11,8 +11,9 @@ export function StatusLabel({ text, filled }: { text: string; filled: boolean })
       component="span"
       sx={{
         flexShrink: 0,
-        minWidth: 44,
-        px: 1,
+        // One width for "Now" and "Next", so the names beside them line up.
+        width: 48,
+        boxSizing: 'border-box',
         py: 0.25,
         borderRadius: '8px',
         textAlign: 'center',
