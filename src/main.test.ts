@@ -6,7 +6,9 @@ vi.mock('./app', () => ({ MyApp: () => null }));
 vi.mock('./platform', () => ({ startPlatform: () => Promise.resolve() }));
 vi.mock('./pwa', () => ({}));
 
-describe('initTime', () => {
+// Each case loads the shared values afresh (the live flag is never cleared), and the first load
+// compiles them: on a busy machine that alone can take seconds.
+describe('initTime', { timeout: 20_000 }, () => {
   beforeEach(() => vi.resetModules());
 
   it.each([

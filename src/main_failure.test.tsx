@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { main } from './main';
+import * as constants from './utils/constants';
 
 vi.mock('./platform', () => ({
   startPlatform: () => Promise.reject(new Error('no cloud')),
@@ -13,8 +15,6 @@ describe('start-up when the cloud application cannot start', () => {
   it('shows a screen that says so, and does not decide the time', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { main } = await import('./main');
-    const constants = await import('./utils/constants');
     const before = constants.now;
     await main();
     await waitFor(() => expect(screen.getByText('Quorin MUN could not start')).toBeInTheDocument());

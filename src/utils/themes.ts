@@ -64,7 +64,9 @@ function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {
       // A bare button element takes the browser's control font, not the page's.
       MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
       MuiCssBaseline: {
-        styleOverrides: { body: { overscrollBehaviorY: 'none' } },
+        // A long word from the cloud (a designation with no spaces) breaks where it must instead
+        // of widening its box and the page beyond the screen.
+        styleOverrides: { body: { overscrollBehaviorY: 'none', overflowWrap: 'anywhere' } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },

@@ -44,6 +44,12 @@ export interface FlipClockProps {
 export const tileHeight = 40;
 export const tileWidth = 24;
 export const foldDirection = FlipDirection.down;
+/**
+ * The largest numeral that stays inside a 24 by 40 tile: a bold Montserrat digit is about 0.7 em
+ * wide. The home page asks for 0.05 of the screen width, which on a phone held sideways would
+ * spill out of the tiles.
+ */
+export const maxNumeralSize = 30;
 
 const padding = (p: Insets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
@@ -53,7 +59,8 @@ const padding = (p: Insets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}p
  * panels go on listening to the first source and only the tile colours follow the new props.
  */
 export function FlipClock(props: FlipClockProps) {
-  const { tileColor, tileRadius, numeralColor, numeralSize, panelPadding, frames } = props;
+  const { tileColor, tileRadius, numeralColor, panelPadding, frames } = props;
+  const numeralSize = Math.min(props.numeralSize, maxNumeralSize);
   const [countdown] = useState(
     () => new Countdown(props.remaining, props.onFinished, props.scheduler),
   );

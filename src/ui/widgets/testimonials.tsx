@@ -20,6 +20,8 @@ import { NetworkImage } from './network_image';
 import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from './scroll_thumb';
 import { wholeDocument, type DocumentData } from './snapshot';
 
+type ScreenSize = { width: number; height: number };
+
 export const memberNames = names;
 export const memberRoles: readonly string[] = [
   'Secretary General',
@@ -75,6 +77,30 @@ function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: 
   );
 }
 
+const photoSide = 84;
+/**
+ * The ring drawn round the photo. Half a pixel (the photo's radius 42 in a circle of 42.5) is
+ * drawn as a hairline that vanishes on one side or the other, most of all white on the dark card.
+ */
+const ringWidth = 2;
+const photoGap = 20;
+const lineHeight = 1.3;
+const nameSize = (s: ScreenSize) => s.width * 0.035;
+const roleSize = (s: ScreenSize) => s.width * 0.025;
+/** On a narrow phone the longest role titles take a second line rather than being cut off. */
+const roleLines = 2;
+
+/**
+ * The band's height: 0.28 of the screen height, or, on a short or wide screen (landscape), as much
+ * as a card needs for its photo, its name and its role title, so that nothing is cut.
+ */
+export function stripHeight(s: ScreenSize): number {
+  const card = 10 + 10 + 10 + 10; // the card's inset in the band and its inner margin
+  const photo = photoSide + 2 * ringWidth + photoGap;
+  const text = (nameSize(s) + roleLines * roleSize(s)) * lineHeight;
+  return Math.max(s.height * 0.28, Math.ceil(card + photo + text) + 2);
+}
+
 function MemberCard({ position, onTap }: { position: number; onTap: () => void }) {
   const name = memberNames[position] ?? '';
   return (
@@ -104,46 +130,53 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
       >
         <Box
           sx={{
-            width: 85,
-            height: 85,
-            borderRadius: '50%',
-            bgcolor: isDarkMode ? '#fff' : '#000',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            width: photoSide,
+            height: photoSide,
             flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: 'background.default',
+            border: `${ringWidth}px solid ${isDarkMode ? '#fff' : '#000'}`,
+            boxSizing: 'content-box',
           }}
         >
-          <Box sx={{ width: 84, height: 84, borderRadius: '50%', bgcolor: 'background.default' }}>
-            <NetworkImage
-              src={imagesOfTop5[position] ?? ''}
-              alt={`Photo of ${name}`}
-              width={84}
-              height={84}
-              radius={42}
-              fit="cover"
-              hideFailure
-            />
-          </Box>
+          <NetworkImage
+            src={imagesOfTop5[position] ?? ''}
+            alt={`Photo of ${name}`}
+            width={photoSide}
+            height={photoSide}
+            radius={photoSide / 2}
+            fit="cover"
+            hideFailure
+          />
         </Box>
-        <Typography
-          align="center"
-          sx={{
-            mt: '20px',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            lineHeight: 1.3,
-          }}
-        >
-          <Box component="span" sx={{ fontSize: size.width * 0.035, fontWeight: 700 }}>
-            {name}
-          </Box>
-          <br />
+        <Typography align="center" component="div" sx={{ mt: `${photoGap}px`, width: '100%' }}>
           <Box
             component="span"
-            sx={{ color: accentColor, fontSize: size.width * 0.025, fontWeight: 700 }}
+            sx={{
+              display: 'block',
+              fontSize: nameSize(size),
+              lineHeight,
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </Box>
+          <Box
+            component="span"
+            data-member-role=""
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: roleLines,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              color: accentColor,
+              fontSize: roleSize(size),
+              lineHeight,
+              fontWeight: 700,
+            }}
           >
             {memberRoles[position]}
           </Box>
@@ -161,7 +194,7 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
   // One card per field of the document, but there are only five members to show.
   const count = Math.min(memberValues(doc).length, memberNames.length);
   return (
-    <Box sx={{ ...thumbHost, height: size.height * 0.28 }}>
+    <Box sx={{ ...thumbHost, height: stripHeight(size) }}>
       <Box
         ref={strip}
         role="group"
