@@ -5,8 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Quorin MUN',
   webDir: 'dist',
   plugins: {
-    // pdf.js fetches study guides from the event website, which sends no CORS headers.
-    CapacitorHttp: { enabled: true },
+    // Off: switched on, it replaces fetch and XHR for the whole app, the cloud SDK's listening
+    // streams included, which it stops. Study guides ask for native HTTP themselves (the event
+    // website sends no CORS headers).
+    CapacitorHttp: { enabled: false },
     // The app posts its own notification for a foreground message; the plugin must not add one.
     PushNotifications: { presentationOptions: ['badge', 'sound'] },
     LocalNotifications: { smallIcon: 'quorinmun' },

@@ -11,13 +11,13 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$
 
 const websiteExtensions = {
   pictures: 'jpe?g|png|gif|webp',
-  documents: 'pdf',
 } as const;
 
 /**
- * The event website's pictures or documents, which the phone keeps after their first load. The
- * local copy of the website is served beside the app under /site/; a real deployment names the
- * website's address in VITE_SITE_URL. The pattern is a literal because the service worker gets
+ * The event website's pictures, which the phone keeps after their first load. Study guides are
+ * not among them: the app keeps those itself and asks the website whether each is still current.
+ * The local copy of the website is served beside the app under /site/; a real deployment names
+ * the website's address in VITE_SITE_URL. The pattern is a literal because the service worker gets
  * it as text, without this file's scope.
  */
 export function websiteFiles(
@@ -111,18 +111,6 @@ export default defineConfig(({ mode }) => {
                 // Opaque replies are kept but fetched again at each view; see the plugin.
                 cacheableResponse: { statuses: [0, 200] },
                 plugins: [refreshOpaqueCopies],
-              },
-            },
-            {
-              urlPattern: websiteFiles(env.VITE_SITE_URL, 'documents'),
-              handler: 'CacheFirst',
-              options: {
-                cacheName: 'website-files',
-                expiration: websiteExpiration,
-                // Pictures from another host arrive opaque (status 0) unless it sends CORS headers.
-                cacheableResponse: { statuses: [0, 200] },
-                // The PDF viewer asks for parts of a document; a whole cached copy answers them.
-                rangeRequests: true,
               },
             },
           ],

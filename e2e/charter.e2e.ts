@@ -47,7 +47,9 @@ test.describe('UN Charter', () => {
 
     await page.route(`**${charter}`, (route) => route.abort());
     await pushPage(page, '/un-charter');
-    await expect(page.getByText('This document could not be opened')).toBeVisible();
+    await expect(
+      page.getByText('This document could not be loaded. Check your connection.'),
+    ).toBeVisible();
     const bytes = await downloadCharter(page);
     expect((await PDFDocument.load(bytes)).getPageCount()).toBeGreaterThan(1);
   });

@@ -22,6 +22,12 @@ test('a study guide opened before opens again offline', async ({
   await pdf;
   const pageOne = page.locator('[data-page-number="1"]');
   await expect(pageOne).toBeVisible();
+  // The app keeps an opened guide once its whole file has arrived.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await caches.open('study-guides')).keys()).length),
+    )
+    .toBe(1);
   await context.setOffline(true);
   await page.reload();
   await dismissStartupPopup();

@@ -31,3 +31,40 @@ export async function pushPage(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   }, path);
 }
+
+/**
+ * Serves the guide at `path` as a website does: validators, "not modified" for the current copy,
+ * and byte ranges. `replace` puts a new file in its place, as organisers replacing a guide would.
+ */
+export async function serveReplaceable(page: Page, path: string, first: Buffer) {
+  let body = first;
+  let version = 1;
+  const requests: { range?: string; ifNoneMatch?: string; status: number }[] = [];
+  await page.route(`**${path}`, async (route) => {
+    const h = route.request().headers();
+    const etag = `"v${version}"`;
+    const base = { 'Accept-Ranges': 'bytes', ETag: etag, 'Content-Type': 'application/pdf' };
+    const reply = (status: number, headers: Record<string, string>, b?: Buffer) => {
+      requests.push({ range: h.range, ifNoneMatch: h['if-none-match'], status });
+      return route.fulfill({ status, headers: { ...base, ...headers }, body: b });
+    };
+    if (h['if-none-match'] === etag) return reply(304, {});
+    const range = /^bytes=(\d+)-(\d*)$/.exec(h.range ?? '');
+    const stale = h['if-range'] !== undefined && h['if-range'] !== etag;
+    if (!range || stale) return reply(200, {}, body);
+    const start = Number(range[1]);
+    const end = Math.min(range[2] ? Number(range[2]) : body.length - 1, body.length - 1);
+    return reply(
+      206,
+      { 'Content-Range': `bytes ${start}-${end}/${body.length}` },
+      body.subarray(start, end + 1),
+    );
+  });
+  return {
+    requests,
+    replace(next: Buffer) {
+      body = next;
+      version++;
+    },
+  };
+}

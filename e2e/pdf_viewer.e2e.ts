@@ -137,11 +137,15 @@ test.describe('study guide viewer', () => {
     );
     await openApp('/study-guide/10');
     await dismissStartupPopup();
-    await expect(page.getByText('This document could not be opened')).toBeVisible();
+    await expect(
+      page.getByText('This document could not be loaded. Check your connection.'),
+    ).toBeVisible();
     broken = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(new Viewer(page).counter()).toHaveText('1/4');
-    await expect(page.getByText('This document could not be opened')).toBeHidden();
+    await expect(
+      page.getByText('This document could not be loaded. Check your connection.'),
+    ).toBeHidden();
   });
 
   test('a PDF engine that cannot be fetched says so and starts on "Try again"', async ({
@@ -154,7 +158,9 @@ test.describe('study guide viewer', () => {
     await page.route(worker, (route) => route.abort());
     await openApp('/study-guide/10');
     await dismissStartupPopup();
-    await expect(page.getByText('This document could not be opened')).toBeVisible();
+    await expect(
+      page.getByText('This document could not be loaded. Check your connection.'),
+    ).toBeVisible();
     await page.unroute(worker);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(new Viewer(page).counter()).toHaveText('1/2');

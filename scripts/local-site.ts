@@ -31,43 +31,104 @@ export function sitePath(urlPath: string): string | undefined {
   return full.startsWith(siteRoot + sep) ? full : undefined;
 }
 
+export interface SiteRequest {
+  method?: string;
+  range?: string;
+  ifNoneMatch?: string;
+  ifModifiedSince?: string;
+  ifRange?: string;
+}
+
+export interface SiteReply {
+  status: 200 | 206 | 304 | 416;
+  headers: Record<string, string>;
+  /** The bytes to send, `end` included; none for a reply without a body. */
+  body?: { start: number; end: number };
+}
+
+/**
+ * How the local website answers a request for a file of `size` bytes last changed at `mtimeMs`:
+ * validators on every reply, "not modified" for a copy that is still current, and one byte range
+ * when asked for (and when the copy it continues, named by If-Range, is still current).
+ */
+export function siteReply(req: SiteRequest, file: { size: number; mtimeMs: number }): SiteReply {
+  const { size } = file;
+  const etag = `"${size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+  const lastModified = new Date(Math.floor(file.mtimeMs / 1000) * 1000).toUTCString();
+  const headers: Record<string, string> = {
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+    ETag: etag,
+    'Last-Modified': lastModified,
+  };
+  const unchangedSince = (date: string | undefined) => {
+    const t = date ? Date.parse(date) : NaN;
+    return !Number.isNaN(t) && Math.floor(file.mtimeMs / 1000) * 1000 <= t;
+  };
+  if (req.ifNoneMatch !== undefined) {
+    const tags = req.ifNoneMatch.split(',').map((t) => t.trim().replace(/^W\//, ''));
+    if (tags.includes(etag) || tags.includes('*')) return { status: 304, headers };
+  } else if (unchangedSince(req.ifModifiedSince)) {
+    return { status: 304, headers };
+  }
+  const whole: SiteReply = {
+    status: 200,
+    headers: { ...headers, 'Content-Length': String(size) },
+    body: size > 0 ? { start: 0, end: size - 1 } : undefined,
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.range ?? '');
+  if (!range || !(range[1] || range[2])) return whole;
+  if (req.ifRange !== undefined && req.ifRange !== etag && req.ifRange !== lastModified) {
+    return whole;
+  }
+  const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+  if (start > end || start >= size) {
+    return { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } };
+  }
+  return {
+    status: 206,
+    headers: {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    },
+    body: { start, end },
+  };
+}
+
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
 function serve(req: IncomingMessage, res: ServerResponse, next: () => void) {
   const url = req.url ?? '';
   if (!url.startsWith(SITE_PREFIX)) return next();
   const path = sitePath(url.slice(SITE_PREFIX.length).split('?')[0] ?? '');
-  let size: number;
+  let file: { size: number; mtimeMs: number };
   try {
     if (!path) throw new Error('outside');
     const st = statSync(path);
     if (!st.isFile()) throw new Error('not a file');
-    size = st.size;
+    file = st;
   } catch {
     res.statusCode = 404;
     res.end('Not found');
     return;
   }
-  res.setHeader('Content-Type', types[extname(path).toLowerCase()] ?? 'application/octet-stream');
-  res.setHeader('Accept-Ranges', 'bytes');
-  res.setHeader('Cache-Control', 'no-cache');
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] || range[2])) {
-    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-    if (start > end || start >= size) {
-      res.statusCode = 416;
-      res.setHeader('Content-Range', `bytes */${size}`);
-      res.end();
-      return;
-    }
-    res.statusCode = 206;
-    res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`);
-    res.setHeader('Content-Length', String(end - start + 1));
-    createReadStream(path, { start, end }).pipe(res);
-    return;
-  }
-  res.setHeader('Content-Length', String(size));
-  if (req.method === 'HEAD') return void res.end();
-  createReadStream(path).pipe(res);
+  const reply = siteReply(
+    {
+      method: req.method,
+      range: one(req.headers.range),
+      ifNoneMatch: one(req.headers['if-none-match']),
+      ifModifiedSince: one(req.headers['if-modified-since']),
+      ifRange: one(req.headers['if-range']),
+    },
+    file,
+  );
+  res.statusCode = reply.status;
+  res.setHeader('Content-Type', types[extname(path!).toLowerCase()] ?? 'application/octet-stream');
+  for (const [name, value] of Object.entries(reply.headers)) res.setHeader(name, value);
+  if (!reply.body || req.method === 'HEAD') return void res.end();
+  createReadStream(path!, reply.body).pipe(res);
 }
 
 const distRoot = resolve(import.meta.dirname, '..', 'dist');

@@ -4,14 +4,26 @@
  * registration page. Pictures are drawn in headless Chromium, PDFs made with pdf-lib; all are marked
  * as samples. Existing files are kept unless --force is given. Run: `npm run site`.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import {
+  PDFDocument,
+  PDFHexString,
+  PDFName,
+  PDFString,
+  StandardFonts,
+  rgb,
+  type PDFPage,
+  type PDFRef,
+} from 'pdf-lib';
 import * as constants from '../src/utils/constants';
 import { PictureRenderer } from './lib/render';
 
 const siteDir = resolve(import.meta.dirname, '..', 'site');
 const force = process.argv.includes('--force');
+/** Makes the study guides again, keeping the pictures. */
+const forceGuides = force || process.argv.includes('--guides');
 
 /** Every website path named by the tables, without the base address. */
 export function websitePaths(mod: Record<string, unknown>, base: string): string[] {
@@ -40,6 +52,95 @@ export const guidePages: Record<string, number> = {
   unhrc: 104,
 };
 const defaultGuidePages = 36;
+
+/** Guides with no outline, so the viewer is tried without its contents too. */
+export const guidesWithoutOutline = new Set(['ip', 'wb', 'oic']);
+
+/**
+ * The one scanned, image-heavy guide (about 25 MB over 200 pages, as real guides are). It is made
+ * here when missing and kept out of git, so a clone stays small.
+ */
+export const scannedGuide = { key: 'jcc', pages: 200, scans: 10 } as const;
+
+/** A web link on every guide's first page, opened through the app's link opener. */
+export const guideLink = 'https://www.un.org/en/about-us/un-charter';
+
+interface OutlineItem {
+  title: string;
+  page: number;
+  children?: OutlineItem[];
+}
+
+/** Writes a (two-level) outline into the document's catalogue. */
+function addOutline(doc: PDFDocument, items: OutlineItem[]): void {
+  const { context } = doc;
+  const pages = doc.getPages();
+  const write = (
+    entries: OutlineItem[],
+    parent: PDFRef,
+  ): { first: PDFRef; last: PDFRef; count: number } => {
+    const refs = entries.map(() => context.nextRef());
+    const count = entries.length;
+    entries.forEach((entry, i) => {
+      const dict: Record<string, unknown> = {
+        Title: PDFHexString.fromText(entry.title),
+        Parent: parent,
+        Dest: [pages[entry.page - 1]!.ref, PDFName.of('XYZ'), null, null, null],
+      };
+      if (i > 0) dict.Prev = refs[i - 1];
+      if (i < refs.length - 1) dict.Next = refs[i + 1];
+      if (entry.children?.length) {
+        const kids = write(entry.children, refs[i]!);
+        // A negative count shows the entry closed in readers that honour it.
+        Object.assign(dict, { First: kids.first, Last: kids.last, Count: -kids.count });
+      }
+      context.assign(refs[i]!, context.obj(dict as Parameters<typeof context.obj>[0]));
+    });
+    return { first: refs[0]!, last: refs[refs.length - 1]!, count };
+  };
+  const root = context.nextRef();
+  const top = write(items, root);
+  context.assign(
+    root,
+    context.obj({ Type: 'Outlines', First: top.first, Last: top.last, Count: top.count }),
+  );
+  doc.catalog.set(PDFName.of('Outlines'), root);
+}
+
+/** A link annotation over a rectangle of the page, to a web address. */
+function addWebLink(
+  doc: PDFDocument,
+  page: PDFPage,
+  rect: [number, number, number, number],
+  url: string,
+) {
+  const { context } = doc;
+  const link = context.register(
+    context.obj({
+      Type: 'Annot',
+      Subtype: 'Link',
+      Rect: rect,
+      Border: [0, 0, 0],
+      A: { Type: 'Action', S: 'URI', URI: PDFString.of(url) },
+    }),
+  );
+  page.node.set(PDFName.of('Annots'), context.obj([link]));
+}
+
+/** The text guides' outline: the cover, then each section of four pages with its chapters. */
+export function guideOutline(pages: number): OutlineItem[] {
+  const items: OutlineItem[] = [{ title: 'Introduction', page: 1 }];
+  for (let n = 2; n <= pages; n++) {
+    const section = Math.ceil(n / 4);
+    let last = items[items.length - 1]!;
+    if (last.title !== `Section ${section}`) {
+      last = { title: `Section ${section}`, page: n, children: [] };
+      items.push(last);
+    }
+    last.children!.push({ title: `Chapter ${n - 1}`, page: n });
+  }
+  return items;
+}
 
 function hue(text: string): number {
   let h = 0;
@@ -152,7 +253,11 @@ const paragraphs = [
   'Committees follow the rules of procedure of the conference. Points of order, information and personal privilege are taken as the chair allows; motions for moderated and unmoderated caucuses need a simple majority.',
 ];
 
-export async function studyGuide(committee: string, pages: number): Promise<Uint8Array> {
+export async function studyGuide(
+  committee: string,
+  pages: number,
+  options: { outline?: boolean } = {},
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(`${committee} study guide (sample)`);
   doc.setAuthor('Quorin MUN 2022 local website');
@@ -192,6 +297,7 @@ export async function studyGuide(committee: string, pages: number): Promise<Uint
         font: regular,
         color: ink,
       });
+      drawLink(doc, page, regular, 530);
     } else {
       page.drawText(`${committee} Study Guide · Section ${Math.ceil(n / 4)}`, {
         x: 56,
@@ -219,7 +325,92 @@ export async function studyGuide(committee: string, pages: number): Promise<Uint
       color: rgb(0.4, 0.4, 0.45),
     });
   }
+  if (options.outline !== false) addOutline(doc, guideOutline(pages));
   return doc.save();
+}
+
+/** The first page's web link: a line of text and the link annotation over it. */
+function drawLink(
+  doc: PDFDocument,
+  page: PDFPage,
+  font: { widthOfTextAtSize(t: string, s: number): number },
+  y: number,
+) {
+  const text = 'Read the UN Charter online';
+  const size = 14;
+  page.drawText(text, { x: 56, y, size, font: font as never, color: rgb(0.1, 0.3, 0.8) });
+  const width = font.widthOfTextAtSize(text, size);
+  page.drawRectangle({ x: 56, y: y - 2, width, height: 0.8, color: rgb(0.1, 0.3, 0.8) });
+  addWebLink(doc, page, [56, y - 4, 56 + width, y + size], guideLink);
+}
+
+/** A page of a scanned document: off-white paper, grain, and grey bars where lines of type were. */
+function scanHtml(seed: number, width: number, height: number): string {
+  return `<canvas id="c" width="${width}" height="${height}"></canvas><script>
+const c = document.getElementById('c'), g = c.getContext('2d');
+let s = ${seed * 7919 + 17};
+const r = () => (s = (s * 16807) % 2147483647) / 2147483647;
+g.fillStyle = '#f4f1e8'; g.fillRect(0, 0, ${width}, ${height});
+const img = g.getImageData(0, 0, ${width}, ${height}), d = img.data;
+for (let i = 0; i < d.length; i += 4) { const n = (r() - 0.5) * 12; d[i] += n; d[i + 1] += n; d[i + 2] += n; }
+g.putImageData(img, 0, 0);
+g.fillStyle = 'rgba(40,40,48,0.82)';
+for (let y = 210; y < ${height} - 160; y += 34) {
+  let x = 140;
+  while (x < ${width} - 180) { const w = 20 + r() * 90; g.fillRect(x, y, w, 15 + r() * 4); x += w + 12; }
+}
+g.font = 'bold 64px sans-serif'; g.fillText('Scanned page · sample', 140, 140);
+</script>`;
+}
+
+/**
+ * The scanned guide: every page one full-page JPEG of its own (a handful of scans repeated, each
+ * page embedding its own copy, as a scanner's output does), with a text line to find and an
+ * outline. Page 1 and its picture come first in the file, so it shows from the file's first part.
+ */
+export async function scannedStudyGuide(
+  committee: string,
+  pages: number,
+  scans: Uint8Array[],
+): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle(`${committee} study guide (scanned sample)`);
+  doc.setAuthor('Quorin MUN 2022 local website');
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let n = 1; n <= pages; n++) {
+    const page = doc.addPage([595, 842]);
+    const image = await doc.embedJpg(scans[(n - 1) % scans.length]!);
+    page.drawImage(image, { x: 0, y: 0, width: 595, height: 842 });
+    page.drawText(`${committee} Study Guide · scanned sample · page ${n} of ${pages}`, {
+      x: 56,
+      y: 40,
+      size: 11,
+      font,
+      color: rgb(0.2, 0.2, 0.25),
+    });
+    if (n === 1) drawLink(doc, page, font, 70);
+  }
+  addOutline(doc, guideOutline(pages));
+  return doc.save({ useObjectStreams: false });
+}
+
+async function makeScans(renderer: PictureRenderer, count: number): Promise<Uint8Array[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'quorin-scans-'));
+  try {
+    const scans: Uint8Array[] = [];
+    for (let i = 0; i < count; i++) {
+      const out = join(dir, `${i}.jpg`);
+      await renderer.render(scanHtml(i, 1240, 1754), out, {
+        width: 1240,
+        height: 1754,
+        quality: 45,
+      });
+      scans.push(readFileSync(out));
+    }
+    return scans;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 function registrationPage(): string {
@@ -246,8 +437,9 @@ async function main() {
   try {
     for (const path of paths) {
       const out = resolve(siteDir, '.' + path);
-      if (!force && existsSync(out)) continue;
-      if (/\.pdf$/i.test(path)) {
+      const pdf = /\.pdf$/i.test(path);
+      if (existsSync(out) && !(pdf ? forceGuides : force)) continue;
+      if (pdf) {
         const key = path
           .split('/')
           .pop()!
@@ -255,7 +447,17 @@ async function main() {
           .toLowerCase();
         const index = constants.studyGuide.findIndex((g) => g.endsWith(path));
         const name = constants.committeeNames[index] ?? key.toUpperCase();
-        write(path, await studyGuide(name, guidePages[key] ?? defaultGuidePages));
+        if (key === scannedGuide.key) {
+          const scans = await makeScans(renderer, scannedGuide.scans);
+          write(path, await scannedStudyGuide(name, scannedGuide.pages, scans));
+        } else {
+          write(
+            path,
+            await studyGuide(name, guidePages[key] ?? defaultGuidePages, {
+              outline: !guidesWithoutOutline.has(key),
+            }),
+          );
+        }
       } else if (/\.(png|jpe?g)$/i.test(path)) {
         const { width, height } = pictureSize(path);
         await renderer.render(pictureHtml(path, width, height), out, { width, height });

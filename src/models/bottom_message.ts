@@ -3,6 +3,8 @@ export interface BottomMessage {
   text: string;
   /** One action, such as "Dismiss"; pressing it removes the message. */
   action?: string;
+  /** What the action does besides removing the message. */
+  onAction?: () => void;
 }
 
 /** Where a screen shows its floating bottom messages; a new one waits behind the one shown. */

@@ -3,6 +3,7 @@ import type { SystemApp } from './app';
 import { firebaseSettings, type Cloud, type CloudDocument } from './cloud';
 import type { ConnectivityMonitor } from './connectivity';
 import type { FileStore } from './files';
+import type { StudyGuides } from './guides';
 import type { LinkOpener } from './links';
 import { localPlatform } from './local_platform';
 import type { Messaging } from './messaging';
@@ -28,6 +29,8 @@ export interface Platform {
   readonly reminders: Reminders;
   readonly files: FileStore;
   readonly pdf: PdfAdapter;
+  /** Study guides from the event website, kept on the phone. */
+  readonly guides: StudyGuides;
   readonly storage: KeyValueStore;
   readonly app: SystemApp;
 }

@@ -2,6 +2,9 @@ import { browserApp, capacitorApp } from './app';
 import type { CloudDocument } from './cloud';
 import { capacitorConnectivity, type ConnectivityMonitor } from './connectivity';
 import { capacitorFiles, webFiles, type FileStore } from './files';
+import { cacheGuideStore } from './guide_store';
+import { studyGuides, type StudyGuides } from './guides';
+import { fetchHttp, nativeHttp } from './http';
 import type { Platform } from './index';
 import { createLocalBackend, type LocalBackend } from './local/demo';
 import { localMessaging } from './messaging';
@@ -24,6 +27,7 @@ export interface LocalPlatformOptions {
   files?: FileStore;
   pdf?: PdfAdapter;
   storage?: KeyValueStore;
+  guides?: StudyGuides;
 }
 
 /**
@@ -40,6 +44,7 @@ export function localPlatform(options: LocalPlatformOptions = {}): {
     cloudDelayMs: options.cloudDelayMs,
     vibratorPresent: options.vibratorPresent,
   });
+  const pdf = options.pdf ?? pdfJsAdapter;
   const platform: Platform = {
     cloud: backend.cloud,
     connectivity: options.connectivity ?? capacitorConnectivity(native),
@@ -49,7 +54,10 @@ export function localPlatform(options: LocalPlatformOptions = {}): {
     notifier: localNotifier(backend.notifications),
     reminders: localReminders(backend.reminders, !native),
     files: options.files ?? (native ? capacitorFiles() : webFiles()),
-    pdf: options.pdf ?? pdfJsAdapter,
+    pdf,
+    guides:
+      options.guides ??
+      studyGuides({ http: native ? nativeHttp() : fetchHttp(), store: cacheGuideStore(), pdf }),
     storage: options.storage ?? indexedDbStore(),
     app: native ? capacitorApp() : browserApp(),
   };

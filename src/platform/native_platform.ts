@@ -6,6 +6,9 @@ import type { Platform } from './index';
 import { nativeLinks } from './links';
 import { androidMessaging } from './messaging';
 import { capacitorNotifier } from './notifications';
+import { cacheGuideStore } from './guide_store';
+import { studyGuides } from './guides';
+import { nativeHttp } from './http';
 import { pdfJsAdapter } from './pdf';
 import { nativeReminders } from './reminders';
 import { indexedDbStore } from './storage';
@@ -29,6 +32,7 @@ export async function nativePlatform(firebase: FirebaseOptions): Promise<Platfor
     reminders: nativeReminders(notifier),
     files: capacitorFiles(),
     pdf: pdfJsAdapter,
+    guides: studyGuides({ http: nativeHttp(), store: cacheGuideStore(), pdf: pdfJsAdapter }),
     storage: indexedDbStore(),
     app: capacitorApp(),
   };

@@ -8,20 +8,78 @@ import type * as ViewerModule from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 // Only the worker's address: the worker and the library are fetched when a document opens.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { pinchFactor } from './pinch';
 
-/** Where a document comes from: a web address, or bytes already in hand. */
-export type PdfSource = { url: string } | { data: Uint8Array };
+/**
+ * A file read by parts: its length, its first bytes, and a way to ask for any other part. The
+ * document's first page needs only a few parts; the rest arrives while the reader reads.
+ */
+export interface RangeReader {
+  readonly length: number;
+  /** The file's first bytes (at least one byte). */
+  readonly initial: Uint8Array;
+  /** Bytes `begin` up to (not including) `end`; rejects when they cannot be fetched. */
+  read(begin: number, end: number): Promise<Uint8Array>;
+}
+
+/** Where a document comes from: an address on the app's origin, bytes in hand, or a file by parts. */
+export type PdfSource = { url: string } | { data: Uint8Array } | { ranges: RangeReader };
+
+/**
+ * Why a document did not open: its bytes could not be fetched (trying again may help), or they
+ * arrived and are not a document pdf.js can read (not a PDF, damaged, or locked by a password).
+ */
+export class PdfLoadError extends Error {
+  constructor(
+    readonly reason: 'unreachable' | 'unreadable',
+    options?: { cause?: unknown },
+  ) {
+    super(
+      reason === 'unreachable' ? 'The document could not be fetched' : 'Not a readable PDF',
+      options,
+    );
+    this.name = 'PdfLoadError';
+  }
+}
+
+/** One entry of a document's outline, with the page it leads to where it leads to one. */
+export interface OutlineEntry {
+  title: string;
+  /** 1-based; undefined for an entry that leads nowhere in the document. */
+  page: number | undefined;
+  children: OutlineEntry[];
+}
 
 /** A loaded document. */
 export interface PdfDocument {
   readonly pageCount: number;
   /** The document written back out as the bytes of a complete PDF file. */
   saveDocument(): Promise<Uint8Array>;
+  /** The file's own bytes, once every part has arrived. */
+  data(): Promise<Uint8Array>;
+  /** The document's outline; empty when it has none. */
+  outline(): Promise<OutlineEntry[]>;
   destroy(): Promise<void>;
 }
 
+/** Where a search of the document stands. */
+export interface FindResult {
+  query: string;
+  /** 1-based position of the selected match; 0 when none is selected. */
+  current: number;
+  /** Matches found so far; grows while pages are still being searched. */
+  total: number;
+  /** Every page has been searched. */
+  done: boolean;
+}
+
 /** The property a change notice names. */
-export type PdfViewerProperty = 'pageChanged' | 'zoomChanged';
+export type PdfViewerProperty = 'pageChanged' | 'zoomChanged' | 'findChanged';
+
+export interface PdfShowOptions {
+  /** Web links inside the document go here instead of replacing the app's own window. */
+  openLink?: (url: URL) => void;
+}
 
 /** Drives a viewer shown in a page: where it is, where to go, and notices when that changes. */
 export interface PdfViewerController {
@@ -34,19 +92,36 @@ export interface PdfViewerController {
   firstPage(): void;
   /** Ignored when `n` is not a page of the document. */
   jumpToPage(n: number): void;
+  /**
+   * Highlights every match of `query` and goes to the next one (the first, for a new query), or
+   * the previous one. An empty query clears the search.
+   */
+  find(query: string, direction?: 'next' | 'previous'): void;
+  /** Ends the search and takes its highlights away. */
+  closeFind(): void;
+  /** The latest search's standing; undefined while no search is open. */
+  readonly findResult: FindResult | undefined;
   addListener(listener: (property: PdfViewerProperty) => void): () => void;
   destroy(): void;
 }
 
 export interface PdfAdapter {
+  /** Rejects with a PdfLoadError that says whether fetching or reading failed. */
   load(source: PdfSource): Promise<PdfDocument>;
   /** Shows `doc` in `container`, which must be absolutely positioned and empty. */
-  show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfViewerController>;
+  show(
+    container: HTMLDivElement,
+    doc: PdfDocument,
+    options?: PdfShowOptions,
+  ): Promise<PdfViewerController>;
 }
 
-/** Pinch-zoom bounds, relative to the page filling the view's width. */
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
+/**
+ * Parts a large document is fetched in. Each part costs a round trip, and the first page needs
+ * the file's head, its tail and the page's own objects; on a slow line a smaller part shows that
+ * page sooner while the whole file takes about as long.
+ */
+export const RANGE_CHUNK = 256 * 1024;
 
 type PdfLib = typeof PdfLibModule;
 type ViewerLib = typeof ViewerModule;
@@ -110,57 +185,141 @@ class PdfJsDocument implements PdfDocument {
   saveDocument() {
     return this.proxy.saveDocument();
   }
+  data() {
+    return this.proxy.getData();
+  }
+  async outline() {
+    return resolveOutline(this.proxy, (await this.proxy.getOutline()) ?? []);
+  }
   destroy() {
     return this.proxy.destroy();
   }
 }
 
+type RawOutline = Awaited<ReturnType<PDFDocumentProxy['getOutline']>>;
+
+async function resolveOutline(proxy: PDFDocumentProxy, items: RawOutline): Promise<OutlineEntry[]> {
+  return Promise.all(
+    items.map(async (item) => ({
+      title: item.title,
+      page: await destinationPage(proxy, item.dest).catch(() => undefined),
+      children: await resolveOutline(proxy, (item.items ?? []) as RawOutline),
+    })),
+  );
+}
+
+/** A destination is a name to look up or an array whose first item is a page (a reference or an index). */
+async function destinationPage(
+  proxy: PDFDocumentProxy,
+  dest: RawOutline[number]['dest'],
+): Promise<number | undefined> {
+  const explicit = typeof dest === 'string' ? await proxy.getDestination(dest) : dest;
+  const target: unknown = explicit?.[0];
+  if (Number.isInteger(target)) return (target as number) + 1;
+  if (target && typeof target === 'object') {
+    return (
+      (await proxy.getPageIndex(target as Parameters<PDFDocumentProxy['getPageIndex']>[0])) + 1
+    );
+  }
+  return undefined;
+}
+
+/** pdf.js's own failures that mean the bytes arrived but are no document it can read. */
+const unreadable = new Set(['InvalidPDFException', 'PasswordException', 'FormatError']);
+
+function loadError(error: unknown): PdfLoadError {
+  if (error instanceof PdfLoadError) return error;
+  const name = (error as { name?: unknown } | null)?.name;
+  return new PdfLoadError(
+    typeof name === 'string' && unreadable.has(name) ? 'unreadable' : 'unreachable',
+    { cause: error },
+  );
+}
+
+/**
+ * Feeds pdf.js the parts it asks for. pdf.js has no way for a transport to report a failed part,
+ * so a failure is handed to `failed`, which ends the loading.
+ */
+function rangeTransport(lib: PdfLib, reader: RangeReader, failed: (error: unknown) => void) {
+  return new (class extends lib.PDFDataRangeTransport {
+    override requestDataRange(begin: number, end: number) {
+      reader.read(begin, end).then(
+        (chunk) => this.onDataRange(begin, chunk),
+        (error: unknown) => failed(error),
+      );
+    }
+  })(reader.length, reader.initial);
+}
+
 async function load(source: PdfSource): Promise<PdfDocument> {
-  const { lib, worker, workerFailed } = await loadLibs();
-  // pdf.js hands the bytes to its worker; a copy keeps the caller's array usable.
+  let libsReady: Libs;
+  try {
+    libsReady = await loadLibs();
+  } catch (error) {
+    throw new PdfLoadError('unreachable', { cause: error });
+  }
+  const { lib, worker, workerFailed } = libsReady;
+  let failRange: (error: unknown) => void = () => undefined;
+  const rangeFailed = new Promise<never>((_, reject) => {
+    failRange = (error) => reject(new PdfLoadError('unreachable', { cause: error }));
+  });
+  rangeFailed.catch(() => undefined);
+  // Documents run no code of their own: no scripting, and fonts are never compiled by eval.
+  const common = { worker, isEvalSupported: false, enableXfa: false } as const;
   const task = lib.getDocument(
-    'url' in source ? { url: source.url, worker } : { data: source.data.slice(), worker },
+    'url' in source
+      ? { ...common, url: source.url, rangeChunkSize: RANGE_CHUNK }
+      : 'data' in source
+        ? // pdf.js hands the bytes to its worker; a copy keeps the caller's array usable.
+          { ...common, data: source.data.slice() }
+        : {
+            ...common,
+            range: rangeTransport(lib, source.ranges, (e) => failRange(e)),
+            rangeChunkSize: RANGE_CHUNK,
+            // The rest of the file keeps arriving after the first page, so it can be kept.
+            disableAutoFetch: false,
+          },
   );
   try {
-    return new PdfJsDocument(await Promise.race([task.promise, workerFailed]));
+    return new PdfJsDocument(await Promise.race([task.promise, workerFailed, rangeFailed]));
   } catch (error) {
     void task.destroy();
-    throw error;
+    throw loadError(error);
   }
 }
 
-const distance = (a: Touch, b: Touch) => Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-
 /**
  * Two-finger pinch over the pages. The viewer component leaves gestures to its host, so the
- * fingers' spread is turned into its scale here, between the width-fitting scale and MAX_ZOOM
- * times it.
+ * fingers' spread is turned into its scale here.
  */
 function pinchZoom(container: HTMLDivElement, viewer: PDFViewer, fitScale: () => number) {
   let start: { spread: number; scale: number } | undefined;
-  const onStart = (e: TouchEvent) => {
+  const spreadOf = (e: TouchEvent) => {
     const [a, b] = [e.touches[0], e.touches[1]];
-    if (e.touches.length === 2 && a && b) {
-      start = { spread: distance(a, b), scale: viewer.currentScale };
-    }
+    if (e.touches.length !== 2 || !a || !b) return undefined;
+    return {
+      spread: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY),
+      origin: [(a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2],
+    };
+  };
+  const onStart = (e: TouchEvent) => {
+    const now = spreadOf(e);
+    if (now) start = { spread: now.spread, scale: viewer.currentScale };
   };
   const onMove = (e: TouchEvent) => {
-    const [a, b] = [e.touches[0], e.touches[1]];
-    if (!start || e.touches.length !== 2 || !a || !b || start.spread === 0) return;
+    const now = spreadOf(e);
+    if (!start || !now) return;
     e.preventDefault();
-    const fit = fitScale();
-    const wanted = (start.scale * distance(a, b)) / start.spread;
-    // The viewer keeps its scale to two decimals: bound the rounded value, not the raw one.
-    const low = Math.ceil(fit * MIN_ZOOM * 100) / 100;
-    const high = Math.floor(fit * MAX_ZOOM * 100) / 100;
-    const target = Math.min(Math.max(Math.round(wanted * 100) / 100, low), high);
-    const factor = target / viewer.currentScale;
-    if (Math.abs(factor - 1) < 0.01) return;
-    viewer.updateScale({
-      scaleFactor: factor,
-      drawingDelay: 400,
-      origin: [(a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2],
+    const factor = pinchFactor({
+      startSpread: start.spread,
+      startScale: start.scale,
+      spread: now.spread,
+      fitScale: fitScale(),
+      currentScale: viewer.currentScale,
     });
+    if (factor !== undefined) {
+      viewer.updateScale({ scaleFactor: factor, drawingDelay: 400, origin: now.origin });
+    }
   };
   const onEnd = (e: TouchEvent) => {
     if (e.touches.length < 2) start = undefined;
@@ -177,11 +336,37 @@ function pinchZoom(container: HTMLDivElement, viewer: PDFViewer, fitScale: () =>
   };
 }
 
-async function show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfViewerController> {
+/** Web links open through the app's link opener; a link the opener cannot take does nothing. */
+function linkServiceFor(v: ViewerLib, eventBus: EventBus, openLink: PdfShowOptions['openLink']) {
+  return new (class extends v.PDFLinkService {
+    override addLinkAttributes(link: HTMLAnchorElement, url: string) {
+      link.href = link.title = url;
+      link.rel = 'noopener noreferrer nofollow';
+      link.onclick = (e) => {
+        e.preventDefault();
+        let parsed: URL | undefined;
+        try {
+          parsed = new URL(url);
+        } catch {
+          parsed = undefined;
+        }
+        if (parsed) openLink?.(parsed);
+        return false;
+      };
+    }
+  })({ eventBus });
+}
+
+async function show(
+  container: HTMLDivElement,
+  doc: PdfDocument,
+  options: PdfShowOptions = {},
+): Promise<PdfViewerController> {
   if (!(doc instanceof PdfJsDocument)) throw new Error('Not a document of this adapter');
   const { viewer: v } = await loadLibs();
   const eventBus: EventBus = new v.EventBus();
-  const linkService = new v.PDFLinkService({ eventBus });
+  const linkService = linkServiceFor(v, eventBus, options.openLink);
+  const findController = new v.PDFFindController({ linkService, eventBus });
   const pages = document.createElement('div');
   pages.className = 'pdfViewer';
   container.replaceChildren(pages);
@@ -194,6 +379,7 @@ async function show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfVie
     viewer: pages,
     eventBus,
     linkService,
+    findController,
     removePageBorders: true,
   });
   linkService.setViewer(viewer);
@@ -211,6 +397,27 @@ async function show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfVie
     notify('pageChanged');
   });
   eventBus.on('pagechanging', () => notify('pageChanged'));
+
+  let findResult: FindResult | undefined;
+  const onFindState = ({
+    state,
+    matchesCount,
+    rawQuery,
+  }: {
+    state?: number;
+    matchesCount: { current: number; total: number };
+    rawQuery?: string | null;
+  }) => {
+    if (!findResult) return;
+    const done =
+      state === undefined
+        ? findResult.done
+        : state !== v.FindState.PENDING && findResult.query === (rawQuery ?? findResult.query);
+    findResult = { ...findResult, ...matchesCount, done };
+    notify('findChanged');
+  };
+  eventBus.on('updatefindcontrolstate', onFindState);
+  eventBus.on('updatefindmatchescount', onFindState);
   eventBus.on('scalechanging', () => notify('zoomChanged'));
 
   const resize = new ResizeObserver(() => {
@@ -226,7 +433,7 @@ async function show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfVie
   viewer.setDocument(doc.proxy);
   linkService.setDocument(doc.proxy);
 
-  return {
+  const controller: PdfViewerController = {
     get pageNumber() {
       return ready ? viewer.currentPageNumber : 0;
     },
@@ -244,6 +451,31 @@ async function show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfVie
         viewer.currentPageNumber = n;
       }
     },
+    find(query, direction = 'next') {
+      if (!query) return controller.closeFind();
+      const again = findResult?.query === query;
+      if (!again) findResult = { query, current: 0, total: 0, done: false };
+      eventBus.dispatch('find', {
+        source: null,
+        type: again ? 'again' : '',
+        query,
+        caseSensitive: false,
+        entireWord: false,
+        highlightAll: true,
+        findPrevious: direction === 'previous',
+        matchDiacritics: false,
+      });
+      notify('findChanged');
+    },
+    closeFind() {
+      if (!findResult) return;
+      findResult = undefined;
+      eventBus.dispatch('findbarclose', { source: null });
+      notify('findChanged');
+    },
+    get findResult() {
+      return findResult;
+    },
     addListener(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -258,6 +490,7 @@ async function show(container: HTMLDivElement, doc: PdfDocument): Promise<PdfVie
       container.replaceChildren();
     },
   };
+  return controller;
 }
 
 export const pdfJsAdapter = { load, show } satisfies PdfAdapter;

@@ -6,6 +6,9 @@ import type { Platform } from './index';
 import { webLinks } from './links';
 import { webMessaging } from './messaging';
 import { webNotifier } from './notifications';
+import { cacheGuideStore } from './guide_store';
+import { studyGuides } from './guides';
+import { fetchHttp } from './http';
 import { pdfJsAdapter } from './pdf';
 import { webReminders } from './reminders';
 import { indexedDbStore } from './storage';
@@ -25,6 +28,7 @@ export async function webPlatform(firebase: FirebaseOptions): Promise<Platform> 
     reminders: webReminders(),
     files: webFiles(),
     pdf: pdfJsAdapter,
+    guides: studyGuides({ http: fetchHttp(), store: cacheGuideStore(), pdf: pdfJsAdapter }),
     storage: indexedDbStore(),
     app: browserApp(),
   };

@@ -44,7 +44,14 @@ export function BottomMessagesHost({ children }: { children: ReactNode }) {
           }}
           action={
             current.action ? (
-              <Button color="secondary" size="small" onClick={close}>
+              <Button
+                color="secondary"
+                size="small"
+                onClick={() => {
+                  close();
+                  current.onAction?.();
+                }}
+              >
                 {current.action}
               </Button>
             ) : undefined

@@ -1,27 +1,37 @@
+import OfflinePin from '@mui/icons-material/OfflinePin';
 import { Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Outlet, useNavigate } from 'react-router';
+import { preloadPdf } from '../../../platform/pdf';
 import { committeeNames, fullForms, studyGuide } from '../../../utils/constants';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { paths } from '../../paths';
 import { Connect } from '../../widgets/connectInternet';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { SavedGuidesActions, SaveProgressPanel, useSavedGuides } from './saved_guides';
 
 /**
  * One study guide per committee. The viewer of a guide opens above this page, which stays
- * mounted under it (with its connectivity watch) until the user goes back from it.
+ * mounted under it (with its connectivity watch) until the user goes back from it. Every guide
+ * can be saved for offline at once; a saved guide's row carries a mark.
  */
 export function StudyGuide() {
+  // A guide is what this page is for: the PDF engine is fetched while the reader picks one.
+  useEffect(preloadPdf, []);
   const isOffline = useOfflineFlag();
   const screen = useWindowSize();
   const navigate = useNavigate();
+  const guides = useSavedGuides();
   return (
     <>
-      <PageScaffold title="Study Guide">
+      <PageScaffold title="Study Guide" actions={<SavedGuidesActions guides={guides} />}>
+        {guides.progress && (
+          <SaveProgressPanel progress={guides.progress} onCancel={guides.cancel} />
+        )}
         {isOffline ? (
           <Connect size={screen} />
         ) : (
-          commiteeList(screen, (i) => void navigate(paths.studyGuideDocument(i)))
+          commiteeList(screen, (i) => void navigate(paths.studyGuideDocument(i)), guides.saved)
         )}
       </PageScaffold>
       <Outlet />
@@ -33,6 +43,7 @@ export function StudyGuide() {
 export function commiteeList(
   screen: { width: number; height: number },
   open: (index: number) => void,
+  saved: ReadonlySet<string> = new Set(),
 ): ReactNode {
   return (
     <List aria-label="Study guides" sx={{ px: 1, overscrollBehavior: 'contain' }}>
@@ -52,6 +63,9 @@ export function commiteeList(
                 secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
               }}
             />
+            {saved.has(studyGuide[i] ?? '') && (
+              <OfflinePin titleAccess="Saved for offline" sx={{ color: 'text.secondary', ml: 1 }} />
+            )}
           </ListItemButton>
         </Card>
       ))}

@@ -3,6 +3,7 @@ import { Box, IconButton } from '@mui/material';
 import { useRef } from 'react';
 import { platform } from '../../../platform';
 import type { PdfDocument } from '../../../platform/pdf';
+import { openInDefaultMode } from '../../../utils/functions';
 import { useBottomMessages } from '../../widgets/bottom_messages';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PdfView } from './pdf_viewer/pdf_view';
@@ -16,6 +17,8 @@ export function setCharterBytes(bytes: Uint8Array | undefined): void {
 }
 
 const charterSource = { url: '/assets/unchaeter.pdf' } as const;
+const openCharter = () => platform().pdf.load(charterSource);
+const openLink = (url: URL) => void openInDefaultMode(url.href);
 export const savedName = 'downloaded.pdf';
 
 /**
@@ -77,7 +80,7 @@ export function UNCharter() {
         </IconButton>
       }
     >
-      <PdfView source={charterSource} onLoaded={onLoaded} />
+      <PdfView open={openCharter} openLink={openLink} onLoaded={onLoaded} />
     </PageScaffold>
   );
 }

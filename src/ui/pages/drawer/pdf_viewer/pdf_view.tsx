@@ -2,39 +2,41 @@ import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import {
+  PdfLoadError,
   preloadPdf,
   type PdfDocument,
-  type PdfSource,
   type PdfViewerController,
 } from '@/platform/pdf';
 import { Loader } from '../../../widgets/Loader';
 
 export interface PdfViewProps {
-  /** Read once per mount and on every "Try again". */
-  source: PdfSource;
+  /** Called once per mount and on every "Try again"; rejects with a PdfLoadError. */
+  open: () => Promise<PdfDocument>;
+  /** Where the document's web links go. */
+  openLink?: (url: URL) => void;
   /** The document has been read and its pages laid out. */
   onLoaded?: (doc: PdfDocument, controller: PdfViewerController) => void;
   /** The controller, once the document is shown; undefined again when the view goes. */
   controllerRef?: { current: PdfViewerController | undefined };
 }
 
-type Phase = 'loading' | 'shown' | 'failed';
+type Phase = 'loading' | 'shown' | 'unreachable' | 'unreadable';
 
 // This module comes only with a page that shows a document: pdf.js loads while that page is
 // still being put on screen.
 preloadPdf();
 
 /**
- * One document in one continuous vertical scroll. A document that cannot be fetched or read
- * says so, with a way to try again, rather than leaving an empty page.
+ * One document in one continuous vertical scroll. A document that cannot be fetched says so with
+ * a way to try again; one that arrived but cannot be read says that instead.
  */
-export function PdfView({ source, onLoaded, controllerRef }: PdfViewProps) {
+export function PdfView({ open, openLink, onLoaded, controllerRef }: PdfViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
-  const latest = useRef({ source, onLoaded, controllerRef });
+  const latest = useRef({ open, openLink, onLoaded, controllerRef });
   useEffect(() => {
-    latest.current = { source, onLoaded, controllerRef };
+    latest.current = { open, openLink, onLoaded, controllerRef };
   });
 
   useEffect(() => {
@@ -43,22 +45,25 @@ export function PdfView({ source, onLoaded, controllerRef }: PdfViewProps) {
     let gone = false;
     let doc: PdfDocument | undefined;
     let controller: PdfViewerController | undefined;
-    const { source: src } = latest.current;
     void (async () => {
       try {
-        const loaded = await platform().pdf.load(src);
+        const loaded = await latest.current.open();
         // A view that went while the document was on its way still frees it.
         if (gone) return void loaded.destroy();
         doc = loaded;
-        const shown = await platform().pdf.show(el, doc);
+        const shown = await platform().pdf.show(el, doc, {
+          openLink: (url) => latest.current.openLink?.(url),
+        });
         if (gone) return shown.destroy();
         controller = shown;
         const { controllerRef: ref, onLoaded } = latest.current;
         if (ref) ref.current = controller;
         setPhase('shown');
         onLoaded?.(doc, controller);
-      } catch {
-        if (!gone) setPhase('failed');
+      } catch (error) {
+        if (gone) return;
+        const unreadable = error instanceof PdfLoadError && error.reason === 'unreadable';
+        setPhase(unreadable ? 'unreadable' : 'unreachable');
       }
     })();
     return () => {
@@ -94,7 +99,7 @@ export function PdfView({ source, onLoaded, controllerRef }: PdfViewProps) {
           <Loader />
         </Box>
       )}
-      {phase === 'failed' && (
+      {(phase === 'unreachable' || phase === 'unreadable') && (
         <Box
           role="alert"
           sx={{
@@ -109,13 +114,19 @@ export function PdfView({ source, onLoaded, controllerRef }: PdfViewProps) {
             textAlign: 'center',
           }}
         >
-          <Typography sx={{ fontWeight: 700 }}>This document could not be opened</Typography>
-          <Typography variant="body2" color="text.secondary">
-            Check your connection and try again.
-          </Typography>
-          <Button variant="contained" onClick={retry}>
-            Try again
-          </Button>
+          {phase === 'unreachable' ? (
+            <>
+              <Typography sx={{ fontWeight: 700 }}>
+                This document could not be loaded. Check your connection.
+              </Typography>
+              <Button variant="contained" onClick={retry}>
+                Try again
+              </Button>
+            </>
+          ) : (
+            // Fetching the same bytes again cannot make them readable: no retry is offered.
+            <Typography sx={{ fontWeight: 700 }}>This document cannot be read</Typography>
+          )}
         </Box>
       )}
     </Box>

@@ -1,14 +1,20 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type PdfAdapter, type PdfViewerController, type PdfViewerProperty } from '@/platform/pdf';
+import type { StudyGuides } from '@/platform/guides';
+import type {
+  OutlineEntry,
+  PdfAdapter,
+  PdfViewerController,
+  PdfViewerProperty,
+} from '@/platform/pdf';
 import { installTestPlatform } from '@/test/platform';
 import { BottomMessagesHost } from '../../../widgets/bottom_messages';
 import { PdfScreen } from './view_pdf';
 
 /** A viewer whose page the test turns by hand, as scrolling would. */
-function fakeViewer(pageCount: number) {
+function fakeViewer(pageCount: number, outline: OutlineEntry[] = []) {
   const listeners = new Set<(p: PdfViewerProperty) => void>();
   const jumps: number[] = [];
   let page = 1;
@@ -23,6 +29,9 @@ function fakeViewer(pageCount: number) {
     pageCount,
     zoomLevel: 1,
     firstPage: () => turnTo(1),
+    find: () => undefined,
+    closeFind: () => undefined,
+    findResult: undefined,
     jumpToPage: (n) => {
       jumps.push(n);
       if (n >= 1 && n <= pageCount) turnTo(n);
@@ -37,12 +46,18 @@ function fakeViewer(pageCount: number) {
     load: async () => ({
       pageCount,
       saveDocument: async () => new Uint8Array(),
+      data: async () => new Uint8Array(),
+      outline: async () => outline,
       destroy: async () => undefined,
     }),
     show: async () => controller,
   };
+  const guides = {
+    open: async (url: string) => ({ doc: await adapter.load({ url }), kept: Promise.resolve() }),
+  } as StudyGuides;
   return {
     adapter,
+    guides,
     turnTo,
     jumps,
     notify: (p: PdfViewerProperty) => listeners.forEach((l) => l(p)),
@@ -52,19 +67,31 @@ function fakeViewer(pageCount: number) {
 const counter = () => screen.getByTestId('page-counter');
 const jumpButton = () => screen.queryByRole('button', { name: 'Jump to top' });
 
+const url = 'https://example.org/guide.pdf';
+
+/** Shows the guide on the test platform; returns the platform's storage. */
+async function showGuide(viewer: ReturnType<typeof fakeViewer>, lastPage?: number) {
+  const { storage } = installTestPlatform(
+    {},
+    { facilities: { pdf: viewer.adapter, guides: viewer.guides } },
+  );
+  if (lastPage !== undefined) await storage.set(`lastPage:${url}`, lastPage);
+  render(
+    <MemoryRouter>
+      <BottomMessagesHost>
+        <PdfScreen url={url} title="IAEA" />
+      </BottomMessagesHost>
+    </MemoryRouter>,
+  );
+  await screen.findByText(/^1\/\d+$/);
+  return storage;
+}
+
 describe('PdfScreen', () => {
   let viewer: ReturnType<typeof fakeViewer>;
   beforeEach(async () => {
     viewer = fakeViewer(30);
-    installTestPlatform({}, { facilities: { pdf: viewer.adapter } });
-    render(
-      <MemoryRouter>
-        <BottomMessagesHost>
-          <PdfScreen url="https://example.org/guide.pdf" title="IAEA" />
-        </BottomMessagesHost>
-      </MemoryRouter>,
-    );
-    await screen.findByText('1/30');
+    await showGuide(viewer);
   });
 
   it('follows every page change in the counter and shows jump-to-top above page 1', () => {
@@ -98,5 +125,58 @@ describe('PdfScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(screen.getByRole('button', { name: 'Go to page' }));
     expect(screen.getByRole('textbox', { name: 'Page number' })).toHaveValue('');
+  });
+});
+
+describe('PdfScreen on a second opening', () => {
+  it('still starts at page 1 and offers the page last read, which "Continue" goes to', async () => {
+    const viewer = fakeViewer(30);
+    await showGuide(viewer, 7);
+    expect(counter()).toHaveTextContent('1/30');
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    expect(screen.getByText('Continue at page 7')).toBeInTheDocument();
+    expect(viewer.jumps).toEqual([7]);
+    expect(counter()).toHaveTextContent('7/30');
+  });
+
+  it('remembers the page reached, and offers nothing for page 1', async () => {
+    const viewer = fakeViewer(30);
+    const storage = await showGuide(viewer);
+    viewer.turnTo(12);
+    await waitFor(async () => expect(await storage.get(`lastPage:${url}`)).toBe(12));
+    viewer.turnTo(1);
+    await waitFor(async () => expect(await storage.get(`lastPage:${url}`)).toBe(1));
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+});
+
+describe('PdfScreen contents', () => {
+  it('is not offered for a document without an outline', async () => {
+    await showGuide(fakeViewer(30));
+    expect(await screen.findByRole('button', { name: 'Search in document' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Contents' })).toBeNull();
+  });
+
+  it('lists nested entries; a tapped entry goes to its page and closes the sheet', async () => {
+    const viewer = fakeViewer(30, [
+      { title: 'Introduction', page: 1, children: [] },
+      {
+        title: 'Agenda',
+        page: 4,
+        children: [{ title: 'Past resolutions', page: 9, children: [] }],
+      },
+    ]);
+    await showGuide(viewer);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Contents' }));
+    const sheet = screen.getByRole('dialog', { name: 'Contents' });
+    const entry = within(sheet).getByRole('button', { name: /Past resolutions/ });
+    const parent = within(sheet).getByRole('button', { name: /Agenda/ });
+    expect(parseFloat(getComputedStyle(entry).paddingLeft)).toBeGreaterThan(
+      parseFloat(getComputedStyle(parent).paddingLeft),
+    );
+    await user.click(entry);
+    expect(viewer.jumps).toEqual([9]);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Contents' })).toBeNull());
   });
 });

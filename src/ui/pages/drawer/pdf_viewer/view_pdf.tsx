@@ -1,12 +1,19 @@
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Pageview from '@mui/icons-material/Pageview';
-import { Box, Fab, Typography } from '@mui/material';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import Search from '@mui/icons-material/Search';
+import Toc from '@mui/icons-material/Toc';
+import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import type { PdfViewerController } from '@/platform/pdf';
+import { platform } from '@/platform';
+import type { OutlineEntry, PdfDocument, PdfViewerController } from '@/platform/pdf';
 import { committeeNames, studyGuide } from '@/utils/constants';
+import { openInDefaultMode } from '@/utils/functions';
 import { useBottomMessages } from '../../../widgets/bottom_messages';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { ContentsSheet } from './contents_sheet';
+import { FindBar } from './find_bar';
+import { readLastPage, resumePage, writeLastPage } from './last_page';
 import { PageNumberDialog } from './page_number_dialog';
 import { readPageEntry } from './page_number';
 import { PdfView } from './pdf_view';
@@ -35,7 +42,13 @@ export function ViewPdf() {
   return <PdfScreen key={url} url={url} title={title} />;
 }
 
-/** One document with its page counter, the jump-to-top button and the page-number dialog. */
+const openLink = (url: URL) => void openInDefaultMode(url.href);
+
+/**
+ * One document with its page counter, the jump-to-top button and the page-number dialog, a
+ * search of its text, its contents, and an offer to continue where the reader last was. It
+ * always opens at page 1.
+ */
 export function PdfScreen({ url, title }: ViewPdfProps) {
   const messages = useBottomMessages();
   const pdfViewerController = useRef<PdfViewerController | undefined>(undefined);
@@ -46,13 +59,24 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
   const [counter, setCounter] = useState({ page: 0, count: 0 });
   const [dialogOpen, setDialogOpen] = useState(false);
   const [entry, setEntry] = useState('');
-  const source = useMemo(() => ({ url }), [url]);
+  const [shownController, setShownController] = useState<PdfViewerController | undefined>();
+  const [searching, setSearching] = useState(false);
+  const [outline, setOutline] = useState<OutlineEntry[]>([]);
+  const [contentsOpen, setContentsOpen] = useState(false);
+  const open = useCallback(async () => (await platform().guides.open(url)).doc, [url]);
+  const latest = useRef({ messages, url });
+  useEffect(() => {
+    latest.current = { messages, url };
+  });
 
-  const onLoaded = useCallback((_doc: unknown, controller: PdfViewerController) => {
+  const onLoaded = useCallback(async (doc: PdfDocument, controller: PdfViewerController) => {
+    setShownController(controller);
     setCounter({ page: controller.pageNumber, count: controller.pageCount });
+    const saved = readLastPage(platform().storage, latest.current.url);
     controller.addListener((property) => {
       if (property !== 'pageChanged') return;
       const p = controller.pageNumber;
+      if (p >= 1) writeLastPage(platform().storage, latest.current.url, p);
       currentPageNumber.current = p;
       // The counter follows every page change, not only the ones that show or hide the button.
       setCounter({ page: p, count: controller.pageCount });
@@ -66,6 +90,16 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
       }
       previousPageNumber.current = currentPageNumber.current;
     });
+    const page = resumePage(await saved, controller.pageCount);
+    if (page !== undefined && pdfViewerController.current === controller) {
+      latest.current.messages.show({
+        text: `Continue at page ${page}`,
+        action: 'Continue',
+        onAction: () => controller.jumpToPage(page),
+      });
+    }
+    const entries = await doc.outline().catch(() => []);
+    if (pdfViewerController.current === controller) setOutline(entries);
   }, []);
 
   const closeDialog = () => {
@@ -84,9 +118,21 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
       title={title}
       scroll={false}
       actions={
-        <Typography data-testid="page-counter" sx={{ m: '0 4px 0 20px', fontWeight: 600 }}>
-          {counter.page}/{counter.count}
-        </Typography>
+        <>
+          {shownController && (
+            <IconButton aria-label="Search in document" onClick={() => setSearching(true)}>
+              <Search />
+            </IconButton>
+          )}
+          {outline.length > 0 && (
+            <IconButton aria-label="Contents" onClick={() => setContentsOpen(true)}>
+              <Toc />
+            </IconButton>
+          )}
+          <Typography data-testid="page-counter" sx={{ m: '0 4px 0 12px', fontWeight: 600 }}>
+            {counter.page}/{counter.count}
+          </Typography>
+        </>
       }
       overlay={
         <Box
@@ -120,7 +166,21 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
         </Box>
       }
     >
-      <PdfView source={source} onLoaded={onLoaded} controllerRef={pdfViewerController} />
+      {searching && shownController && (
+        <FindBar controller={shownController} onClose={() => setSearching(false)} />
+      )}
+      <PdfView
+        open={open}
+        openLink={openLink}
+        onLoaded={(doc, controller) => void onLoaded(doc, controller)}
+        controllerRef={pdfViewerController}
+      />
+      <ContentsSheet
+        open={contentsOpen}
+        outline={outline}
+        onClose={() => setContentsOpen(false)}
+        onPage={(page) => pdfViewerController.current?.jumpToPage(page)}
+      />
       <PageNumberDialog
         open={dialogOpen}
         text={entry}
