@@ -1,13 +1,18 @@
 /**
  * The study guide viewer on a 300-page guide with the CPU slowed four times: how long from the
- * push of the viewer to its first page on screen, and whether the page's JavaScript heap stays
- * bounded once the reader has scrolled to the last page (pages far out of view give back their
- * canvases and page data).
+ * push of the viewer to its first page on screen, beside bare pdf.js drawing the same page on a
+ * canvas of the same size in the same run, and whether the page's JavaScript heap stays bounded
+ * once the reader has scrolled to the last page (pages far out of view give back their canvases
+ * and page data).
  */
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import type * as PdfJsModule from 'pdfjs-dist';
 import type { BenchSection } from './types';
+
+type PdfJs = typeof PdfJsModule;
 
 const PAGES = 300;
 const guidePath = '/study_docs/unsc_merged.pdf';
@@ -32,20 +37,80 @@ async function guide(): Promise<Buffer> {
   return Buffer.from(await doc.save());
 }
 
+const RUNS = 5;
+const phone = {
+  // A first visit also fills the service worker's cache; that download is not this figure.
+  serviceWorkers: 'block',
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+const require = createRequire(import.meta.url);
+const bareFiles: Record<string, string> = {
+  '/bare/pdf.mjs': require.resolve('pdfjs-dist/build/pdf.min.mjs'),
+  '/bare/pdf.worker.mjs': require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'),
+};
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
 const pdf: BenchSection = async ({ baseUrl, launch }) => {
   const body = await guide();
   const browser = await launch();
 
+  /**
+   * pdf.js alone in a fresh tab of the same size: the library and its worker loaded, the guide
+   * fetched, and its first page drawn on a canvas as wide as the phone, at the phone's pixel ratio.
+   */
+  const bareFirstPage = async () => {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.route('**/bare/**', (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const file = bareFiles[path];
+      if (path === '/bare/') {
+        return route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><body style="margin:0">',
+        });
+      }
+      if (!file) return route.fulfill({ status: 404 });
+      return route.fulfill({ contentType: 'text/javascript', body: readFileSync(file) });
+    });
+    await page.route(`**${guidePath}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+    await page.goto(baseUrl + '/bare/');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const ms = await page.evaluate(
+      async (url) => {
+        const start = performance.now();
+        const lib = (await import('/bare/pdf.mjs' as string)) as PdfJs;
+        lib.GlobalWorkerOptions.workerSrc = '/bare/pdf.worker.mjs';
+        const doc = await lib.getDocument({ url }).promise;
+        const first = await doc.getPage(1);
+        const width = document.documentElement.clientWidth;
+        const scale = (width * devicePixelRatio) / first.getViewport({ scale: 1 }).width;
+        const viewport = first.getViewport({ scale });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = `${width}px`;
+        document.body.append(canvas);
+        await first.render({ canvas, viewport }).promise;
+        return performance.now() - start;
+      },
+      baseUrl + '/site' + guidePath,
+    );
+    await context.close();
+    return ms;
+  };
+
   /** A fresh phone-sized tab on the list, then the guide pushed as a tapped row would. */
   const openGuide = async () => {
-    const context = await browser.newContext({
-      // A first visit also fills the service worker's cache; that download is not this figure.
-      serviceWorkers: 'block',
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.route(`**${guidePath}`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/pdf', body }),
@@ -79,17 +144,21 @@ const pdf: BenchSection = async ({ baseUrl, launch }) => {
   };
 
   try {
-    // Each opening starts cold (no cached code); the median of three evens out a busy machine.
+    // Each opening starts cold (no cached code); the two kinds take turns, so a busy moment of
+    // the machine falls on both, and the median of five evens it out.
     const times: number[] = [];
-    for (let i = 0; i < 2; i++) {
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS - 1; i++) {
+      bare.push(await bareFirstPage());
       const run = await openGuide();
       times.push(run.firstPageMs);
       await run.context.close();
     }
+    bare.push(await bareFirstPage());
     const { page, cdp, firstPageMs: last } = await openGuide();
     times.push(last);
-    times.sort((x, y) => x - y);
-    const firstPageMs = times[1]!;
+    const firstPageMs = median(times);
+    const bareMs = median(bare);
 
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -119,12 +188,23 @@ const pdf: BenchSection = async ({ baseUrl, launch }) => {
 
     const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
     const ratio = heapAtEnd / heapAtFirst;
+    const list = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
     return [
       {
-        figure: `first page of a ${PAGES}-page guide (CPU ÷4), median of 3`,
-        value: `${firstPageMs.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
+        figure: `first page of a ${PAGES}-page guide (CPU ÷4), median of ${RUNS}`,
+        value: `${firstPageMs.toFixed(0)} ms (${list(times)})`,
         target: '≤ 1500 ms',
         ok: firstPageMs <= 1500,
+      },
+      {
+        figure: `bare pdf.js drawing the same first page (CPU ÷4), median of ${RUNS}`,
+        value: `${bareMs.toFixed(0)} ms (${list(bare)})`,
+      },
+      {
+        figure: 'the viewer against bare pdf.js',
+        value: `${(firstPageMs / bareMs).toFixed(2)}×`,
+        target: '≤ 1.25×',
+        ok: firstPageMs / bareMs <= 1.25,
       },
       { figure: 'JS heap at the first page', value: mb(heapAtFirst) },
       {
