@@ -30,7 +30,7 @@ test.describe('the phone keeps what it has seen', () => {
     }
   });
 
-  test('a study guide fetched once is answered offline, in whole and in parts', async ({
+  test('the worker keeps no study guide of its own: the app keeps them and asks for fresh ones', async ({
     openApp,
     dismissStartupPopup,
     page,
@@ -40,24 +40,19 @@ test.describe('the phone keeps what it has seen', () => {
     await dismissStartupPopup();
     await underServiceWorker(page);
     const url = '/site/study_docs/disec_merged.pdf';
-    const online = await page.evaluate(
-      async (u) => (await fetch(u)).arrayBuffer().then((b) => b.byteLength),
+    const online = await page.evaluate(async (u) => (await fetch(u)).status, url);
+    expect(online).toBe(200);
+    // A copy the worker kept on its own would be answered here for 60 days unasked.
+    await context.setOffline(true);
+    const offline = await page.evaluate(
+      (u) =>
+        fetch(u).then(
+          (r) => r.status,
+          () => 'failed',
+        ),
       url,
     );
-    expect(online).toBeGreaterThan(1000);
-    await context.setOffline(true);
-    const offline = await page.evaluate(async (u) => {
-      const whole = await fetch(u);
-      const part = await fetch(u, { headers: { Range: 'bytes=0-99' } });
-      return {
-        whole: [whole.status, (await whole.arrayBuffer()).byteLength],
-        part: [part.status, (await part.arrayBuffer()).byteLength],
-        head: new TextDecoder().decode(
-          await (await fetch(u, { headers: { Range: 'bytes=0-4' } })).arrayBuffer(),
-        ),
-      };
-    }, url);
-    expect(offline).toEqual({ whole: [200, online], part: [206, 100], head: '%PDF-' });
+    expect(offline).toBe('failed');
   });
 
   test('a page opened by its address starts offline', async ({
