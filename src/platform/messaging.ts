@@ -1,5 +1,5 @@
 import { NEVER, Subject, type Observable } from 'rxjs';
-import { takeQueuedPushes } from './push_queue';
+import { takeQueuedPushes, type QueuedPush } from './push_queue';
 import type { TokenPlatform } from './tokens';
 
 /**
@@ -78,6 +78,14 @@ export function fromWebPush(payload: {
   return { ...ids, notification: texts(n.title, n.body) };
 }
 
+/**
+ * A payload as the web push service delivered it to the messaging worker: the messaging library,
+ * which the worker does without, would have named its `fcmMessageId` `messageId`.
+ */
+export function fromQueuedPush(payload: QueuedPush['payload']): PushMessage {
+  return fromWebPush({ ...payload, messageId: payload.messageId ?? payload.fcmMessageId });
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -135,7 +143,7 @@ export function webMessaging(): Messaging {
   let started: Promise<void> | undefined;
   const drain = async () => {
     for (const { payload, opened: tapped } of await takeQueuedPushes()) {
-      (tapped ? opened : background).next(fromWebPush(payload));
+      (tapped ? opened : background).next(fromQueuedPush(payload));
     }
   };
   const start = async () => {

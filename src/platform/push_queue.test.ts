@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { fromQueuedPush } from './messaging';
 import { takeQueuedPushes } from './push_queue';
 
 type Listener = (event: Record<string, unknown>) => void;
@@ -50,9 +51,9 @@ function messagingWorker(windows: AppWindow[] = []) {
   return { indexedDB, push, tap, shown, openedWindows };
 }
 
+// As the web push service delivers it: the id is `fcmMessageId`.
 const payload = {
   fcmMessageId: 'f1',
-  messageId: 'f1',
   notification: { title: 'Room change', body: 'Hall 4' },
   data: { announcementId: 'd1' },
 };
@@ -62,14 +63,22 @@ describe('messages the web worker showed while the app was away', () => {
     const worker = messagingWorker();
     await worker.push(payload);
     expect(worker.shown.map((n) => n.title)).toEqual(['Room change']);
-    expect(await takeQueuedPushes(worker.indexedDB)).toEqual([{ payload, opened: false }]);
+    const [queued, ...more] = await takeQueuedPushes(worker.indexedDB);
+    expect(more).toEqual([]);
+    expect(queued!.opened).toBe(false);
+    // Kept by its id, so reaching the app again (a tap) does not make a second entry.
+    expect(fromQueuedPush(queued!.payload)).toEqual({
+      messageId: 'f1',
+      notification: { title: 'Room change', body: 'Hall 4' },
+      data: { announcementId: 'd1' },
+    });
     expect(await takeQueuedPushes(worker.indexedDB)).toEqual([]);
   });
 
   it('a tapped one is marked opened and opens the app on the announcements', async () => {
     const worker = messagingWorker();
     await worker.push(payload);
-    await worker.push({ ...payload, messageId: 'f2' });
+    await worker.push({ ...payload, fcmMessageId: 'f2' });
     await worker.tap(0);
     expect(worker.openedWindows).toEqual(['https://app.example/announcements']);
     expect((await takeQueuedPushes(worker.indexedDB)).map((q) => q.opened)).toEqual([true, false]);

@@ -10,6 +10,7 @@ export const PUSH_QUEUE_STORE = 'messages';
 export interface QueuedPush {
   payload: {
     messageId?: unknown;
+    fcmMessageId?: unknown;
     notification?: { title?: unknown; body?: unknown };
     data?: unknown;
   };

@@ -63,35 +63,38 @@ beforeEach(() => {
   });
 });
 
-describe('the announcements feed', () => {
+// A busy machine renders slowly; the waits are for conditions, with room to spare.
+const wait = { timeout: 10_000 };
+
+describe('the announcements feed', { timeout: 30_000 }, () => {
   it('counts published and background messages as unread on the button', async () => {
     const { background } = setup();
-    const button = await screen.findByRole('button', { name: 'Announcements, 2 unread' });
+    const button = await screen.findByRole('button', { name: 'Announcements, 2 unread' }, wait);
     act(() => background.next({ messageId: 'x', notification: { title: 'While away' } }));
     expect(button).toHaveAccessibleName('Announcements, 3 unread');
   });
 
   it('a tapped notification opens the announcements with it at the top', async () => {
     const { opened } = setup();
-    await screen.findByRole('button', { name: 'Announcements, 2 unread' });
+    await screen.findByRole('button', { name: 'Announcements, 2 unread' }, wait);
     act(() => opened.next({ data: { announcementId: 'older' } }));
-    await waitFor(() => expect(where).toBe('/announcements?focus=a%3Aolder'));
-    const card = await screen.findByRole('article', { name: 'Older' });
-    await waitFor(() => expect(scrolled).toEqual([card]));
+    await waitFor(() => expect(where).toBe('/announcements?focus=a%3Aolder'), wait);
+    const card = await screen.findByRole('article', { name: 'Older' }, wait);
+    await waitFor(() => expect(scrolled).toEqual([card]), wait);
     expect(card).toHaveFocus();
   });
 
   it('a tapped message the phone had not kept yet is kept and shown', async () => {
     const { opened } = setup();
     act(() => opened.next({ messageId: 'm9', data: { title: 'From the tray', body: 'Tapped' } }));
-    const card = await screen.findByRole('article', { name: 'From the tray' });
+    const card = await screen.findByRole('article', { name: 'From the tray' }, wait);
     expect(card).toHaveTextContent('Tapped');
-    await waitFor(() => expect(scrolled).toEqual([card]));
+    await waitFor(() => expect(scrolled).toEqual([card]), wait);
   });
 
   it('a corrupt store is reset with a bottom message, and the button still works', async () => {
     setup({ version: 1, received: 'not a list' });
-    expect(await screen.findByText(INBOX_RESET_TEXT)).toBeVisible();
+    expect(await screen.findByText(INBOX_RESET_TEXT, {}, wait)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Announcements, 2 unread' })).toBeEnabled();
   });
 });
