@@ -19,6 +19,17 @@ export async function checkThenOpen(link: string): Promise<boolean> {
   return true;
 }
 
+/** Way 1, with the one shared response when no app can take the link (or asking fails). */
+export async function openOrLaunchError(link: string, context: BottomMessages): Promise<void> {
+  let opened: boolean;
+  try {
+    opened = await checkThenOpen(link);
+  } catch {
+    opened = false;
+  }
+  if (!opened) await launchError(context);
+}
+
 /** Way 2: hand the link over without asking; the outcome is neither awaited nor reported. */
 export function openDirectly(link: string): void {
   void platform()

@@ -17,9 +17,9 @@ import {
 } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { checkThenOpen, launchError } from '../../../utils/functions';
+import { openOrLaunchError } from '../../../utils/functions';
 import { useBackClose } from '../../back_stack';
-import { useBottomMessages, type BottomMessages } from '../../widgets/bottom_messages';
+import { useBottomMessages } from '../../widgets/bottom_messages';
 import { CenteredColumn } from '../../widgets/centered_column';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { visuallyHidden } from '../../widgets/visually_hidden';
@@ -40,16 +40,6 @@ function useNow(): number {
   return now;
 }
 
-async function openLink(link: string, messages: BottomMessages): Promise<void> {
-  let opened: boolean;
-  try {
-    opened = await checkThenOpen(link);
-  } catch {
-    opened = false;
-  }
-  if (!opened) await launchError(messages);
-}
-
 function Body({ body }: { body: string }) {
   const messages = useBottomMessages();
   return (
@@ -59,7 +49,7 @@ function Body({ body }: { body: string }) {
           <Link
             key={i}
             component="button"
-            onClick={() => void openLink(part.link, messages)}
+            onClick={() => void openOrLaunchError(part.link, messages)}
             sx={{ verticalAlign: 'baseline', textAlign: 'start', font: 'inherit' }}
           >
             {part.text}

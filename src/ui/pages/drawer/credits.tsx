@@ -2,7 +2,7 @@ import { faLinkedin } from '@fortawesome/free-brands-svg-icons';
 import { faEnvelopesBulk } from '@fortawesome/free-solid-svg-icons';
 import { FaIcon } from '../../widgets/fa_icon';
 import { Box, IconButton, Typography } from '@mui/material';
-import { checkThenOpen, launchError, openDirectly } from '../../../utils/functions';
+import { openDirectly, openOrLaunchError } from '../../../utils/functions';
 import { accentColor, fontFamily } from '../../../utils/themes';
 import { useBottomMessages, type BottomMessages } from '../../widgets/bottom_messages';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -26,13 +26,7 @@ export function problemReportLink(): string {
 
 /** Opens the problem report, or says on this page that no app can take it. */
 export async function _launchURL(context: BottomMessages): Promise<void> {
-  let opened: boolean;
-  try {
-    opened = await checkThenOpen(problemReportLink());
-  } catch {
-    opened = false;
-  }
-  if (!opened) await launchError(context);
+  await openOrLaunchError(problemReportLink(), context);
 }
 
 const iconButton = { color: accentColor, fontSize: 32 } as const;
