@@ -1,3 +1,5 @@
+import { ignoreFailure } from '@/utils/ignore_failure';
+
 /**
  * The service worker keeps the app's files and the website's pictures and documents on the
  * phone. A development server rebuilds files on every change, so only production builds use it.
@@ -11,7 +13,7 @@ export function registerServiceWorker(): void {
         scope: import.meta.env.BASE_URL,
       }).register(),
     )
-    .catch(() => undefined);
+    .catch(ignoreFailure('registering the offline worker'));
 }
 
 registerServiceWorker();

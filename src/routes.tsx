@@ -1,20 +1,16 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { DashBoard } from './ui/pages/dashboard';
+import { lazyRetrying } from './ui/lazy_retrying';
 import { paths } from './ui/paths';
 import { PageBoundary } from './ui/widgets/part_boundary';
 import { PageUnavailable } from './ui/widgets/page_unavailable';
 
 /** Every page beyond the dashboard loads on demand, so the start page stays small. */
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
-  // A page whose code cannot be fetched shows its own notice; the dashboard below stays. A page
-  // that fails as it draws is the boundary's to report.
-  const Page = lazy<ComponentType>(() =>
-    load().then(
-      (m) => ({ default: pick(m) }),
-      () => ({ default: PageUnavailable }),
-    ),
-  );
+  // A page whose code cannot be fetched shows its own notice, and is fetched again at its next
+  // opening; the dashboard below stays. A page that fails as it draws is the boundary's to report.
+  const Page = lazyRetrying(async () => pick(await load()), PageUnavailable);
   return (
     <PageBoundary>
       <Suspense fallback={null}>

@@ -6,6 +6,7 @@
 import type { GuideStore, KeptGuide } from './guide_store';
 import type { Http, HttpReply } from './http';
 import { PdfLoadError, RANGE_CHUNK, type PdfAdapter, type PdfDocument } from './pdf';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 export interface SaveProgress {
   /** Guides finished (saved, already current, or failed). */
@@ -81,7 +82,8 @@ export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapt
     changed();
   };
   // A copy that cannot be kept (storage full) costs only the next opening's download.
-  const keep = (url: string, guide: KeptGuide) => put(url, guide).catch(() => undefined);
+  const keep = (url: string, guide: KeptGuide) =>
+    put(url, guide).catch(ignoreFailure(`keeping ${url} for offline`));
 
   async function openKept(kept: KeptGuide | undefined, cause?: unknown) {
     if (!kept) throw unreachable(cause);

@@ -1,4 +1,5 @@
 import { NEVER, Subject, type Observable } from 'rxjs';
+import { ignoreFailure } from '@/utils/ignore_failure';
 import { takeQueuedPushes, type QueuedPush } from './push_queue';
 import type { TokenPlatform } from './tokens';
 
@@ -25,7 +26,9 @@ export interface Messaging {
 
 /** Keeps the device's token in the cloud so the organisers' command reaches it; failures wait for the next start. */
 function recordToken(token: string, where: TokenPlatform): void {
-  void import('./firestore').then((m) => m.recordToken(token, where)).catch(() => undefined);
+  void import('./firestore')
+    .then((m) => m.recordToken(token, where))
+    .catch(ignoreFailure('recording the device token'));
 }
 
 const text = (value: unknown): string | undefined =>
@@ -118,13 +121,18 @@ export function androidMessaging(): Messaging {
       opened.next(fromAndroidPush(action.notification)),
     );
     await PushNotifications.addListener('registration', (t) => recordToken(t.value, 'android'));
-    await PushNotifications.addListener('registrationError', () => undefined);
+    await PushNotifications.addListener(
+      'registrationError',
+      ignoreFailure('registering the device'),
+    );
     // Android 13 asks the user here; foreground messages arrive whatever the answer.
-    await PushNotifications.requestPermissions().catch(() => undefined);
+    await PushNotifications.requestPermissions().catch(
+      ignoreFailure('asking for the notification permission'),
+    );
     await PushNotifications.register();
   };
   return {
-    start: () => (started ??= start().catch(() => undefined)),
+    start: () => (started ??= start().catch(ignoreFailure('starting push messaging'))),
     messages,
     // Android's tray keeps what arrived while the app was away; tapping it is the way in.
     background: NEVER,
@@ -149,13 +157,15 @@ export function webMessaging(): Messaging {
   const start = async () => {
     // What the messaging worker showed while no window was visible, handed over now and whenever
     // the app comes back into view (a tap on a notification focuses it).
-    void drain().catch(() => undefined);
+    void drain().catch(ignoreFailure('taking the pushes the worker kept'));
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') void drain().catch(() => undefined);
+      if (document.visibilityState === 'visible')
+        void drain().catch(ignoreFailure('taking the pushes the worker kept'));
     });
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
       const data = event.data as { quorinPushQueue?: unknown } | null;
-      if (data?.quorinPushQueue === true) void drain().catch(() => undefined);
+      if (data?.quorinPushQueue === true)
+        void drain().catch(ignoreFailure('taking the pushes the worker kept'));
     });
     const vapidKey = import.meta.env.VITE_FIREBASE_VAPID_KEY?.trim();
     if (!vapidKey) return;
@@ -173,7 +183,7 @@ export function webMessaging(): Messaging {
     recordToken(await sdk.getToken(messaging, { vapidKey, serviceWorkerRegistration }), 'web');
   };
   return {
-    start: () => (started ??= start().catch(() => undefined)),
+    start: () => (started ??= start().catch(ignoreFailure('starting push messaging'))),
     messages,
     background,
     opened,

@@ -1,5 +1,6 @@
 import { NEVER, Observable, share, Subject } from 'rxjs';
 /** A notification as posted on the phone. */
+import { ignoreFailure } from '@/utils/ignore_failure';
 export interface PostedNotification {
   id: number;
   title?: string;
@@ -129,7 +130,10 @@ export function capacitorNotifier(): Notifier {
         subscriber.next(action.notification.id),
       ),
     );
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+    return () =>
+      void handle
+        .then((h) => h.remove())
+        .catch(ignoreFailure('removing the notification tap listener'));
   }).pipe(share());
   return {
     opened,
@@ -198,8 +202,9 @@ export function webNotifier(): Notifier {
           n.close();
           opened.next(id);
         };
-      } catch {
+      } catch (error) {
         // Mobile browsers allow notifications only from a service worker; the dialog still shows.
+        ignoreFailure('posting a browser notification')(error);
       }
     },
   } satisfies Notifier;

@@ -8,6 +8,7 @@ import type * as ViewerModule from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 // Only the worker's address: the worker and the library are fetched when a document opens.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { ignoreFailure } from '@/utils/ignore_failure';
 import { pinchFactor } from './pinch';
 
 /**
@@ -154,7 +155,8 @@ function loadLibs(): Promise<Libs> {
         reject(new Error('The PDF worker could not start'));
       });
     });
-    workerFailed.catch(() => undefined);
+    // Raced against each document's loading, which reports it; alone it is not a failure.
+    workerFailed.catch(ignoreFailure('starting the PDF worker'));
     try {
       const { lib, viewer } = await import('./pdfjs_entry');
       // One worker serves every document, so its start-up is paid once.
@@ -174,7 +176,7 @@ function loadLibs(): Promise<Libs> {
 
 /** Starts fetching pdf.js and its worker ahead of the first document. */
 export function preloadPdf(): void {
-  void loadLibs().catch(() => undefined);
+  void loadLibs().catch(ignoreFailure('preloading the PDF library'));
 }
 
 class PdfJsDocument implements PdfDocument {
@@ -263,7 +265,8 @@ async function load(source: PdfSource): Promise<PdfDocument> {
   const rangeFailed = new Promise<never>((_, reject) => {
     failRange = (error) => reject(new PdfLoadError('unreachable', { cause: error }));
   });
-  rangeFailed.catch(() => undefined);
+  // Raced against the document's loading, which reports it; alone it is not a failure.
+  rangeFailed.catch(ignoreFailure('fetching a range of the document'));
   // Documents run no code of their own: no scripting, and fonts are never compiled by eval.
   const common = { worker, isEvalSupported: false, enableXfa: false } as const;
   const task = lib.getDocument(

@@ -1,4 +1,5 @@
 import { highImportanceChannel, SMALL_ICON, type Notifier } from './notifications';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** A notification the phone posts by itself at `at`. */
 export interface Reminder {
@@ -97,7 +98,7 @@ export function webReminders(
           return;
         }
         timers.delete(reminder.id);
-        void show(reminder).catch(() => undefined);
+        void show(reminder).catch(ignoreFailure('showing a reminder'));
       };
       arm();
     },

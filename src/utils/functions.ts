@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { BottomMessages } from '../models/bottom_message';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 export const LAUNCH_ERROR_TEXT = 'No suitable app found to perform this operation';
 export const LAUNCH_ERROR_VIBRATION_MS = 200;
@@ -34,12 +35,12 @@ export async function openOrLaunchError(link: string, context: BottomMessages): 
 export function openDirectly(link: string): void {
   void platform()
     .links.open(link)
-    .catch(() => undefined);
+    .catch(ignoreFailure(`opening ${link}`));
 }
 
 /** Way 3: the platform's default mode, waited for but not reported. */
 export async function openInDefaultMode(link: string): Promise<void> {
   await platform()
     .links.openInDefaultMode(new URL(link))
-    .catch(() => undefined);
+    .catch(ignoreFailure(`opening ${link}`));
 }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { platform, type Platform } from '../../platform';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 interface State<T> {
   owner: Platform;
@@ -43,7 +44,7 @@ export class KeptValue<T> {
         state.value = value;
         this.notify();
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure(`reading the kept ${this.key}`));
     this.state = state;
     return state;
   }

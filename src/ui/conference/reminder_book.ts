@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import { formatClockTime, type ProgrammeEntry } from '@/utils/programme_times';
 import { KeptValue, useKept } from './kept';
 import { conferenceProgramme } from './minute_clock';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** How long before an entry starts its reminder is posted. */
 export const REMINDER_LEAD_MS = 10 * 60_000;
@@ -78,6 +79,8 @@ export async function restoreReminders(instant: number): Promise<void> {
   const kept = new Set(reminderIds.get());
   for (const entry of conferenceProgramme().entries) {
     if (!kept.has(entry.id) || entry.start - REMINDER_LEAD_MS <= instant) continue;
-    await reminders.schedule(reminderOf(entry, instant)).catch(() => undefined);
+    await reminders
+      .schedule(reminderOf(entry, instant))
+      .catch(ignoreFailure('setting a kept reminder again'));
   }
 }

@@ -5,6 +5,7 @@ import {
   type AnimationHeading,
   type FrameClock,
 } from './animation_controller';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The way a panel turns. Only `down` is used: the upper half folds down over the lower. */
 export enum FlipDirection {
@@ -105,7 +106,7 @@ export class FlipPanelState<T, V> {
     // Errors and the stream's end change nothing shown.
     this._valueSubscription = valueStream.subscribe({
       next: (value) => this.onValue(value),
-      error: () => undefined,
+      error: ignoreFailure("the flip panel's value stream"),
     });
   }
 

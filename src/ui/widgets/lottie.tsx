@@ -1,5 +1,6 @@
 import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 // The light player draws SVG and has no expression engine, so it needs no eval and runs under the
 // app's Content-Security-Policy. It loads apart from the start page, and early, while the app is
@@ -25,8 +26,8 @@ function loadAnimation(src: string): Promise<object> {
 
 /** Fetches the player and the animations while the network is there. */
 export function preloadLottie(...srcs: string[]): void {
-  void loadPlayer().catch(() => undefined);
-  for (const src of srcs) void loadAnimation(src).catch(() => undefined);
+  void loadPlayer().catch(ignoreFailure('preloading the animation player'));
+  for (const src of srcs) void loadAnimation(src).catch(ignoreFailure(`preloading ${src}`));
 }
 
 /** A Lottie animation from the packed assets, playing in a loop; nothing shows until it can. */
@@ -47,12 +48,14 @@ export function LottieLoop({ src, width, height }: { src: string; width: number;
             autoplay: true,
             animationData,
           });
-        } catch {
+        } catch (error) {
           // A malformed animation leaves its place empty rather than breaking the page.
           container.replaceChildren();
+          ignoreFailure(`playing ${src}`)(error);
         }
       },
-      () => undefined,
+      // Nothing shows where an animation could not be fetched; the next mount fetches it again.
+      ignoreFailure(`loading ${src}`),
     );
     return () => {
       live = false;

@@ -10,6 +10,7 @@ import { size, socialLinks } from '../../utils/constants';
 import { checkThenOpen } from '../../utils/functions';
 import { accentColor } from '../../utils/themes';
 import { FaIcon } from './fa_icon';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The event's social pages and website, left to right, as both social rows show them. */
 export const socialButtons = [
@@ -33,7 +34,10 @@ export interface MediaButtonProps {
  */
 export function MiniMediaButtons({ icon, url, label }: MediaButtonProps) {
   return (
-    <IconButton aria-label={label} onClick={() => void checkThenOpen(url).catch(() => false)}>
+    <IconButton
+      aria-label={label}
+      onClick={() => void checkThenOpen(url).catch(ignoreFailure('opening a social link'))}
+    >
       <FaIcon icon={icon} size={size.width * 0.07} color={alpha(accentColor, 0.7)} />
     </IconButton>
   );
@@ -48,7 +52,7 @@ export function MediaButtons({ icon, url, label }: MediaButtonProps) {
   return (
     <ButtonBase
       aria-label={label}
-      onClick={() => void checkThenOpen(url).catch(() => false)}
+      onClick={() => void checkThenOpen(url).catch(ignoreFailure('opening a social link'))}
       sx={{ borderRadius: '50%', width: disc, height: disc, display: 'grid' }}
     >
       <Box

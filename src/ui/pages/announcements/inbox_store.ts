@@ -9,6 +9,7 @@ import {
   type Announcement,
   type ReceivedAnnouncement,
 } from './inbox';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The store's key for the inbox. */
 export const INBOX_KEY = 'inbox';
@@ -185,6 +186,8 @@ export class Inbox {
       cleared: this.cleared,
     };
     // One write at a time, in order, so an older inbox never lands after a newer one.
-    this.writing = this.writing.then(() => this.store.set(INBOX_KEY, value)).catch(() => undefined);
+    this.writing = this.writing
+      .then(() => this.store.set(INBOX_KEY, value))
+      .catch(ignoreFailure('keeping the inbox'));
   }
 }

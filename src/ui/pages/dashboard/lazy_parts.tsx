@@ -1,6 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyRetrying } from '../../lazy_retrying';
 import { CloudError } from '../../widgets/cloud_view';
 import { Loader } from '../../widgets/Loader';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 // The start page needs only the Home tab: the other tabs and the drawer's content load apart from
 // it, and are fetched early, while the app is idle, so they open without a network later.
@@ -9,7 +11,8 @@ const loadContacts = () => import('./contacts_page');
 const loadDrawer = () => import('../../widgets/app_drawer');
 
 export function preloadDashboardParts(): void {
-  for (const load of [loadSchedule, loadContacts, loadDrawer]) void load().catch(() => undefined);
+  for (const load of [loadSchedule, loadContacts, loadDrawer])
+    void load().catch(ignoreFailure('preloading a dashboard part'));
 }
 
 function NotLoaded() {
@@ -23,12 +26,7 @@ function NotLoaded() {
  * to the boundary around it, which says something else.
  */
 function part(load: () => Promise<ComponentType>, fallback: ReactNode): ComponentType {
-  const Lazy = lazy<ComponentType>(() =>
-    load().then(
-      (component) => ({ default: component }),
-      () => ({ default: NotLoaded }),
-    ),
-  );
+  const Lazy = lazyRetrying(load, NotLoaded);
   return function Part() {
     return (
       <Suspense fallback={fallback}>

@@ -10,6 +10,7 @@ import {
 import { currentInbox } from '../../announcements/current_inbox';
 import { INBOX_LIMIT } from '../../announcements/inbox';
 import { messageDialogContent, type DialogStack } from './store';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 /**
  * Registers the device and listens to foreground messages: each opens its dialog at once and
@@ -19,7 +20,7 @@ import { messageDialogContent, type DialogStack } from './store';
 export function initFirebaseMessaging(context: DialogStack): Subscription {
   const { messaging } = platform();
   // Registration happens in the background; a failure only means no messages arrive.
-  void messaging.start().catch(() => undefined);
+  void messaging.start().catch(ignoreFailure('registering for push messages'));
   return messaging.messages.subscribe((message) => {
     const key = currentInbox().receive(message);
     showPopup(message, context);
@@ -51,16 +52,18 @@ export function showPopup(message: PushMessage, context: DialogStack): void {
 export async function generateNotifications(message: PushMessage): Promise<number | undefined> {
   try {
     const notifier = platform().notifier;
-    void notifier.initialise(initialisationSettings).catch(() => undefined);
+    void notifier
+      .initialise(initialisationSettings)
+      .catch(ignoreFailure('initialising the notifications'));
     if (notifier.android) await notifier.android.createChannel(highImportanceChannel);
     const notification = message.notification;
     if (!notification?.android) return undefined;
     const id = notificationId();
     await notifier.show(id, notification.title, notification.body, notificationDetails);
     return id;
-  } catch {
+  } catch (error) {
     // The dialog has shown the message already; a refused notification is not worth an error.
-    return undefined;
+    return ignoreFailure('posting a notification beside its dialog')(error);
   }
 }
 

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../../../../test/platform';
+import { installTestPlatform } from '@/test/platform';
 import { conferenceProgramme } from '../../../conference/minute_clock';
 import { addToCalendar, CALENDAR_FAILED_TEXT } from './card_actions';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../../../platform';
+import { platform } from '@/platform';
 import { CALENDAR_MIME, calendarOf } from './icalendar';
 import type { ProgrammeEntry } from '@/utils/programme_times';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../../../platform';
+import { platform } from '@/platform';
 import { conferenceProgramme, useMinuteClock } from '../../../conference/minute_clock';
 import {
   toggleReminder,

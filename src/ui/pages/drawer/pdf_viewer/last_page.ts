@@ -1,5 +1,6 @@
 /** The page a reader last had at the top of each document, to offer going back there. */
 import type { KeyValueStore } from '@/platform/storage';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 const keyOf = (url: string) => `lastPage:${url}`;
 
@@ -21,5 +22,5 @@ export async function readLastPage(store: KeyValueStore, url: string): Promise<u
 
 export function writeLastPage(store: KeyValueStore, url: string, page: number): void {
   // A page that cannot be remembered costs the reader only the offer next time.
-  store.set(keyOf(url), page).catch(() => undefined);
+  store.set(keyOf(url), page).catch(ignoreFailure('remembering the page last read'));
 }

@@ -1,0 +1,38 @@
+import { lazy, useEffect, type ComponentType } from 'react';
+
+/**
+ * React's `lazy`, except that a failed load is not kept: that visit shows `Failed`, and the next
+ * mount loads the code afresh (React would keep the failure until the app restarts). Suspends as
+ * `lazy` does, so it needs a `Suspense` above it.
+ */
+export function lazyRetrying(
+  load: () => Promise<ComponentType>,
+  Failed: ComponentType,
+): ComponentType {
+  let failed = false;
+  const attempt = () =>
+    lazy<ComponentType>(() =>
+      load().then(
+        (component) => ({ default: component }),
+        () => {
+          failed = true;
+          return { default: Failed };
+        },
+      ),
+    );
+  let current = attempt();
+  return function Retrying() {
+    const Lazy = current;
+    // Forgotten only when a visit that showed the failure ends: a render that suspends is thrown
+    // away and tried again by React, and retrying there would fetch without end while offline.
+    useEffect(
+      () => () => {
+        if (!failed) return;
+        failed = false;
+        current = attempt();
+      },
+      [],
+    );
+    return <Lazy />;
+  };
+}
