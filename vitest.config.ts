@@ -10,5 +10,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // Every test file renders in a jsdom of its own; with one file per core they slow each other
+    // down until component tests pass the 5 s limit on a busy machine (a load of 50 on 15 cores:
+    // 9 timeouts with 14 files at once, none with 4).
+    maxWorkers: 4,
   },
 });
