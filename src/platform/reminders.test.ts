@@ -4,12 +4,14 @@ import type { ChannelSettings, Notifier } from './notifications';
 import {
   localReminders,
   nativeReminders,
+  NotificationsOff,
   webReminders,
   type Reminder,
   type ScheduledReminder,
 } from './reminders';
 
 const plugin = vi.hoisted(() => ({
+  checkPermissions: vi.fn(async () => ({ display: 'granted' })),
   schedule: vi.fn(async (_: unknown) => ({ notifications: [] })),
   cancel: vi.fn(async (_: unknown) => undefined),
 }));
@@ -27,6 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   plugin.schedule.mockClear();
   plugin.cancel.mockClear();
+  plugin.checkPermissions.mockImplementation(async () => ({ display: 'granted' }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -75,6 +78,17 @@ describe('nativeReminders', () => {
     });
   });
 
+  it.each(['denied', 'prompt'])(
+    'refuses, scheduling nothing, when the notification permission is %s',
+    async (display) => {
+      plugin.checkPermissions.mockImplementation(async () => ({ display }));
+      await expect(nativeReminders(notifier().n).schedule(lunch)).rejects.toBeInstanceOf(
+        NotificationsOff,
+      );
+      expect(plugin.schedule).not.toHaveBeenCalled();
+    },
+  );
+
   it('cancels by id, and schedules nothing for a time that has passed', async () => {
     const reminders = nativeReminders(notifier().n);
     await reminders.schedule({ ...lunch, at: new Date(NOW - 1) });
@@ -87,6 +101,7 @@ describe('nativeReminders', () => {
 
 describe('webReminders', () => {
   function setup() {
+    vi.stubGlobal('Notification', { permission: 'granted' });
     const shown: number[] = [];
     const reminders = webReminders(async (r) => void shown.push(r.id));
     return { reminders, shown };
@@ -133,10 +148,27 @@ describe('webReminders', () => {
   });
 
   it('asks for the notification permission when it was never answered', async () => {
+    const { reminders } = setup();
     const requestPermission = vi.fn(async () => 'granted');
     vi.stubGlobal('Notification', { permission: 'default', requestPermission });
-    await setup().reminders.schedule(lunch);
+    await reminders.schedule(lunch);
     expect(requestPermission).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, unknown]>([
+    ['refused before', { permission: 'denied' }],
+    ['refused when asked', { permission: 'default', requestPermission: async () => 'denied' }],
+    [
+      'asked and left unanswered',
+      { permission: 'default', requestPermission: async () => 'default' },
+    ],
+    ['not offered by the browser', undefined],
+  ])('refuses and arms nothing when notifications are %s', async (_, notification) => {
+    const { reminders, shown } = setup();
+    vi.stubGlobal('Notification', notification);
+    await expect(reminders.schedule(lunch)).rejects.toBeInstanceOf(NotificationsOff);
+    vi.advanceTimersByTime(2 * 3_600_000);
+    expect(shown).toEqual([]);
   });
 });
 

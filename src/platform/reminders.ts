@@ -9,8 +9,20 @@ export interface Reminder {
   at: Date;
 }
 
+/** The phone (or browser) does not let the app post notifications, so no reminder would show. */
+export class NotificationsOff extends Error {
+  constructor() {
+    super('Notifications are turned off for the app');
+    this.name = 'NotificationsOff';
+  }
+}
+
 export interface Reminders {
-  /** Replaces a reminder with the same id. A reminder whose time has passed is not posted. */
+  /**
+   * Replaces a reminder with the same id. A reminder whose time has passed is not posted.
+   * Rejects with `NotificationsOff` when notifications are not allowed, rather than keeping a
+   * reminder that would never show.
+   */
   schedule(reminder: Reminder): Promise<void>;
   cancel(id: number): Promise<void>;
   /** In a browser reminders only fire while the app is open. */
@@ -28,11 +40,14 @@ export function nativeReminders(notifier: Notifier): Reminders {
     needsOpenApp: false,
     schedule: async ({ id, title, body, at }) => {
       if (at.getTime() <= Date.now()) return;
+      // Initialising asks for Android 13's notification permission when it was never answered.
       await notifier.initialise({ android: { defaultIcon: SMALL_ICON } });
+      const notifications = await plugin;
+      if ((await notifications.checkPermissions()).display !== 'granted') {
+        throw new NotificationsOff();
+      }
       await notifier.android?.createChannel(highImportanceChannel);
-      await (
-        await plugin
-      ).schedule({
+      await notifications.schedule({
         notifications: [
           {
             id,
@@ -88,9 +103,12 @@ export function webReminders(
       const due = reminder.at.getTime();
       if (due <= Date.now()) return;
       // Asked while the user's tap that set the reminder is still being handled, as browsers require.
-      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-        await Notification.requestPermission();
-      }
+      if (typeof Notification === 'undefined') throw new NotificationsOff();
+      const answer =
+        Notification.permission === 'default'
+          ? await Notification.requestPermission()
+          : Notification.permission;
+      if (answer !== 'granted') throw new NotificationsOff();
       const arm = () => {
         const wait = due - Date.now();
         if (wait > 0) {

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { NotificationsOff } from '@/platform/reminders';
 import { conferenceProgramme, useMinuteClock } from '../../../conference/minute_clock';
 import {
   toggleReminder,
@@ -13,6 +14,7 @@ import { entryState, type ProgrammeEntry } from '@/utils/programme_times';
 
 export const NEEDS_OPEN_APP_TEXT = 'Reminders need the app open in a browser';
 export const REMINDER_FAILED_TEXT = 'The reminder could not be changed';
+export const NOTIFICATIONS_OFF_TEXT = 'Turn on notifications for Quorin MUN to get reminders';
 export const CALENDAR_FAILED_TEXT = 'The calendar file could not be opened';
 
 /** The entries of a day's page: "Friday" and "Saturday" by name, any other text Sunday. */
@@ -33,7 +35,7 @@ export function addWholeProgramme(messages: BottomMessages): void {
   addToCalendar(conferenceProgramme().entries, PROGRAMME_FILE, messages);
 }
 
-async function pressReminder(entry: ProgrammeEntry, messages: BottomMessages) {
+export async function pressReminder(entry: ProgrammeEntry, messages: BottomMessages) {
   try {
     const result = await toggleReminder(entry, Date.now());
     if (result !== 'set' || !platform().reminders.needsOpenApp) return;
@@ -41,8 +43,10 @@ async function pressReminder(entry: ProgrammeEntry, messages: BottomMessages) {
     if (toldNeedsOpenApp.get()) return;
     messages.show({ text: NEEDS_OPEN_APP_TEXT });
     await toldNeedsOpenApp.set(true);
-  } catch {
-    messages.show({ text: REMINDER_FAILED_TEXT });
+  } catch (error) {
+    messages.show({
+      text: error instanceof NotificationsOff ? NOTIFICATIONS_OFF_TEXT : REMINDER_FAILED_TEXT,
+    });
   }
 }
 

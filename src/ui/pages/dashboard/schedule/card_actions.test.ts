@@ -2,7 +2,15 @@ import ICAL from 'ical.js';
 import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '@/test/platform';
 import { conferenceProgramme } from '../../../conference/minute_clock';
-import { addToCalendar, CALENDAR_FAILED_TEXT } from './card_actions';
+import { NotificationsOff, type Reminders } from '@/platform/reminders';
+import { reminderIds } from '../../../conference/reminder_book';
+import {
+  addToCalendar,
+  CALENDAR_FAILED_TEXT,
+  NOTIFICATIONS_OFF_TEXT,
+  pressReminder,
+  REMINDER_FAILED_TEXT,
+} from './card_actions';
 
 const lunch = conferenceProgramme().entries.find((e) => e.id === 'friday-4')!;
 
@@ -31,5 +39,23 @@ describe('adding to the calendar', () => {
     await vi.waitFor(() =>
       expect(messages.show).toHaveBeenCalledWith({ text: CALENDAR_FAILED_TEXT }),
     );
+  });
+});
+
+describe('pressing a reminder bell', () => {
+  it.each([
+    ['notifications are off', new NotificationsOff(), NOTIFICATIONS_OFF_TEXT],
+    ['the phone fails otherwise', new Error('Alarm service gone'), REMINDER_FAILED_TEXT],
+  ])('says so and keeps nothing when %s', async (_, error, text) => {
+    const reminders: Reminders = {
+      needsOpenApp: false,
+      schedule: () => Promise.reject(error),
+      cancel: async () => undefined,
+    };
+    installTestPlatform({}, { facilities: { reminders } });
+    const messages = { show: vi.fn() };
+    await pressReminder(lunch, messages);
+    expect(messages.show.mock.calls).toEqual([[{ text }]]);
+    expect(reminderIds.get()).toEqual([]);
   });
 });
