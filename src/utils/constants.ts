@@ -7,7 +7,8 @@
  */
 
 import type { About } from '../models/about';
-import { aboutTexts } from './long_texts';
+// With its extension: vite.config.ts loads this module too, and Node resolves no bare names.
+import { aboutTexts } from './long_texts.ts';
 
 /** Microseconds since the Unix epoch. Dates in JS stop at milliseconds; the countdown needs more. */
 export type Micros = number;
@@ -381,7 +382,7 @@ export const tagline = 'Deliberate. Decide. Deliver.';
 /** The hashtag on the emblem panel; the one under the countdown is `slogan`. */
 export const emblemSlogan = '#QuorinMUN2022';
 
-export { testimonials } from './long_texts';
+export { testimonials } from './long_texts.ts';
 // ---- end of home page and secretariat ----
 
 // ---- Secretariat: the five members, by position ----
