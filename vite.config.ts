@@ -54,6 +54,24 @@ function preloadFirstPhoto(siteUrl: string | undefined): Plugin {
 /** `@/` names the source root, as tsconfig.json's `paths` does, for the build and the unit tests. */
 export const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
+/**
+ * What the service worker leaves to first use (globs of the built folder): the PDF engine and the
+ * pages and pictures only a pushed page shows. Without a Firebase project the cloud SDK never runs.
+ */
+export function firstUseFiles(firebaseConfigured: boolean): string[] {
+  return [
+    'static/pdf.worker*',
+    'static/pdfjs_entry*',
+    'static/*.svg',
+    'assets/Humanrights.png',
+    'assets/quorinmap.png',
+    'assets/unchaeter.pdf',
+    'assets/collabs/**',
+    'assets/committees/**',
+    ...(firebaseConfigured ? [] : ['static/firestore*']),
+  ];
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -90,9 +108,12 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The app's own files, packed assets included, so it starts with no network at all.
+          // Installed at the first visit: the app's shell, its screens' code and what the start page
+          // and the offline notice show, so it starts with no network at all. The rest is kept as
+          // each part is first used (below): on the venue's shared Wi-Fi a first visit must not
+          // fetch the PDF engine and every page's pictures before the phone is done.
           globPatterns: ['**/*.{html,js,mjs,css,json,png,jpg,jpeg,gif,svg,webp,pdf,woff2}'],
-          // The packed charter document and the PDF engine are large but must work offline.
+          globIgnores: firstUseFiles(Boolean(env.VITE_FIREBASE_CONFIG?.trim())),
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
           cleanupOutdatedCaches: true,
           // The first visit's own pictures are kept too: the worker takes over the page at once.
@@ -102,6 +123,29 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/site\//],
           runtimeCaching: [
+            {
+              // The files left out of the precache. The bundler's names carry a hash, so a kept
+              // copy is always right; a packed picture keeps its name across releases, so it is
+              // shown from the phone and fetched again behind it.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && url.pathname.startsWith('/static/'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'app-code',
+                expiration: { maxEntries: 60, purgeOnQuotaError: true },
+              },
+            },
+            {
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && url.pathname.startsWith('/assets/'),
+              handler: 'StaleWhileRevalidate',
+              options: {
+                cacheName: 'app-assets',
+                expiration: { maxEntries: 80, purgeOnQuotaError: true },
+                // The charter viewer asks for parts of the packed document.
+                rangeRequests: true,
+              },
+            },
             {
               urlPattern: websiteFiles(env.VITE_SITE_URL, 'pictures'),
               handler: 'CacheFirst',

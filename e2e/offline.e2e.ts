@@ -5,6 +5,25 @@ import { pageTitle, underServiceWorker } from './info_pages';
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('the phone keeps what it has seen', () => {
+  test('after a first visit the app starts offline and shows the offline notice, animated', async ({
+    openApp,
+    dismissStartupPopup,
+    dashboard,
+    page,
+    context,
+  }) => {
+    await openApp('/');
+    await dismissStartupPopup();
+    await underServiceWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => window.quorinDemo !== undefined);
+    await dismissStartupPopup();
+    await expect(dashboard.offlineNotice()).toBeVisible();
+    // The animation's player and its drawing came from the phone's copy.
+    await expect(page.getByRole('alert').locator('svg').first()).toBeAttached();
+  });
+
   test('the gallery reloads offline with its first photos', async ({
     openApp,
     dismissStartupPopup,

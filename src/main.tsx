@@ -4,7 +4,7 @@ import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 // "Event Live Now" is drawn at weight 900.
 import '@fontsource/montserrat/latin-900.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import './pwa';
@@ -31,10 +31,14 @@ export async function main(): Promise<void> {
     return;
   }
   initTime();
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // The page's shell already shows the title and the first photo; the app's first render is long
+  // on a phone, so it is drawn as a transition, in slices that leave the page answering between.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

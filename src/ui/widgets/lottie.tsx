@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 // The light player draws SVG and has no expression engine, so it needs no eval and runs under the
-// app's Content-Security-Policy. It loads apart from the start page, and early, while the app is
-// idle, so the offline notice can still play once the network is gone.
+// app's Content-Security-Policy. It loads apart from the start page, when an animation is about to
+// show; the service worker keeps it and the offline notice's animation from the first visit on, so
+// the notice still plays once the network is gone.
 const loadPlayer = () =>
   import('lottie-web/build/player/lottie_light').then((module) => module.default);
 
@@ -22,12 +23,6 @@ function loadAnimation(src: string): Promise<object> {
     animations.set(src, p);
   }
   return p;
-}
-
-/** Fetches the player and the animations while the network is there. */
-export function preloadLottie(...srcs: string[]): void {
-  void loadPlayer().catch(ignoreFailure('preloading the animation player'));
-  for (const src of srcs) void loadAnimation(src).catch(ignoreFailure(`preloading ${src}`));
 }
 
 /** A Lottie animation from the packed assets, playing in a loop; nothing shows until it can. */

@@ -10,6 +10,7 @@ import {
   type Micros,
 } from '../../../utils/constants';
 import { useRebuild, useWindowSize } from '../../hooks';
+import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { AnnounceWidget } from '../../widgets/announcewidget';
 import { FlipClock } from '../../widgets/flip_clock';
 import { MediaButtons, socialButtons } from '../../widgets/media_buttons';
@@ -122,21 +123,23 @@ export function HomePage() {
       {isLive ? <AnnounceWidget /> : timerWidgets(size, darkmode, remaining, onFinished)}
       <NowAndNext />
       {divider}
-      <ListItem component="div" dense disableGutters>
-        <ListItemText
-          primary="The QuorinMUN Insignia"
-          slotProps={{
-            primary: { component: 'h2', sx: { fontWeight: 700, fontSize: size.width * 0.05 } },
-          }}
-        />
-      </ListItem>
-      <Testimonials />
-      <Box sx={{ height: 12 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {socialButtons.map((b) => (
-          <MediaButtons key={b.label} icon={b.icon} url={b.url} label={b.label} />
-        ))}
-      </Box>
+      <AfterFirstFrame>
+        <ListItem component="div" dense disableGutters>
+          <ListItemText
+            primary="The QuorinMUN Insignia"
+            slotProps={{
+              primary: { component: 'h2', sx: { fontWeight: 700, fontSize: size.width * 0.05 } },
+            }}
+          />
+        </ListItem>
+        <Testimonials />
+        <Box sx={{ height: 12 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          {socialButtons.map((b) => (
+            <MediaButtons key={b.label} icon={b.icon} url={b.url} label={b.label} />
+          ))}
+        </Box>
+      </AfterFirstFrame>
     </Box>
   );
 }

@@ -19,8 +19,7 @@ import { setIsDarkMode, setSize, size } from '../../../utils/constants';
 import { useBackClose } from '../../back_stack';
 import { restoreReminders } from '../../conference/reminder_book';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
-import { Connect, OFFLINE_ANIMATION } from '../../widgets/connectInternet';
-import { preloadLottie } from '../../widgets/lottie';
+import { Connect } from '../../widgets/connectInternet';
 import { DrawerControl } from '../../widgets/drawer_control';
 import { PartBoundary } from '../../widgets/part_boundary';
 import { AnnouncementsButton } from './announcements_button';
@@ -67,14 +66,7 @@ export function DashBoard() {
   useEffect(() => {
     void restoreReminders(Date.now());
   }, []);
-  useEffect(() => {
-    // Fetched while online, so the offline notice can play its animation later.
-    const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500));
-    idle(() => {
-      preloadLottie(OFFLINE_ANIMATION);
-      preloadDashboardParts();
-    });
-  }, []);
+  useEffect(() => preloadDashboardParts(), []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
   useBackClose(drawerOpen, drawerControl.close);
 

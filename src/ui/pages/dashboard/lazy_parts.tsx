@@ -5,14 +5,25 @@ import { Loader } from '../../widgets/Loader';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 // The start page needs only the Home tab: the other tabs and the drawer's content load apart from
-// it, and are fetched early, while the app is idle, so they open without a network later.
+// it, and are fetched early, while the app is idle, one per idle period so that none holds up a
+// touch. The service worker keeps them for offline use either way.
 const loadSchedule = () => import('./schedule');
 const loadContacts = () => import('./contacts_page');
 const loadDrawer = () => import('../../widgets/app_drawer');
 
-export function preloadDashboardParts(): void {
-  for (const load of [loadSchedule, loadContacts, loadDrawer])
-    void load().catch(ignoreFailure('preloading a dashboard part'));
+export function preloadDashboardParts(
+  idle: (then: () => void) => void = (then) =>
+    window.requestIdleCallback ? window.requestIdleCallback(then) : setTimeout(then, 1500),
+): void {
+  const queue = [loadDrawer, loadSchedule, loadContacts];
+  const next = () => {
+    const load = queue.shift();
+    if (!load) return;
+    void load()
+      .catch(ignoreFailure('preloading a dashboard part'))
+      .then(() => idle(next));
+  };
+  idle(next);
 }
 
 function NotLoaded() {

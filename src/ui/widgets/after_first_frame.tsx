@@ -1,0 +1,22 @@
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * Draws its children only once the screen around them has been shown: for parts below the first
+ * screenful, which a phone should not build before it can show the top. They are then drawn as a
+ * transition, in slices between touches and frames.
+ */
+export function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before that frame is painted; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown ? children : null;
+}
