@@ -1,4 +1,12 @@
 import { lazy, useEffect, type ComponentType } from 'react';
+import { CloudError } from './widgets/cloud_view';
+
+/** In the place of a part of a screen whose code could not be fetched. */
+export function PartNotLoaded() {
+  return (
+    <CloudError text="This part of the app could not be loaded. Please check the connection." />
+  );
+}
 
 /**
  * React's `lazy`, except that a failed load is not kept: that visit shows `Failed`, and the next

@@ -1,5 +1,5 @@
 import { Box, Divider, ListItem, ListItemText, useTheme } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import {
   eventDate,
   images,
@@ -10,6 +10,7 @@ import {
   type Micros,
 } from '../../../utils/constants';
 import { useRebuild, useWindowSize } from '../../hooks';
+import { lazyRetrying } from '../../lazy_retrying';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { AnnounceWidget } from '../../widgets/announcewidget';
 import { FlipClock } from '../../widgets/flip_clock';
@@ -20,8 +21,14 @@ import { NetworkImage } from '../../widgets/network_image';
 import { NowAndNext } from '../../widgets/now_next';
 import { Testimonials } from '../../widgets/testimonials';
 
-// Swiper is loaded after the first paint: the emblem panel over it shows at once.
-const Carousel = lazy(() => import('../../widgets/carousel'));
+// Swiper is loaded after the first paint: the emblem panel over it shows at once. Should its code
+// not arrive, the first photo stays in its place, and the next visit to Home fetches it again.
+const Carousel = lazyRetrying(
+  async () => (await import('../../widgets/carousel')).default,
+  function CarouselNotLoaded() {
+    return <FirstSlide height={useWindowSize().width * 0.9} />;
+  },
+);
 
 /** The carousel's first photo, shown in its place until the carousel's code has arrived. */
 function FirstSlide({ height }: { height: number }) {

@@ -1,6 +1,5 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import { lazyRetrying } from '../../lazy_retrying';
-import { CloudError } from '../../widgets/cloud_view';
+import { lazyRetrying, PartNotLoaded } from '../../lazy_retrying';
 import { Loader } from '../../widgets/Loader';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
@@ -26,18 +25,12 @@ export function preloadDashboardParts(
   idle(next);
 }
 
-function NotLoaded() {
-  return (
-    <CloudError text="This part of the app could not be loaded. Please check the connection." />
-  );
-}
-
 /**
  * A part whose code cannot be fetched says so in its place. A part that fails as it draws is left
  * to the boundary around it, which says something else.
  */
 function part(load: () => Promise<ComponentType>, fallback: ReactNode): ComponentType {
-  const Lazy = lazyRetrying(load, NotLoaded);
+  const Lazy = lazyRetrying(load, PartNotLoaded);
   return function Part() {
     return (
       <Suspense fallback={fallback}>

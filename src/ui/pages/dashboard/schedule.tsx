@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { lazyRetrying, PartNotLoaded } from '../../lazy_retrying';
 import { CloudView } from '../../widgets/cloud_view';
 import { Loader } from '../../widgets/Loader';
 import { isMap, type DocumentData } from '../../widgets/snapshot';
@@ -9,7 +10,7 @@ export const SCHEDULE_ERROR_TEXT = 'Error fetching details';
 // The swipeable pages carry the swiper library; they load apart from the start page, fetched
 // while the tab waits for its first snapshot.
 const loadDayPages = () => import('./schedule/day_pages');
-const DayPages = lazy(loadDayPages);
+const DayPages = lazyRetrying(async () => (await loadDayPages()).default, PartNotLoaded);
 
 /**
  * Whether the programme is published. A document the organisers got wrong (a readiness flag
