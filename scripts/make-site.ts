@@ -377,8 +377,11 @@ export async function scannedStudyGuide(
   doc.setTitle(`${committee} study guide (scanned sample)`);
   doc.setAuthor('Quorin MUN 2022 local website');
   const font = await doc.embedFont(StandardFonts.Helvetica);
+  // Every page's own dictionary first, then each page's picture in page order: the page tree
+  // sits in the file's first part, as in a file saved for fast web viewing.
+  const all = Array.from({ length: pages }, () => doc.addPage([595, 842]));
   for (let n = 1; n <= pages; n++) {
-    const page = doc.addPage([595, 842]);
+    const page = all[n - 1]!;
     const image = await doc.embedJpg(scans[(n - 1) % scans.length]!);
     page.drawImage(image, { x: 0, y: 0, width: 595, height: 842 });
     page.drawText(`${committee} Study Guide · scanned sample · page ${n} of ${pages}`, {

@@ -100,6 +100,8 @@ export interface PdfViewerController {
   find(query: string, direction?: 'next' | 'previous'): void;
   /** Ends the search and takes its highlights away. */
   closeFind(): void;
+  /** Settles once the first page is on screen (or the view has gone). */
+  readonly firstPageDrawn: Promise<void>;
   /** The latest search's standing; undefined while no search is open. */
   readonly findResult: FindResult | undefined;
   addListener(listener: (property: PdfViewerProperty) => void): () => void;
@@ -187,7 +189,10 @@ class PdfJsDocument implements PdfDocument {
   saveDocument() {
     return this.proxy.saveDocument();
   }
-  data() {
+  async data() {
+    // Asking for the data at once would make pdf.js request every missing part together, ahead of
+    // the parts the first page needs; waiting lets its background fetching bring them in turn.
+    await this.proxy.getDownloadInfo();
     return this.proxy.getData();
   }
   async outline() {
@@ -400,6 +405,9 @@ async function show(
     notify('pageChanged');
   });
   eventBus.on('pagechanging', () => notify('pageChanged'));
+  let drawnNow: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
+  eventBus.on('pagerendered', () => drawnNow());
 
   let findResult: FindResult | undefined;
   const onFindState = ({
@@ -479,11 +487,13 @@ async function show(
     get findResult() {
       return findResult;
     },
+    firstPageDrawn: drawn,
     addListener(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     destroy() {
+      drawnNow();
       listeners.clear();
       stopPinch();
       resize.disconnect();

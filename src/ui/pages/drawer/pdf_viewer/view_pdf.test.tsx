@@ -32,6 +32,7 @@ function fakeViewer(pageCount: number, outline: OutlineEntry[] = []) {
     find: () => undefined,
     closeFind: () => undefined,
     findResult: undefined,
+    firstPageDrawn: Promise.resolve(),
     jumpToPage: (n) => {
       jumps.push(n);
       if (n >= 1 && n <= pageCount) turnTo(n);

@@ -98,6 +98,9 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
         onAction: () => controller.jumpToPage(page),
       });
     }
+    // The outline's destinations are looked up by the same worker that draws the pages: after
+    // the first page, so they do not hold it up.
+    await controller.firstPageDrawn;
     const entries = await doc.outline().catch(() => []);
     if (pdfViewerController.current === controller) setOutline(entries);
   }, []);
