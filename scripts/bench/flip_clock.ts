@@ -48,6 +48,8 @@ const section: BenchSection = async (ctx) => {
       const context = await browser.newContext({
         // A first visit also fills the service worker's cache; that download is not this figure.
         serviceWorkers: 'block',
+        // The measuring scripts below are given as text, which the app's policy would refuse.
+        bypassCSP: true,
         viewport: { width: 412, height: 915 },
         isMobile: true,
         hasTouch: true,
@@ -117,6 +119,7 @@ const section: BenchSection = async (ctx) => {
     const context = await browser.newContext({
       // A first visit also fills the service worker's cache; that download is not this figure.
       serviceWorkers: 'block',
+      bypassCSP: true,
       viewport: { width: 412, height: 915 },
       isMobile: true,
     });
