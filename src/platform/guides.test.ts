@@ -53,7 +53,7 @@ function website(files: Record<string, { bytes: Uint8Array; mtimeMs: number }>) 
         const names = new Map(Object.entries(reply.headers).map(([k, v]) => [k.toLowerCase(), v]));
         return { status: reply.status, header: (n) => names.get(n.toLowerCase()), body };
       },
-    } satisfies Http,
+    } as Http,
   };
   return site;
 }
@@ -181,6 +181,24 @@ describe('opening a study guide', () => {
     };
     await expect(guides.open(url)).rejects.toMatchObject({ reason: 'unreachable' });
     expect(store.kept.size).toBe(0);
+  });
+
+  it('opens the whole file when the total of a part cannot be read', async () => {
+    const { site, pdf, guides } = setup(5 * RANGE_CHUNK);
+    const plain = site.http.get;
+    // As a page sees a website on another origin that does not expose Content-Range.
+    site.http.get = async (u, headers, o) => {
+      const reply = await plain(u, headers, o);
+      return {
+        ...reply,
+        header: (n) => (/^content-range$/i.test(n) ? undefined : reply.header(n)),
+      };
+    };
+    await (
+      await guides.open(url)
+    ).kept;
+    expect(pdf.loaded.map((l) => l.kind)).toEqual(['data']);
+    expect(same(pdf.loaded[0]!.bytes, site.files[url]!.bytes)).toBe(true);
   });
 
   it('keeps nothing of a file that is not a readable PDF', async () => {

@@ -104,10 +104,23 @@ export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapt
       const doc = await pdf.load({ data: first.body });
       return { doc, kept: keep(url, { bytes: first.body, ...found }) };
     }
-    const length = rangeTotal(first.header('content-range'));
-    if (first.status !== 206 || length === undefined || first.body.length === 0) {
+    if (first.status !== 206 || first.body.length === 0) {
       // The website answered with an error: the copy in hand is the best there is.
       return openKept(kept, new Error(`HTTP ${first.status}`));
+    }
+    const length = rangeTotal(first.header('content-range'));
+    if (length === undefined) {
+      // A part whose total cannot be read (a website on another origin that does not expose
+      // Content-Range to the page): the whole file, asked for plainly, still opens.
+      let whole: HttpReply;
+      try {
+        whole = await http.get(url, {});
+      } catch (error) {
+        return openKept(kept, error);
+      }
+      if (whole.status !== 200) return openKept(kept, new Error(`HTTP ${whole.status}`));
+      const doc = await pdf.load({ data: whole.body });
+      return { doc, kept: keep(url, { bytes: whole.body, ...validators(whole) }) };
     }
     // Later parts must come from the same file as the first, or not at all.
     const sameFile: Record<string, string> =
