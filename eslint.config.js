@@ -50,6 +50,40 @@ const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
 
+/**
+ * File names are snake_case (`now_next.ts`, `inbox_page.tsx`), beside the few names that the
+ * app's layout prescribes as they stand, and `vite-env.d.ts`, which Vite's templates name so.
+ */
+const prescribedNames = ['Loader', 'connectInternet', 'customFlipPanel', 'humanRights', 'vite-env'];
+const snakeCase = /^[a-z0-9]+(_[a-z0-9]+)*$/;
+
+const fileNames = {
+  rules: {
+    'snake-case': {
+      meta: {
+        type: 'suggestion',
+        docs: { description: 'File names are snake_case, or a name the layout prescribes' },
+        messages: { name: 'Name the file "{{suggestion}}": files are snake_case.' },
+        schema: [],
+      },
+      create: (context) => ({
+        Program: (node) => {
+          const base = context.filename.split(/[\\/]/).pop() ?? '';
+          // The stem before the kind (`.test`, `.e2e`, `.d`) and the extension.
+          const stem = base.replace(/(\.(test|e2e|d))?\.[cm]?[jt]sx?$/, '');
+          if (snakeCase.test(stem) || prescribedNames.includes(stem)) return;
+          const suggestion =
+            stem
+              .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+              .replace(/[-\s]+/g, '_')
+              .toLowerCase() + base.slice(stem.length);
+          context.report({ node, messageId: 'name', data: { suggestion } });
+        },
+      }),
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'site', 'android', 'public', 'node_modules', 'test-results'] },
   js.configs.recommended,
@@ -94,6 +128,11 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: tests,
     rules: restrictImports(layer.ui, layer.react),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    plugins: { files: fileNames },
+    rules: { 'files/snake-case': 'error' },
   },
   {
     files: ['e2e/**/*.ts'],

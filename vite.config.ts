@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { localSite } from './scripts/local-site.ts';
+import { localSite } from './scripts/local_site.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
 import { refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
 import { images, websiteBase } from './src/utils/constants.ts';

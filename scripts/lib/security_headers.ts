@@ -1,7 +1,7 @@
 /**
  * The web app's response headers, in one place for every server that sends it: the preview server
  * behind `npm start` and the end-to-end tests, and Firebase Hosting through firebase.json (made
- * from here by scripts/make-firebase-json.ts).
+ * from here by scripts/make_firebase_json.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';

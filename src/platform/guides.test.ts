@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { siteReply } from '../../scripts/local-site';
+import { siteReply } from '../../scripts/local_site';
 import { memoryGuideStore } from './guide_store';
 import { looksLikePdf, rangeTotal, studyGuides } from './guides';
 import type { Http } from './http';

@@ -9,7 +9,7 @@ import {
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { useRebuild } from '../hooks';
 import { animationFrames, type FrameClock } from './animation_controller';
-import { FlipPanelState, halfGap, type FlipFrame, type FlipLayer } from './customFlipPanelState';
+import { FlipPanelState, halfGap, type FlipFrame, type FlipLayer } from './custom_flip_panel_state';
 import { placeLayer } from './flip_layers';
 
 export interface FlipPanelProps<T> {

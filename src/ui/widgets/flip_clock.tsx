@@ -3,7 +3,7 @@ import { map, type Observable, type SchedulerLike } from 'rxjs';
 import type { Micros } from '../../utils/constants';
 import { FlipPanel } from './customFlipPanel';
 import type { FrameClock } from './animation_controller';
-import { FlipDirection } from './customFlipPanelState';
+import { FlipDirection } from './custom_flip_panel_state';
 import {
   daysOnes,
   daysTens,

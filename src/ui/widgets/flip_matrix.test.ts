@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _restAngle } from './customFlipPanelState';
+import { _restAngle } from './custom_flip_panel_state';
 import { cssFlipTransform, cssMatrix3d, flipMatrix } from './flip_matrix';
 
 const quarter = Math.PI / 2;

@@ -1,6 +1,6 @@
 /**
  * Makes the collaborators' logos (sample organisations). Run with
- * `npx tsx scripts/make-info-assets.ts`; the outputs are committed.
+ * `npx tsx scripts/make_info_assets.ts`; the outputs are committed.
  *
  * Each logo is a filled badge with white lettering, so it reads on the light and the dark page.
  */

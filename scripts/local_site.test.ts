@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { siteReply, sitePath, type SiteRequest } from './local-site';
+import { siteReply, sitePath, type SiteRequest } from './local_site';
 
 describe('sitePath', () => {
   it.each([

@@ -1,7 +1,7 @@
 /**
  * Makes the home page's packed emblem, public/assets/quorinMUN.png: a globe between two laurel
  * branches under the conference's name. It sits on a dark panel, so it is drawn in light colours.
- * Run with `npx tsx scripts/make-home-assets.ts`; the output is committed.
+ * Run with `npx tsx scripts/make_home_assets.ts`; the output is committed.
  */
 import { resolve } from 'node:path';
 import { PictureRenderer } from './lib/render';

@@ -1,7 +1,7 @@
 /**
  * Makes the packed pictures of the drawer and its pages: the fifteen committee logos, the drawer
  * header, the human rights poster and the venue map. Run with
- * `npx tsx scripts/make-drawer-assets.ts`; the outputs are committed under public/assets/.
+ * `npx tsx scripts/make_drawer_assets.ts`; the outputs are committed under public/assets/.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';

@@ -1,6 +1,6 @@
 /**
  * Writes public/assets/unchaeter.pdf: the opening of the Charter of the United Nations (the
- * Preamble and Chapters I to III), typeset on A4 pages. Run with `npx tsx scripts/make-charter.ts`.
+ * Preamble and Chapters I to III), typeset on A4 pages. Run with `npx tsx scripts/make_charter.ts`.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';

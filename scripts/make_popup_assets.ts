@@ -1,7 +1,7 @@
 /**
  * Makes the star performance poster shown by the start-up pop-up. Drawn at twice the size it is
  * shown at (300 by 200), so it stays sharp on dense phone screens.
- * Run with `npx tsx scripts/make-popup-assets.ts`; the output is committed.
+ * Run with `npx tsx scripts/make_popup_assets.ts`; the output is committed.
  */
 import { resolve } from 'node:path';
 import { PictureRenderer } from './lib/render';

@@ -1,7 +1,7 @@
 import { distinctUntilChanged, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { FrameClock } from './animation_controller';
-import { FlipPanelState, type FlipFrame } from './customFlipPanelState';
+import { FlipPanelState, type FlipFrame } from './custom_flip_panel_state';
 
 /** Frames only when the test says so. */
 class FakeFrames implements FrameClock {

@@ -1,6 +1,6 @@
 /**
  * Makes the app shell's packed assets: the offline animation, the loading GIF and the app icons.
- * Run with `npx tsx scripts/make-spine-assets.ts`; the outputs are committed.
+ * Run with `npx tsx scripts/make_spine_assets.ts`; the outputs are committed.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';

@@ -2,7 +2,7 @@
  * Makes the Android app's launcher icons (adaptive: foreground and background; legacy square and
  * round) and its splash screens from the event's emblem, public/assets/quorinMUN.png, in every
  * density the Android project lists. The notification icon (drawable/quorinmun.xml) is a vector
- * of its own and stays as it is. Run with `npx tsx scripts/make-android-assets.ts`; the outputs
+ * of its own and stays as it is. Run with `npx tsx scripts/make_android_assets.ts`; the outputs
  * are committed.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -99,7 +99,7 @@ try {
   const colour = resolve(res, 'values', 'ic_launcher_background.xml');
   writeFileSync(
     colour,
-    `<?xml version="1.0" encoding="utf-8"?>\n<!-- Made by scripts/make-android-assets.ts: the emblem's dark panel. -->\n<resources>\n    <color name="ic_launcher_background">${iconBackground}</color>\n</resources>\n`,
+    `<?xml version="1.0" encoding="utf-8"?>\n<!-- Made by scripts/make_android_assets.ts: the emblem's dark panel. -->\n<resources>\n    <color name="ic_launcher_background">${iconBackground}</color>\n</resources>\n`,
   );
   console.log(`wrote ${colour}`);
 } finally {

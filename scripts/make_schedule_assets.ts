@@ -1,7 +1,7 @@
 /**
  * Makes the schedule tab's packed animation, public/assets/coming_soon.json: a desk calendar whose
  * clock face turns once per loop, with three dots below lighting in turn.
- * Run with `npx tsx scripts/make-schedule-assets.ts`; the output is committed.
+ * Run with `npx tsx scripts/make_schedule_assets.ts`; the output is committed.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
