@@ -3,6 +3,12 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** Four folders up is far enough to lose the way: such a path names the source root instead. */
+const climb = {
+  regex: String.raw`^(\.\./){4}`,
+  message: "Name the module from the source root with '@/' instead.",
+};
+
 /** Raw SDK imports: only the adapters in src/platform may make them. */
 const sdkPatterns = [
   {
@@ -47,7 +53,7 @@ const layer = {
 const tests = ['**/*.test.{ts,tsx}'];
 
 const restrictImports = (...patterns) => ({
-  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-imports': ['error', { patterns: [climb, ...patterns] }],
 });
 
 /**
