@@ -11,13 +11,11 @@ import {
   Button,
   ButtonBase,
   Card,
-  Drawer,
   IconButton,
   List,
   ListItemButton,
   ListItemText,
   Typography,
-  useTheme,
 } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
@@ -39,10 +37,9 @@ import {
   size,
 } from '../../../utils/constants';
 import { openDirectly } from '../../../utils/functions';
-import { bottomSheetColor } from '../../../utils/themes';
-import { useBackClose } from '../../back_stack';
 import { toggleMyCommittee, useMyCommittee } from '../../conference/my_committee';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { CloudView } from '../../widgets/cloud_view';
 import { Connect } from '../../widgets/connectInternet';
 import { CustomListTile, HeadingRow, PopHolder, headingGold } from '../../widgets/custom_list_tile';
@@ -300,28 +297,8 @@ function DescriptionSheet({
   details: CommitteeDetails;
   size: ScreenSize;
 }) {
-  const theme = useTheme();
-  useBackClose(open, onClose);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': details.name,
-          sx: {
-            borderTopLeftRadius: 10,
-            borderTopRightRadius: 10,
-            bgcolor: bottomSheetColor(theme),
-            backgroundImage: 'none',
-            maxHeight: screen.height * 0.8,
-            overscrollBehavior: 'contain',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} label={details.name} maxHeight={screen.height * 0.8}>
       <PopHolder.Provider value={onClose}>
         {descriptionItems(details, screen, onClose).map((item, i) => (
           <Box key={i} sx={{ flexShrink: 0 }}>
@@ -331,6 +308,6 @@ function DescriptionSheet({
           </Box>
         ))}
       </PopHolder.Provider>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -1,16 +1,7 @@
-import {
-  Drawer,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemText,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { OutlineEntry } from '@/platform/pdf';
-import { bottomSheetColor } from '@/utils/themes';
-import { useBackClose } from '../../../back_stack';
+import { BottomSheet } from '../../../widgets/bottom_sheet';
 
 /** A document's outline in a bottom sheet; a tapped entry goes to its page and closes the sheet. */
 export function ContentsSheet({
@@ -24,8 +15,6 @@ export function ContentsSheet({
   onClose: () => void;
   onPage: (page: number) => void;
 }) {
-  const theme = useTheme();
-  useBackClose(open, onClose);
   const rows = (entries: OutlineEntry[], depth: number): ReactNode[] =>
     entries.flatMap((entry, i) => [
       <ListItem key={`${depth}-${i}-${entry.title}`} disablePadding>
@@ -52,25 +41,7 @@ export function ContentsSheet({
       ...rows(entry.children, depth + 1),
     ]);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': 'Contents',
-          sx: {
-            borderTopLeftRadius: 10,
-            borderTopRightRadius: 10,
-            bgcolor: bottomSheetColor(theme),
-            backgroundImage: 'none',
-            maxHeight: '70%',
-            overscrollBehavior: 'contain',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} label="Contents" maxHeight="70%">
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, pt: 2, pb: 1 }}>
         Contents
       </Typography>
@@ -81,6 +52,6 @@ export function ContentsSheet({
       >
         {rows(outline, 0)}
       </List>
-    </Drawer>
+    </BottomSheet>
   );
 }
