@@ -185,18 +185,25 @@ export function capacitorNotifier(): Notifier {
   } satisfies Notifier;
 }
 
+/** What every notification the browser shows for the app carries. */
+export function browserNotificationOptions(body: string | undefined, tag?: string) {
+  return { body, icon: `${import.meta.env.BASE_URL}assets/icon-192.png`, tag };
+}
+
+/** Whether the browser lets the app show notifications at all. */
+export function browserNotificationsAllowed(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
 export function webNotifier(): Notifier {
   const opened = new Subject<number>();
   return {
     opened,
     initialise: async () => undefined,
     show: async (id, title, body) => {
-      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+      if (!browserNotificationsAllowed()) return;
       try {
-        const n = new Notification(title ?? '', {
-          body,
-          icon: `${import.meta.env.BASE_URL}assets/icon-192.png`,
-        });
+        const n = new Notification(title ?? '', browserNotificationOptions(body));
         n.onclick = () => {
           window.focus();
           n.close();

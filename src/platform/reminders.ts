@@ -1,4 +1,10 @@
-import { highImportanceChannel, SMALL_ICON, type Notifier } from './notifications';
+import {
+  browserNotificationOptions,
+  browserNotificationsAllowed,
+  highImportanceChannel,
+  SMALL_ICON,
+  type Notifier,
+} from './notifications';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** A notification the phone posts by itself at `at`. */
@@ -72,12 +78,8 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** Shows a reminder with the Notification API, or through the service worker where only it may. */
 export async function showBrowserNotification(reminder: Reminder): Promise<void> {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  const options: NotificationOptions = {
-    body: reminder.body,
-    icon: `${import.meta.env.BASE_URL}assets/icon-192.png`,
-    tag: `reminder-${reminder.id}`,
-  };
+  if (!browserNotificationsAllowed()) return;
+  const options = browserNotificationOptions(reminder.body, `reminder-${reminder.id}`);
   try {
     new Notification(reminder.title, options);
   } catch {
