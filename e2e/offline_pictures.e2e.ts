@@ -57,8 +57,9 @@ function appFor(appUrl: string, siteUrl: string) {
           reply.pipe(res);
           return;
         }
-        let worker = '';
-        for await (const chunk of reply) worker += chunk;
+        const chunks: Buffer[] = [];
+        for await (const chunk of reply) chunks.push(chunk as Buffer);
+        const worker = Buffer.concat(chunks).toString('utf8');
         rewritten ||= worker.includes(builtFor(undefined));
         const body = worker.replace(builtFor(undefined), builtFor(siteUrl));
         delete replyHeaders['content-length'];
@@ -96,7 +97,17 @@ test('a website picture whose reply failed is replaced at the next view, then ke
   expect(rewritten, 'the worker keeps the website’s pictures').toBe(true);
   const picture = `${siteUrl}/site/assets/img/galleries/3.jpg`;
   const view = async () => {
-    await page.reload();
+    // Now and then Chromium reloads the page without the worker (offline, onto its error page);
+    // that view would not show what the worker keeps, so the page is reloaded again.
+    await expect
+      .poll(
+        async () => {
+          await page.reload();
+          return page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     return page.evaluate(async (src) => {
       const img = new Image();
       img.src = src;
@@ -109,7 +120,11 @@ test('a website picture whose reply failed is replaced at the next view, then ke
     }, picture);
   };
 
+  // The worker keeps a reply after handing it over; the next view must find it kept.
+  const kept = () => page.evaluate(async (src) => (await caches.match(src)) !== undefined, picture);
+
   expect(await view(), 'the failed reply').toBe(0);
+  await expect.poll(kept, { message: 'the failed reply is kept' }).toBe(true);
   expect(await view(), 'the kept copy of the failed reply').toBe(0);
   // That view fetched the picture again; from now on the good copy shows, with no network too.
   await expect.poll(view, { timeout: 20_000 }).toBeGreaterThan(0);
