@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { DashBoard } from './ui/pages/dashboard';
 import { lazyRetrying } from './ui/lazy_retrying';
@@ -10,12 +10,11 @@ import { PageUnavailable } from './ui/widgets/page_unavailable';
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
   // A page whose code cannot be fetched shows its own notice, and is fetched again at its next
   // opening; the dashboard below stays. A page that fails as it draws is the boundary's to report.
+  // The page waits for its code in the `PageOutlet` of the page below it.
   const Page = lazyRetrying(async () => pick(await load()), PageUnavailable);
   return (
     <PageBoundary>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
+      <Page />
     </PageBoundary>
   );
 }

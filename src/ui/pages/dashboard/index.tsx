@@ -11,12 +11,14 @@ import {
   Toolbar,
   Typography,
   useTheme,
+  type Theme,
 } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Outlet, useLocation } from 'react-router';
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '../../../utils/constants';
 import { useBackClose } from '../../back_stack';
+import { PageOutlet } from '../../page_outlet';
 import { restoreReminders } from '../../conference/reminder_book';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { Connect } from '../../widgets/connectInternet';
@@ -72,9 +74,55 @@ export function DashBoard() {
 
   // A pushed page covers the dashboard: what is underneath is neither heard nor reachable.
   const covered = useLocation().pathname !== '/';
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
-  const Selected = _widgetOptions[_selectedIndex] ?? HomePage;
 
+  return (
+    <>
+      <DashboardScreen
+        covered={covered}
+        isOffline={isOffline}
+        screenSize={screenSize}
+        theme={theme}
+        selectedIndex={_selectedIndex}
+        onItemTapped={setSelectedIndex}
+        drawerOpen={drawerOpen}
+        onDrawerOpen={setDrawerOpen}
+        drawerControl={drawerControl}
+      />
+      <PageOutlet />
+      <DashboardMessages />
+    </>
+  );
+}
+
+interface DashboardScreenProps {
+  covered: boolean;
+  isOffline: boolean;
+  // The window's size and the theme, which `size` and the dark flag the screens read have been set
+  // from: the screen is drawn again when they change.
+  screenSize: { width: number; height: number };
+  theme: Theme;
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+  drawerOpen: boolean;
+  onDrawerOpen: (open: boolean) => void;
+  drawerControl: { close: () => void };
+}
+
+/**
+ * The dashboard's own screen. Every change of address draws the dashboard again, and a page pushed
+ * above it changes the address while the screen underneath stays as it was: it is drawn again only
+ * when one of its own values changes, so opening a page does not rebuild the tab under it.
+ */
+const DashboardScreen = memo(function DashboardScreen({
+  covered,
+  isOffline,
+  selectedIndex: _selectedIndex,
+  onItemTapped: _onItemTapped,
+  drawerOpen,
+  onDrawerOpen: setDrawerOpen,
+  drawerControl,
+}: DashboardScreenProps) {
+  const Selected = _widgetOptions[_selectedIndex] ?? HomePage;
   return (
     <>
       <Box inert={covered} aria-hidden={covered || undefined}>
@@ -151,8 +199,6 @@ export function DashBoard() {
           </Box>
         )}
       </Box>
-      <Outlet />
-      <DashboardMessages />
     </>
   );
-}
+});

@@ -1,10 +1,11 @@
 import OfflinePin from '@mui/icons-material/OfflinePin';
 import { Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
-import { Outlet, useNavigate } from 'react-router';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { preloadPdf } from '../../../platform/pdf';
 import { committeeNames, fullForms, studyGuide } from '../../../utils/constants';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
+import { PageOutlet } from '../../page_outlet';
 import { paths } from '../../paths';
 import { Connect } from '../../widgets/connectInternet';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -21,20 +22,26 @@ export function StudyGuide() {
   const isOffline = useOfflineFlag();
   const screen = useWindowSize();
   const navigate = useNavigate();
+  // The navigate function changes with every address, and opening a guide changes the address:
+  // the list keeps one opener so the viewer's opening does not rebuild every row beneath it.
+  const go = useRef(navigate);
+  useEffect(() => {
+    go.current = navigate;
+  });
   const guides = useSavedGuides();
+  const list = useMemo(
+    () => commiteeList(screen, (i) => void go.current(paths.studyGuideDocument(i)), guides.saved),
+    [screen, guides.saved],
+  );
   return (
     <>
       <PageScaffold title="Study Guide" actions={<SavedGuidesActions guides={guides} />}>
         {guides.progress && (
           <SaveProgressPanel progress={guides.progress} onCancel={guides.cancel} />
         )}
-        {isOffline ? (
-          <Connect size={screen} />
-        ) : (
-          commiteeList(screen, (i) => void navigate(paths.studyGuideDocument(i)), guides.saved)
-        )}
+        {isOffline ? <Connect size={screen} /> : list}
       </PageScaffold>
-      <Outlet />
+      <PageOutlet />
     </>
   );
 }
