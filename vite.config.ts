@@ -51,6 +51,32 @@ function preloadFirstPhoto(siteUrl: string | undefined): Plugin {
   };
 }
 
+/**
+ * The start page's own style sheet holds only the font faces: written into the page, it holds up
+ * nothing, where a linked one keeps the page's shell unpainted until it has arrived.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'quorin-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== 'asset' || typeof sheet.source !== 'string') return link;
+            // The file stays: the loader of a later part names its importers' sheets as well.
+            return `<style>${sheet.source}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 /** `@/` names the source root, as tsconfig.json's `paths` does, for the build and the unit tests. */
 export const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -82,6 +108,7 @@ export default defineConfig(({ mode }) => {
       securityHeadersPlugin(headerSettings(env)),
       localSite(),
       preloadFirstPhoto(env.VITE_SITE_URL),
+      inlineEntryStyles(),
       VitePWA({
         // Registered by src/pwa.ts in production builds only.
         injectRegister: false,

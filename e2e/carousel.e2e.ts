@@ -5,7 +5,7 @@ interface Move {
   photo: string;
   /** When the move started, by the page's own clock (ms). */
   at: number;
-  /** How long the move is animated for, as Swiper set it. */
+  /** How long the move is animated for, as the strip of photos has it. */
   duration: string;
 }
 
@@ -19,19 +19,19 @@ test.describe('carousel', () => {
     test.setTimeout(60_000);
     await openApp();
     await dismissStartupPopup();
-    const carousel = page.locator('.swiper');
-    await expect(carousel.locator('.swiper-slide-active img')).toHaveAttribute('alt', /, 1 of 36$/);
+    const carousel = page.locator('[data-carousel]');
+    await expect(carousel.locator('[data-shown] img')).toHaveAttribute('alt', /, 1 of 36$/);
     // Real time, observed in the page: a move's start is when the shown photo changes.
     await carousel.evaluate((el) => {
       const moves: Move[] = [];
       (window as unknown as { moves: Move[] }).moves = moves;
-      const shown = () => el.querySelector('.swiper-slide-active img')?.getAttribute('alt') ?? '';
+      const shown = () => el.querySelector('[data-shown] img')?.getAttribute('alt') ?? '';
       let last = shown();
       new MutationObserver(() => {
         const photo = shown();
         if (photo === last) return;
         last = photo;
-        const wrapper = el.querySelector<HTMLElement>('.swiper-wrapper');
+        const wrapper = el.querySelector<HTMLElement>('[data-carousel-strip]');
         moves.push({
           photo,
           at: performance.now(),
@@ -41,7 +41,7 @@ test.describe('carousel', () => {
         subtree: true,
         childList: true,
         attributes: true,
-        attributeFilter: ['class'],
+        attributeFilter: ['data-shown'],
       });
     });
     const moves = () => page.evaluate(() => (window as unknown as { moves: Move[] }).moves);

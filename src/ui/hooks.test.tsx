@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ConnectivityReport } from '../platform/connectivity';
 import { installTestPlatform } from '../test/platform';
-import { useOfflineFlag } from './hooks';
+import { useOfflineFlag, useWindowSize } from './hooks';
 
 let renders = 0;
 function Watcher() {
@@ -46,5 +46,27 @@ describe('the connectivity watch', () => {
     const before = renders;
     act(() => connectivity.report('none'));
     expect(renders).toBe(before);
+  });
+});
+
+describe('useWindowSize', () => {
+  function Size() {
+    const { width, height } = useWindowSize();
+    return <p>{`${width}x${height}`}</p>;
+  }
+  const resizeTo = (width: number, height: number) =>
+    act(() => {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      window.dispatchEvent(new Event('resize'));
+    });
+
+  it('follows each resize, and a turn back to a size seen before', () => {
+    resizeTo(412, 915);
+    render(<Size />);
+    expect(screen.getByText('412x915')).toBeTruthy();
+    resizeTo(915, 412);
+    expect(screen.getByText('915x412')).toBeTruthy();
+    resizeTo(412, 915);
+    expect(screen.getByText('412x915')).toBeTruthy();
   });
 });

@@ -3,16 +3,26 @@ import { type Observable } from 'rxjs';
 import type { ConnectivityReport } from '../platform/connectivity';
 import { platform } from '../platform';
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+// Reading the window's size while the page has unlaid changes makes the browser lay it out there
+// and then; a render does that for every reader. So the size is read once per resize.
 let lastSize = { width: 0, height: 0 };
+let sizeStale = true;
 function readSize() {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (width !== lastSize.width || height !== lastSize.height) lastSize = { width, height };
+  if (sizeStale) {
+    sizeStale = false;
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    if (width !== lastSize.width || height !== lastSize.height) lastSize = { width, height };
+  }
   return lastSize;
+}
+function subscribeResize(onChange: () => void): () => void {
+  const resized = () => {
+    sizeStale = true;
+    onChange();
+  };
+  window.addEventListener('resize', resized);
+  return () => window.removeEventListener('resize', resized);
 }
 
 /** The window's size in logical pixels, following resizes and turns. */

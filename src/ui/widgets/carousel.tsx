@@ -1,60 +1,84 @@
-import 'swiper/css';
-import { Autoplay, Virtual } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { images, size } from '../../utils/constants';
 import { NetworkImage } from './network_image';
 
 /** Material's fast-out-slow-in curve. */
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+/** A move starts this often, counted from the start of the one before (ms). */
+export const moveEvery = 5000;
+/** How long a move is animated for (ms). */
+export const moveFor = 2000;
+
+/** The photo after photo `shown` of `count`: after the last comes the first again. */
+export const nextPhoto = (shown: number, count: number): number => (shown + 1) % count;
+
 /**
  * The photos of earlier editions, one every 5 seconds, endlessly, never by touch: the emblem
- * panel lies over it and the page scrolls through it.
+ * panel lies over it and the page scrolls through it. Only the shown photo and the next one exist,
+ * side by side on a strip that slides one photo to the left; once it has, the next photo is the
+ * shown one and the strip is back in its place. The slide is a transform alone, so the phone's
+ * compositor animates it without the page's thread.
  */
 export function Carousel() {
   const height = size.width * 0.9;
+  const count = images.length;
+  const [shown, setShown] = useState(0);
+  const [moving, setMoving] = useState(false);
+  useEffect(() => {
+    if (count < 2) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const every = setInterval(() => {
+      setMoving(true);
+      settle = setTimeout(() => {
+        setShown((s) => nextPhoto(s, count));
+        setMoving(false);
+      }, moveFor);
+    }, moveEvery);
+    return () => {
+      clearInterval(every);
+      clearTimeout(settle);
+    };
+  }, [count]);
+  const next = nextPhoto(shown, count);
+  const slides = count > 1 ? [shown, next] : [shown];
+  // A move shows the next photo from its start, as a reader of the page is told.
+  const current = moving ? next : shown;
   return (
-    <Swiper
-      modules={[Autoplay, Virtual]}
-      // Only the slides beside the shown one exist: the carousel's photos are many.
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-      loop
-      speed={2000}
-      // Swiper counts its delay from the end of a move when it waits for the transition; counted
-      // from the start of each move, one move starts every 5 s.
-      autoplay={{
-        delay: 5000,
-        waitForTransition: false,
-        disableOnInteraction: false,
-        pauseOnMouseEnter: false,
-      }}
-      allowTouchMove={false}
-      slidesPerView={1}
-      initialSlide={0}
-      direction="horizontal"
-      style={
-        {
-          height,
-          borderRadius: 20,
-          '--swiper-wrapper-transition-timing-function': fastOutSlowIn,
-        } as CSSProperties
-      }
+    <div
+      data-carousel=""
+      style={{ height, borderRadius: 20, overflow: 'hidden', position: 'relative' }}
     >
-      {images.map((src, i) => (
-        <SwiperSlide key={src} virtualIndex={i}>
-          <NetworkImage
-            src={src}
-            alt={`A photo of an earlier edition, ${i + 1} of ${images.length}`}
-            width="100%"
-            height={height}
-            fit="cover"
-            lazy={i > 1}
-          />
-        </SwiperSlide>
-      ))}
-    </Swiper>
+      <div
+        data-carousel-strip=""
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: moving ? 'translateX(-100%)' : 'none',
+          transitionProperty: 'transform',
+          transitionTimingFunction: fastOutSlowIn,
+          transitionDuration: moving ? `${moveFor}ms` : '0ms',
+        }}
+      >
+        {slides.map((i) => (
+          // Keyed by photo: the next photo's element stays as it becomes the shown one.
+          <div
+            key={images[i]}
+            data-shown={i === current ? '' : undefined}
+            aria-hidden={i === current ? undefined : true}
+            style={{ flex: '0 0 100%', height: '100%' }}
+          >
+            <NetworkImage
+              src={images[i]!}
+              alt={`A photo of an earlier edition, ${i + 1} of ${count}`}
+              width="100%"
+              height={height}
+              fit="cover"
+              lazy={false}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
-
-export default Carousel;

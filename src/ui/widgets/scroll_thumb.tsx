@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 /** A thumb shorter than this is hard to see and to find with a finger. */
 export const minThumbLength = 18;
@@ -30,7 +30,7 @@ export function thumbGeometry(
 export function HorizontalScrollThumb({ target }: { target: RefObject<HTMLElement | null> }) {
   const track = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = target.current;
     if (!el) return;
     const place = () => {
@@ -43,12 +43,13 @@ export function HorizontalScrollThumb({ target }: { target: RefObject<HTMLElemen
       th.style.width = `${g.length}px`;
       th.style.transform = `translateX(${g.start}px)`;
     };
-    place();
     el.addEventListener('scroll', place, { passive: true });
     // The content changes width when cards come and go with a snapshot, and the box with the
     // window. WebViews older than Chrome 64 (Capacitor accepts 60) have no ResizeObserver: there
-    // the window's own resizes stand in.
+    // the window's own resizes stand in. An observer also reports the sizes it starts with, once
+    // the page is laid out anyway, so the first placing reads no layout of its own.
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
+    if (!resized) place();
     const watch = () => {
       resized?.observe(el);
       for (const child of el.children) resized?.observe(child);

@@ -1,53 +1,15 @@
 import { Box, Divider, ListItem, ListItemText, useTheme } from '@mui/material';
-import { Suspense } from 'react';
-import {
-  eventDate,
-  images,
-  isLive,
-  markLive,
-  now,
-  slogan,
-  type Micros,
-} from '../../../utils/constants';
+import { eventDate, isLive, markLive, now, slogan, type Micros } from '../../../utils/constants';
 import { useRebuild, useWindowSize } from '../../hooks';
-import { lazyRetrying } from '../../lazy_retrying';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { AnnounceWidget } from '../../widgets/announcewidget';
+import { Carousel } from '../../widgets/carousel';
 import { FlipClock } from '../../widgets/flip_clock';
 import { MediaButtons, socialButtons } from '../../widgets/media_buttons';
 import { MunWidget } from '../../widgets/munwidget';
 import { MyCommitteeCard } from '../../widgets/my_committee_card';
-import { NetworkImage } from '../../widgets/network_image';
 import { NowAndNext } from '../../widgets/now_next';
 import { Testimonials } from '../../widgets/testimonials';
-
-// Swiper is loaded after the first paint: the emblem panel over it shows at once. Should its code
-// not arrive, the first photo stays in its place, and the next visit to Home fetches it again.
-const Carousel = lazyRetrying(
-  async () => (await import('../../widgets/carousel')).default,
-  function CarouselNotLoaded() {
-    return <FirstSlide height={useWindowSize().width * 0.9} />;
-  },
-);
-
-/** The carousel's first photo, shown in its place until the carousel's code has arrived. */
-function FirstSlide({ height }: { height: number }) {
-  const first = images[0];
-  return (
-    <Box sx={{ height, borderRadius: '20px', overflow: 'hidden' }}>
-      {first && (
-        <NetworkImage
-          src={first}
-          alt={`A photo of an earlier edition, 1 of ${images.length}`}
-          width="100%"
-          height={height}
-          fit="cover"
-          lazy={false}
-        />
-      )}
-    </Box>
-  );
-}
 
 const divider = <Divider sx={{ borderBottomWidth: 2, mx: '30px', my: '20px' }} />;
 
@@ -56,9 +18,7 @@ function carouselWidget(size: { width: number; height: number }) {
   const height = size.width * 0.9;
   return (
     <Box sx={{ position: 'relative', height, pointerEvents: 'none', userSelect: 'none' }}>
-      <Suspense fallback={<FirstSlide height={height} />}>
-        <Carousel />
-      </Suspense>
+      <Carousel />
       <Box
         sx={{
           position: 'absolute',

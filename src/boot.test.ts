@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shellShown, shellWait } from './boot';
+
+/** The browser's paint reports, as the test hands them out. */
+let report: ((entries: { element?: Element | null }[]) => void) | undefined;
+class FakeObserver {
+  static supportedEntryTypes = ['largest-contentful-paint'];
+  constructor(private readonly callback: (list: { getEntries(): unknown[] }) => void) {}
+  observe() {
+    report = (entries) => this.callback({ getEntries: () => entries });
+  }
+  disconnect() {
+    report = undefined;
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div class="boot-photo"><img src="/photo.jpg" alt="" /></div>';
+  vi.stubGlobal('PerformanceObserver', FakeObserver);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  report = undefined;
+});
+
+const photo = () => document.querySelector('img')!;
+/** Whether `shown` has resolved once the timers have run for `ms`. */
+async function settledAfter(shown: Promise<void>, ms: number): Promise<boolean> {
+  let settled = false;
+  void shown.then(() => (settled = true));
+  await vi.advanceTimersByTimeAsync(ms);
+  return settled;
+}
+
+describe('shellShown', () => {
+  it('waits for the paint that shows the photo, not for the title’s', async () => {
+    const shown = shellShown();
+    report!([{ element: document.body }]);
+    expect(await settledAfter(shown, 10)).toBe(false);
+    report!([{ element: photo() }]);
+    expect(await settledAfter(shown, 0)).toBe(true);
+  });
+
+  it('waits for any paint once the photo has failed', async () => {
+    const shown = shellShown();
+    photo().dispatchEvent(new Event('error'));
+    report!([{ element: document.body }]);
+    expect(await settledAfter(shown, 0)).toBe(true);
+  });
+
+  it.each([
+    { when: 'no paint is reported (a page out of sight)', observer: true },
+    { when: 'the browser reports no paints', observer: false },
+  ])('gives up waiting after a while when $when', async ({ observer }) => {
+    if (!observer) vi.stubGlobal('PerformanceObserver', undefined);
+    const shown = shellShown();
+    expect(await settledAfter(shown, shellWait - 1)).toBe(false);
+    expect(await settledAfter(shown, 1)).toBe(true);
+  });
+});

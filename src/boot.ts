@@ -1,0 +1,47 @@
+// The font faces are the start page's only style sheet, written into the page by the build.
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-500.css';
+import '@fontsource/montserrat/latin-600.css';
+import '@fontsource/montserrat/latin-700.css';
+// "Event Live Now" is drawn at weight 900.
+import '@fontsource/montserrat/latin-900.css';
+
+/** The longest the app's code waits for the shell (ms): a slow photo must not hold it up. */
+export const shellWait = 1000;
+
+/** Whether a paint the browser reports shows the photo (any paint, where there is none). */
+const showsPhoto = (entry: PerformanceEntry, photo: Element | null) =>
+  !photo || (entry as PerformanceEntry & { element?: Element | null }).element === photo;
+
+/**
+ * Resolves once the page's shell (the title and the first photo) is on the screen, as the browser
+ * reports its paints, or after `wait` ms at most (a page opened out of sight paints nothing; an
+ * older WebView reports no paints). On a phone's line the photo would otherwise share it with the
+ * app's code, several times its size, and show only once both had arrived.
+ */
+export function shellShown(doc: Document = document, wait = shellWait): Promise<void> {
+  const win = doc.defaultView!;
+  return new Promise<void>((done) => {
+    const photo = doc.querySelector<HTMLImageElement>('.boot-photo img');
+    const Observer = win.PerformanceObserver;
+    const observer = Observer?.supportedEntryTypes?.includes('largest-contentful-paint')
+      ? new Observer((list) => {
+          if (list.getEntries().some((e) => showsPhoto(e, expected))) finish();
+        })
+      : undefined;
+    const timer = win.setTimeout(finish, wait);
+    function finish() {
+      win.clearTimeout(timer);
+      observer?.disconnect();
+      done();
+    }
+    // A photo that cannot be shown is not waited for: the title's paint is enough.
+    let expected: Element | null = photo;
+    photo?.addEventListener('error', () => (expected = null), { once: true });
+    observer?.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+if (!import.meta.env.VITEST) {
+  void shellShown().then(() => import('./main'));
+}
