@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shellShown, shellWait } from './boot';
+import { codeOnTheLine, shellShown, shellWait } from './boot';
 
 /** The browser's paint reports, as the test hands them out. */
 let report: ((entries: { element?: Element | null }[]) => void) | undefined;
@@ -58,5 +58,27 @@ describe('shellShown', () => {
     const shown = shellShown();
     expect(await settledAfter(shown, shellWait - 1)).toBe(false);
     expect(await settledAfter(shown, 1)).toBe(true);
+  });
+});
+
+describe('codeOnTheLine', () => {
+  const page = (native: boolean | undefined, controlled: boolean) =>
+    ({
+      ...(native === undefined ? {} : { Capacitor: { isNativePlatform: () => native } }),
+      navigator: { serviceWorker: { controller: controlled ? {} : null } },
+    }) as unknown as Window;
+
+  it.each([
+    { where: 'a first visit in a browser', native: undefined, controlled: false, line: true },
+    {
+      where: 'a visit the service worker serves',
+      native: undefined,
+      controlled: true,
+      line: false,
+    },
+    { where: 'the installed app', native: true, controlled: false, line: false },
+    { where: 'the bridge in a browser', native: false, controlled: false, line: true },
+  ])('is $line for $where', ({ native, controlled, line }) => {
+    expect(codeOnTheLine(page(native, controlled))).toBe(line);
   });
 });

@@ -42,6 +42,15 @@ export function shellShown(doc: Document = document, wait = shellWait): Promise<
   });
 }
 
+/**
+ * Whether the app's code comes over the line: not when the phone keeps it (the installed app, or
+ * a page the service worker serves), where waiting for the photo would only hold the app up.
+ */
+export function codeOnTheLine(win: Window = window): boolean {
+  const native = (win as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return !native?.isNativePlatform?.() && !win.navigator.serviceWorker?.controller;
+}
+
 if (!import.meta.env.VITEST) {
-  void shellShown().then(() => import('./main'));
+  void (codeOnTheLine() ? shellShown() : Promise.resolve()).then(() => import('./main'));
 }
