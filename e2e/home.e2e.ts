@@ -164,7 +164,8 @@ test.describe('secretariat and social row', () => {
     await dismissStartupPopup();
     const strip = page.getByRole('group', { name: 'The secretariat' });
     await expect(new Home(page).cards()).toHaveCount(5);
-    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(50);
+    // Placed as the strip's first frame is drawn.
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(50);
   });
 
   test('social badges open their sites, and do nothing for a refused link', async ({

@@ -10,7 +10,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { imagesOfTop5, isDarkMode, names, size, testimonials } from '../../utils/constants';
 import { accentColor } from '../../utils/themes';
 import { useBackClose } from '../back_stack';
@@ -188,8 +188,13 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
 
 function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number) => void }) {
   const strip = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (strip.current) strip.current.scrollLeft = stripStart;
+  // Scrolling lays the page out there and then: done as the strip's first frame is drawn, that
+  // is part of the frame's own layout instead of the task that adds the strip to the page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (strip.current) strip.current.scrollLeft = stripStart;
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   // One card per field of the document, but there are only five members to show.
   const count = Math.min(memberValues(doc).length, memberNames.length);
