@@ -1,7 +1,7 @@
 import OfflinePin from '@mui/icons-material/OfflinePin';
 import { Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { matchPath, useLocation, useNavigate } from 'react-router';
 import { preloadPdf } from '../../../platform/pdf';
 import { committeeNames, fullForms, studyGuide } from '../../../utils/constants';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
@@ -9,6 +9,7 @@ import { PageOutlet } from '../../page_outlet';
 import { paths } from '../../paths';
 import { Connect } from '../../widgets/connectInternet';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { followGuideAddress, guideAt } from './guide_opening';
 import { SavedGuidesActions, SaveProgressPanel, useSavedGuides } from './saved_guides';
 
 /**
@@ -22,6 +23,10 @@ export function StudyGuide() {
   const isOffline = useOfflineFlag();
   const screen = useWindowSize();
   const navigate = useNavigate();
+  // The guide named by the address starts opening while the viewer's code is on its way.
+  const location = useLocation();
+  const shown = matchPath(`${paths.studyGuide}/:index`, location.pathname);
+  followGuideAddress(location.key, guideAt(shown?.params.index)?.url);
   // The navigate function changes with every address, and opening a guide changes the address:
   // the list keeps one opener so the viewer's opening does not rebuild every row beneath it.
   const go = useRef(navigate);

@@ -7,10 +7,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { platform } from '@/platform';
 import type { OutlineEntry, PdfDocument, PdfViewerController } from '@/platform/pdf';
-import { committeeNames, studyGuide } from '@/utils/constants';
 import { openInDefaultMode } from '@/utils/functions';
 import { useBottomMessages } from '../../../widgets/bottom_messages';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { guideAt, openGuide } from '../guide_opening';
 import { ContentsSheet } from './contents_sheet';
 import { FindBar } from './find_bar';
 import { readLastPage, resumePage, writeLastPage } from './last_page';
@@ -26,11 +26,8 @@ export interface ViewPdfProps {
 
 /** The study guide of the committee named by the address's index, or a note that there is none. */
 export function ViewPdf() {
-  const { index = '' } = useParams();
-  const i = /^\d+$/.test(index) ? Number(index) : -1;
-  const url = studyGuide[i];
-  const title = committeeNames[i];
-  if (!url || title === undefined) {
+  const guide = guideAt(useParams().index);
+  if (!guide) {
     return (
       <PageScaffold title="Study Guide">
         <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
@@ -39,7 +36,7 @@ export function ViewPdf() {
       </PageScaffold>
     );
   }
-  return <PdfScreen key={url} url={url} title={title} />;
+  return <PdfScreen key={guide.url} url={guide.url} title={guide.title} />;
 }
 
 const openLink = (url: URL) => void openInDefaultMode(url.href);
@@ -63,7 +60,7 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
   const [searching, setSearching] = useState(false);
   const [outline, setOutline] = useState<OutlineEntry[]>([]);
   const [contentsOpen, setContentsOpen] = useState(false);
-  const open = useCallback(async () => (await platform().guides.open(url)).doc, [url]);
+  const open = useCallback(() => openGuide(url), [url]);
   const latest = useRef({ messages, url });
   useEffect(() => {
     latest.current = { messages, url };
