@@ -1,9 +1,10 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /**
- * Draws its children only once the screen around them has been shown: for parts below the first
- * screenful, which a phone should not build before it can show the top. They are then drawn as a
- * transition, in slices between touches and frames.
+ * Draws its children only once the screen around them has been shown: for parts below the top of
+ * a page, which a phone should not build before it can show the top. They are then drawn as a
+ * transition, in slices between touches and frames, and added to the page in a task of their own;
+ * nested, each level waits for the one around it, so a long page is added part by part.
  */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);

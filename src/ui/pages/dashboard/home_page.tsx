@@ -88,24 +88,27 @@ export function HomePage() {
       <Box sx={{ height: 20 }} />
       {divider}
       {isLive ? <AnnounceWidget /> : timerWidgets(size, darkmode, remaining, onFinished)}
-      <NowAndNext />
-      {divider}
+      {/* Each part below is added to the page in a task of its own, top to bottom. */}
       <AfterFirstFrame>
-        <ListItem component="div" dense disableGutters>
-          <ListItemText
-            primary="The QuorinMUN Insignia"
-            slotProps={{
-              primary: { component: 'h2', sx: { fontWeight: 700, fontSize: size.width * 0.05 } },
-            }}
-          />
-        </ListItem>
-        <Testimonials />
-        <Box sx={{ height: 12 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          {socialButtons.map((b) => (
-            <MediaButtons key={b.label} icon={b.icon} url={b.url} label={b.label} />
-          ))}
-        </Box>
+        <NowAndNext />
+        {divider}
+        <AfterFirstFrame>
+          <ListItem component="div" dense disableGutters>
+            <ListItemText
+              primary="The QuorinMUN Insignia"
+              slotProps={{
+                primary: { component: 'h2', sx: { fontWeight: 700, fontSize: size.width * 0.05 } },
+              }}
+            />
+          </ListItem>
+          <Testimonials />
+          <Box sx={{ height: 12 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            {socialButtons.map((b) => (
+              <MediaButtons key={b.label} icon={b.icon} url={b.url} label={b.label} />
+            ))}
+          </Box>
+        </AfterFirstFrame>
       </AfterFirstFrame>
     </Box>
   );
