@@ -101,7 +101,18 @@ export function firstUseFiles(firebaseConfigured: boolean): string[] {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    resolve: { alias: sourceAlias },
+    resolve: {
+      alias: {
+        ...sourceAlias,
+        // The router's package names its development build for every import; its production
+        // build differs only in leaving the development warnings out.
+        ...(mode === 'production' && {
+          'react-router': fileURLToPath(
+            new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+          ),
+        }),
+      },
+    },
     plugins: [
       react(),
       // Before the local website, so its files carry the headers too.
