@@ -5,6 +5,25 @@ const cards = (page: Page) =>
   page.getByRole('group', { name: 'The secretariat' }).locator('[data-member-card]');
 
 test.describe('failures stay where they happen', () => {
+  test('the app’s code failing to arrive on a first visit is said, and "Try again" starts it', async ({
+    page,
+    dismissStartupPopup,
+    dashboard,
+  }) => {
+    let refuse = true;
+    await page.route(/\/static\/main-[^/]+\.js$/, (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('The app could not be loaded.');
+    refuse = false;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await page.waitForFunction(() => window.quorinDemo !== undefined);
+    await dismissStartupPopup();
+    await expect(dashboard.title()).toBeVisible();
+  });
+
   test('a members document that is not a map: the reader says so, the dashboard works on', async ({
     page,
     openApp,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeOnTheLine, shellShown, shellWait } from './boot';
+import { codeOnTheLine, shellShown, shellWait, showNotLoaded } from './boot';
 
 /** The browser's paint reports, as the test hands them out. */
 let report: ((entries: { element?: Element | null }[]) => void) | undefined;
@@ -80,5 +80,19 @@ describe('codeOnTheLine', () => {
     { where: 'the bridge in a browser', native: false, controlled: false, line: true },
   ])('is $line for $where', ({ native, controlled, line }) => {
     expect(codeOnTheLine(page(native, controlled))).toBe(line);
+  });
+});
+
+describe('showNotLoaded', () => {
+  it('replaces the shell with the failure and a way to try again', () => {
+    document.body.innerHTML = '<div id="root"><div class="boot">Quorin MUN 2022</div></div>';
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload });
+    showNotLoaded();
+    const alert = document.querySelector('[role="alert"]')!;
+    expect(alert.textContent).toContain('The app could not be loaded.');
+    expect(document.querySelector('.boot')).toBeNull();
+    alert.querySelector('button')!.click();
+    expect(reload).toHaveBeenCalledOnce();
   });
 });

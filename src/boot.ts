@@ -51,6 +51,32 @@ export function codeOnTheLine(win: Window = window): boolean {
   return !native?.isNativePlatform?.() && !win.navigator.serviceWorker?.controller;
 }
 
+/**
+ * In place of the shell, when the app's code could not be fetched (the line dropped on a first
+ * visit): says so, with a way to try again, instead of leaving the shell standing for good.
+ */
+export function showNotLoaded(doc: Document = document): void {
+  const root = doc.getElementById('root');
+  if (!root) return;
+  const box = doc.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'padding:24px;text-align:center;font:16px Montserrat,system-ui,sans-serif';
+  const text = doc.createElement('p');
+  text.textContent = 'The app could not be loaded. Please check the connection and try again.';
+  const retry = doc.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.style.cssText = 'font:inherit;padding:8px 16px';
+  retry.addEventListener('click', () => doc.defaultView?.location.reload());
+  box.append(text, retry);
+  root.replaceChildren(box);
+}
+
 if (!import.meta.env.VITEST) {
-  void (codeOnTheLine() ? shellShown() : Promise.resolve()).then(() => import('./main'));
+  void (codeOnTheLine() ? shellShown() : Promise.resolve())
+    .then(() => import('./main'))
+    .catch((error: unknown) => {
+      console.error(error);
+      showNotLoaded();
+    });
 }
