@@ -18,9 +18,43 @@ export function initialFiles(html: string): { js: string[]; css: string[] } {
   return { js: [...new Set([...js, ...preload])], css };
 }
 
+/** The chunks a built chunk imports by name (`./x.js`), statically or, with `dynamic`, by `import()`. */
+export function importedChunks(code: string, dynamic: boolean): string[] {
+  const found = [...code.matchAll(/(?:^|[;\s}])import\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map(
+    (m) => m[1]!,
+  );
+  const from = [...code.matchAll(/\bfrom\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => m[1]!);
+  const later = dynamic
+    ? [...code.matchAll(/\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]!)
+    : [];
+  return [...new Set([...found, ...from, ...later])];
+}
+
+/**
+ * What the start page runs before it is shown: the page's scripts, the chunk the small entry
+ * fetches as soon as the shell is painted (its only `import()`), and everything those import.
+ */
+export function startFiles(html: string, read: (file: string) => string): string[] {
+  const { js } = initialFiles(html);
+  const seen = new Set<string>();
+  const visit = (file: string, dynamic: boolean) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const dir = file.slice(0, file.lastIndexOf('/') + 1);
+    for (const next of importedChunks(read(file), dynamic)) visit(dir + next, false);
+  };
+  for (const entry of js) visit(entry, true);
+  return [...seen];
+}
+
+/** The style sheets written into the page itself, in bytes. */
+export const inlineStyleBytes = (html: string): number =>
+  [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].reduce((sum, m) => sum + m[1]!.length, 0);
+
 const bundle: BenchSection = async ({ distDir }) => {
   const html = readFileSync(resolve(distDir, 'index.html'), 'utf8');
-  const { js, css } = initialFiles(html);
+  const { css } = initialFiles(html);
+  const js = startFiles(html, (f) => readFileSync(resolve(distDir, '.' + f), 'utf8'));
   const gz = (files: string[]) =>
     files.reduce((sum, f) => sum + gzipSync(readFileSync(resolve(distDir, '.' + f))).length, 0) /
     KB;
@@ -34,7 +68,7 @@ const bundle: BenchSection = async ({ distDir }) => {
       ok: jsKb <= JS_TARGET_KB,
     },
     {
-      figure: `home route initial CSS (gzip, ${css.length} files)`,
+      figure: `home route initial CSS (gzip, ${css.length} files; in the page: ${inlineStyleBytes(html)} bytes)`,
       value: `${cssKb.toFixed(1)} KB`,
     },
   ];
