@@ -289,7 +289,11 @@ async function load(source: PdfSource): Promise<PdfDocument> {
           },
   );
   try {
-    return new PdfJsDocument(await Promise.race([task.promise, workerFailed, rangeFailed]));
+    const proxy = await Promise.race([task.promise, workerFailed, rangeFailed]);
+    // A document is shown from page 1: its worker reads that page now, while the screen that
+    // shows it is still being put up, and the viewer then finds it ready.
+    proxy.getPage(1).catch(ignoreFailure('reading the first page ahead of the viewer'));
+    return new PdfJsDocument(proxy);
   } catch (error) {
     void task.destroy();
     throw loadError(error);
@@ -371,7 +375,7 @@ async function show(
   options: PdfShowOptions = {},
 ): Promise<PdfViewerController> {
   if (!(doc instanceof PdfJsDocument)) throw new Error('Not a document of this adapter');
-  const { viewer: v } = await loadLibs();
+  const { viewer: v, lib } = await loadLibs();
   const eventBus: EventBus = new v.EventBus();
   const linkService = linkServiceFor(v, eventBus, options.openLink);
   const findController = new v.PDFFindController({ linkService, eventBus });
@@ -389,6 +393,8 @@ async function show(
     linkService,
     findController,
     removePageBorders: true,
+    // The app has no annotation editing: without its manager no page builds an editing layer.
+    annotationEditorMode: lib.AnnotationEditorType.DISABLE,
   });
   linkService.setViewer(viewer);
 

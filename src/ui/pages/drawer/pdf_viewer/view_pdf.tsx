@@ -67,11 +67,15 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
   });
 
   const onLoaded = useCallback(async (doc: PdfDocument, controller: PdfViewerController) => {
-    setShownController(controller);
-    setCounter({ page: controller.pageNumber, count: controller.pageCount });
     const saved = readLastPage(platform().storage, latest.current.url);
-    controller.addListener((property) => {
-      if (property !== 'pageChanged') return;
+    // The counter and the search button are drawn once the first page is: drawing the screen
+    // again earlier would take the main thread from the page's own drawing.
+    await controller.firstPageDrawn;
+    // Read before the page in view is written over it.
+    const last = await saved;
+    if (pdfViewerController.current !== controller) return;
+    setShownController(controller);
+    const follow = () => {
       const p = controller.pageNumber;
       if (p >= 1) writeLastPage(platform().storage, latest.current.url, p);
       currentPageNumber.current = p;
@@ -86,9 +90,13 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
         setShowJumpToTop(false);
       }
       previousPageNumber.current = currentPageNumber.current;
+    };
+    controller.addListener((property) => {
+      if (property === 'pageChanged') follow();
     });
-    const page = resumePage(await saved, controller.pageCount);
-    if (page !== undefined && pdfViewerController.current === controller) {
+    follow();
+    const page = resumePage(last, controller.pageCount);
+    if (page !== undefined) {
       latest.current.messages.show({
         text: `Continue at page ${page}`,
         action: 'Continue',
@@ -97,7 +105,6 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
     }
     // The outline's destinations are looked up by the same worker that draws the pages: after
     // the first page, so they do not hold it up.
-    await controller.firstPageDrawn;
     const entries = await doc.outline().catch(() => []);
     if (pdfViewerController.current === controller) setOutline(entries);
   }, []);
