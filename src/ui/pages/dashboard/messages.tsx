@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { DialogBoundary } from './messages/failed_dialog';
 import { _showDialog, initFirebaseMessaging } from './messages/handling';
 import { MessageDialog } from './messages/message_dialog';
@@ -26,14 +26,7 @@ export function useDashboardMessages(): void {
 
 /** Dialogs the message handling shows above every page, newest on top. */
 export function DashboardMessages() {
-  // A dialog takes long to draw on a phone: it is drawn as a transition, in slices that leave the
-  // page answering between them, rather than in one piece as an external store's change would be.
-  const [entries, setEntries] = useState(dashboardDialogs.snapshot);
-  useEffect(() => {
-    const follow = () => startTransition(() => setEntries(dashboardDialogs.snapshot()));
-    follow();
-    return dashboardDialogs.subscribe(follow);
-  }, []);
+  const entries = useSyncExternalStore(dashboardDialogs.subscribe, dashboardDialogs.snapshot);
   return entries.map((entry) => {
     const onExited = () => dashboardDialogs.remove(entry.key);
     return (
