@@ -108,6 +108,10 @@ test('a website picture whose reply failed is replaced at the next view, then ke
         { timeout: 15_000 },
       )
       .toBe(true);
+    // The pop-up opens at every start and owns a history entry: a reload on that entry would make
+    // the app step back to its page's own, a navigation in the middle of the next view.
+    await page.waitForFunction(() => window.quorinDemo !== undefined);
+    await dismissStartupPopup();
     return page.evaluate(async (src) => {
       const img = new Image();
       img.src = src;
