@@ -124,81 +124,79 @@ const DashboardScreen = memo(function DashboardScreen({
 }: DashboardScreenProps) {
   const Selected = _widgetOptions[_selectedIndex] ?? HomePage;
   return (
-    <>
-      <Box inert={covered} aria-hidden={covered || undefined}>
-        {isOffline ? (
-          <Box sx={screen}>
-            <Connect size={size} />
+    <Box inert={covered} aria-hidden={covered || undefined}>
+      {isOffline ? (
+        <Box sx={screen}>
+          <Connect size={size} />
+        </Box>
+      ) : (
+        <Box sx={screen}>
+          <AppBar position="static">
+            <Toolbar>
+              <IconButton
+                edge="start"
+                aria-label="Open navigation menu"
+                onClick={() => setDrawerOpen(true)}
+              >
+                <MenuIcon />
+              </IconButton>
+              <Typography
+                component="h1"
+                sx={{
+                  flex: 1,
+                  textAlign: 'center',
+                  fontWeight: 700,
+                  fontSize: size.width * 0.045,
+                }}
+              >
+                Quorin MUN 2022
+              </Typography>
+              <AnnouncementsButton />
+            </Toolbar>
+          </AppBar>
+          <Box
+            component="main"
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <PartBoundary key={_selectedIndex}>
+              <Selected />
+            </PartBoundary>
           </Box>
-        ) : (
-          <Box sx={screen}>
-            <AppBar position="static">
-              <Toolbar>
-                <IconButton
-                  edge="start"
-                  aria-label="Open navigation menu"
-                  onClick={() => setDrawerOpen(true)}
-                >
-                  <MenuIcon />
-                </IconButton>
-                <Typography
-                  component="h1"
-                  sx={{
-                    flex: 1,
-                    textAlign: 'center',
-                    fontWeight: 700,
-                    fontSize: size.width * 0.045,
-                  }}
-                >
-                  Quorin MUN 2022
-                </Typography>
-                <AnnouncementsButton />
-              </Toolbar>
-            </AppBar>
-            <Box
-              component="main"
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              <PartBoundary key={_selectedIndex}>
-                <Selected />
+          <BottomNavigation
+            showLabels
+            value={_selectedIndex}
+            onChange={(_, index: number) => _onItemTapped(index)}
+            sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
+          >
+            {items.map((item) => (
+              <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
+            ))}
+          </BottomNavigation>
+          <SwipeableDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            swipeAreaWidth={16}
+            disableBackdropTransition
+            // Built anew at each opening, so it shows the live flag and theme of that moment and its
+            // groups start collapsed.
+            ModalProps={{ keepMounted: false }}
+            slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
+          >
+            <DrawerControl.Provider value={drawerControl}>
+              <PartBoundary>
+                <AppDrawer />
               </PartBoundary>
-            </Box>
-            <BottomNavigation
-              showLabels
-              value={_selectedIndex}
-              onChange={(_, index: number) => _onItemTapped(index)}
-              sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
-            >
-              {items.map((item) => (
-                <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
-              ))}
-            </BottomNavigation>
-            <SwipeableDrawer
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              swipeAreaWidth={16}
-              disableBackdropTransition
-              // Built anew at each opening, so it shows the live flag and theme of that moment and its
-              // groups start collapsed.
-              ModalProps={{ keepMounted: false }}
-              slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
-            >
-              <DrawerControl.Provider value={drawerControl}>
-                <PartBoundary>
-                  <AppDrawer />
-                </PartBoundary>
-              </DrawerControl.Provider>
-            </SwipeableDrawer>
-          </Box>
-        )}
-      </Box>
-    </>
+            </DrawerControl.Provider>
+          </SwipeableDrawer>
+        </Box>
+      )}
+    </Box>
   );
 });

@@ -16,6 +16,12 @@ export function guideAt(index: string | undefined): { url: string; title: string
   return url && title !== undefined ? { url, title } : undefined;
 }
 
+/** Opens the guide at `url` afresh. */
+const openDocument = (url: string): Promise<PdfDocument> =>
+  platform()
+    .guides.open(url)
+    .then((r) => r.doc);
+
 /** An opening nobody takes is given up after this long (the viewer's code never came). */
 const UNCLAIMED_MS = 60_000;
 
@@ -45,9 +51,7 @@ export function followGuideAddress(visit: string, url: string | undefined): void
   lastVisit = visit;
   if (early) release(early);
   if (url === undefined) return;
-  const opening = platform()
-    .guides.open(url)
-    .then((r) => r.doc);
+  const opening = openDocument(url);
   // Reported to the viewer that takes it; alone it is not a failure.
   opening.catch(ignoreFailure('opening a guide ahead of its viewer'));
   const entry: Early = { url, opening, timer: setTimeout(() => release(entry), UNCLAIMED_MS) };
@@ -62,7 +66,5 @@ export function openGuide(url: string): Promise<PdfDocument> {
     early = undefined;
     return entry.opening;
   }
-  return platform()
-    .guides.open(url)
-    .then((r) => r.doc);
+  return openDocument(url);
 }
