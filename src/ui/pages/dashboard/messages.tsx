@@ -10,13 +10,18 @@ export const dashboardDialogs = new DialogStack();
 
 /**
  * Starts the dashboard's message handling when it is first shown: the foreground message listener
- * at once, and the start-up pop-up as a task of its own so it opens just after the first render.
+ * at once, and the start-up pop-up once the first frame is on the screen, in a task of its own, so
+ * a phone lays out and paints the page before it builds the pop-up.
  */
 export function useDashboardMessages(): void {
   useEffect(() => {
     const listener = initFirebaseMessaging(dashboardDialogs);
-    const popup = setTimeout(() => void _showDialog(dashboardDialogs), 0);
+    let popup: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      popup = setTimeout(() => void _showDialog(dashboardDialogs), 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(popup);
       listener.unsubscribe();
       dashboardDialogs.clear();

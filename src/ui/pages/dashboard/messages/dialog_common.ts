@@ -23,4 +23,11 @@ export const dialogSx: SxProps<Theme> = {
 export const paperSx = (theme: Theme) =>
   theme.palette.mode === 'dark' ? { border: `1px solid ${theme.palette.divider}` } : {};
 
+/** The same look for a dialog drawn without the toolkit's own. */
+export const dialogColours = (theme: Theme) => ({
+  paper: theme.palette.background.paper,
+  text: theme.palette.text.primary,
+  border: theme.palette.mode === 'dark' ? theme.palette.divider : undefined,
+});
+
 export const actionSx = { fontWeight: 600 } as const;

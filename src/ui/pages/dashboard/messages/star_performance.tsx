@@ -1,16 +1,8 @@
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Button, ButtonBase, useTheme } from '@mui/material';
 import { openDirectly } from '@/utils/functions';
 import { size } from '@/utils/constants';
-import { actionSx, dialogSx, paperSx, useDialogState } from './dialog_common';
+import { LightDialog } from '../../../widgets/light_dialog';
+import { actionSx, dialogColours, useDialogState } from './dialog_common';
 
 /** The event's social media post about the star performance. */
 export const starPerformancePost = 'https://www.instagram.com/quorinmun/p/CiQuorinStarNight/';
@@ -29,26 +21,28 @@ export const POPUP_COLUMN_SHARE = 0.3;
 /** The start-up pop-up. Only "Close" and the back action close it: a tap beside it does not. */
 export function StarPerformance({ onExited }: { onExited: () => void }) {
   const { open, close, id } = useDialogState();
+  const theme = useTheme();
   return (
-    <Dialog
+    <LightDialog
       open={open}
-      onClose={(_, reason) => {
+      onClose={(reason) => {
         if (reason !== 'backdropClick') close();
       }}
-      aria-labelledby={`${id}-title`}
-      slotProps={{
-        transition: { onExited },
-        paper: { sx: (t) => ({ borderRadius: '10px', ...paperSx(t) }) },
-      }}
-      sx={dialogSx}
+      onExited={onExited}
+      labelledBy={`${id}-title`}
+      colours={dialogColours(theme)}
     >
-      <DialogTitle id={`${id}-title`} sx={{ color: 'secondary.main', fontWeight: 700 }}>
+      <h2
+        id={`${id}-title`}
+        className="qlight-title"
+        style={{ color: theme.palette.secondary.main, fontWeight: 700 }}
+      >
         {POPUP_TITLE}
-      </DialogTitle>
-      <DialogContent>
-        <Box
+      </h2>
+      <div className="qlight-content">
+        <div
           data-testid="popup-column"
-          sx={{
+          style={{
             height: size.height * POPUP_COLUMN_SHARE,
             display: 'flex',
             flexDirection: 'column',
@@ -68,17 +62,17 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
               style={{ display: 'block', maxWidth: '100%', height: 'auto' }}
             />
           </ButtonBase>
-          <Box sx={{ flex: 1 }} />
-          <Typography sx={{ fontWeight: 700, fontSize: size.width * 0.035 }}>
+          <div style={{ flex: 1 }} />
+          <p style={{ margin: 0, fontWeight: 700, fontSize: size.width * 0.035, lineHeight: 1.5 }}>
             {POPUP_DATE_TEXT}
-          </Typography>
-        </Box>
-      </DialogContent>
-      <DialogActions>
+          </p>
+        </div>
+      </div>
+      <div className="qlight-actions">
         <Button onClick={close} sx={actionSx}>
           Close
         </Button>
-      </DialogActions>
-    </Dialog>
+      </div>
+    </LightDialog>
   );
 }

@@ -1,0 +1,156 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+/** How long the dialog takes to fade in and out (ms), as the toolkit's dialogs do. */
+export const enterMs = 225;
+export const exitMs = 195;
+
+/** The colours a light dialog is drawn in; the rest of its look is fixed. */
+export interface LightDialogColours {
+  paper: string;
+  text: string;
+  /** The paper's edge, or none. */
+  border?: string;
+}
+
+export type LightDialogCloseReason = 'escapeKeyDown' | 'backdropClick';
+
+const styleText = `
+.qlight-root{position:fixed;inset:0;z-index:1300;display:flex;justify-content:center;align-items:center;animation:qlight-in ${enterMs}ms cubic-bezier(0.4,0,0.2,1)}
+.qlight-root.qlight-out{opacity:0;transition:opacity ${exitMs}ms cubic-bezier(0.4,0,0.2,1)}
+.qlight-backdrop{position:fixed;inset:0;background-color:rgba(0,0,0,0.5);-webkit-tap-highlight-color:transparent}
+.qlight-paper{position:relative;display:flex;flex-direction:column;margin:32px;max-width:600px;max-height:calc(100% - 64px);overflow-y:auto;border-radius:10px;box-shadow:0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)}
+.qlight-paper:focus{outline:none}
+.qlight-title{margin:0;padding:16px 24px;font-size:1.25rem;font-weight:500;line-height:1.6;flex:0 0 auto}
+.qlight-content{flex:1 1 auto;overflow-y:auto;padding:20px 24px}
+.qlight-title+.qlight-content{padding-top:0}
+.qlight-actions{display:flex;align-items:center;justify-content:flex-end;padding:8px;flex:0 0 auto}
+.qlight-actions>:not(style)~:not(style){margin-left:8px}
+@keyframes qlight-in{from{opacity:0}to{opacity:1}}
+`;
+
+let styled = false;
+
+/** The dialog's style sheet, written into the page once, when the first dialog is drawn. */
+function ensureStyles(doc: Document): void {
+  if (styled) return;
+  styled = true;
+  const sheet = doc.createElement('style');
+  sheet.dataset.lightDialog = '';
+  sheet.textContent = styleText;
+  doc.head.append(sheet);
+}
+
+/**
+ * Makes everything in the page but the dialog's own layer inert while it is open, as a modal
+ * must: nothing under it can be tapped, focused or heard. Gives back only what it took.
+ */
+function holdTheRest(layer: HTMLElement): () => void {
+  const doc = layer.ownerDocument;
+  const previous = doc.activeElement as HTMLElement | null;
+  const taken = [...doc.body.children].filter(
+    (el): el is HTMLElement =>
+      el !== layer && el instanceof HTMLElement && !el.inert && el.tagName !== 'SCRIPT',
+  );
+  for (const el of taken) {
+    el.inert = true;
+    el.setAttribute('aria-hidden', 'true');
+  }
+  return () => {
+    for (const el of taken) {
+      el.inert = false;
+      el.removeAttribute('aria-hidden');
+    }
+    if (previous?.isConnected) previous.focus({ preventScroll: true });
+  };
+}
+
+/**
+ * A modal dialog in the toolkit's look, for the start page, where the toolkit's own dialog
+ * (a portal, a modal manager, a focus trap and a transition that lays the page out to start)
+ * costs a phone a long task just after the app has started. It fades in and out, takes focus,
+ * closes on Escape or a tap beside it as `onClose` decides, and reports the end of its exit.
+ */
+export function LightDialog({
+  open,
+  onClose,
+  onExited,
+  labelledBy,
+  describedBy,
+  colours,
+  children,
+}: {
+  open: boolean;
+  onClose: (reason: LightDialogCloseReason) => void;
+  onExited: () => void;
+  labelledBy?: string;
+  describedBy?: string;
+  colours: LightDialogColours;
+  children: ReactNode;
+}) {
+  const [layer] = useState(() => {
+    const el = document.createElement('div');
+    el.dataset.lightDialogLayer = '';
+    return el;
+  });
+  const paper = useRef<HTMLDivElement>(null);
+  const exited = useRef(onExited);
+  useEffect(() => {
+    exited.current = onExited;
+  });
+
+  useLayoutEffect(() => {
+    ensureStyles(layer.ownerDocument);
+    layer.ownerDocument.body.append(layer);
+    return () => layer.remove();
+  }, [layer]);
+
+  useEffect(() => {
+    if (!open) {
+      const timer = setTimeout(() => exited.current(), exitMs);
+      return () => clearTimeout(timer);
+    }
+    const giveBack = holdTheRest(layer);
+    // Focus is moved in the next frame: moving it lays the page out, which that frame does anyway.
+    const frame = requestAnimationFrame(() => paper.current?.focus({ preventScroll: true }));
+    return () => {
+      cancelAnimationFrame(frame);
+      giveBack();
+    };
+  }, [open, layer]);
+
+  return createPortal(
+    <div
+      className={open ? 'qlight-root' : 'qlight-root qlight-out'}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && open) {
+          e.stopPropagation();
+          onClose('escapeKeyDown');
+        }
+      }}
+    >
+      <div
+        className="qlight-backdrop"
+        aria-hidden="true"
+        onClick={() => open && onClose('backdropClick')}
+      />
+      <div
+        ref={paper}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
+        tabIndex={-1}
+        className="qlight-paper"
+        style={{
+          backgroundColor: colours.paper,
+          color: colours.text,
+          border: colours.border ? `1px solid ${colours.border}` : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>,
+    layer,
+  );
+}
