@@ -1,3 +1,5 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect } from 'react';
 import { BrowserRouter, useLocation, useNavigate } from 'react-router';
@@ -7,20 +9,30 @@ import { closeTopmost } from './ui/back_stack';
 import { BottomMessagesHost } from './ui/widgets/bottom_messages';
 import { moreContrastQuery, themeFor } from './utils/themes';
 
+/**
+ * The screens' styles, written as they are: the app runs in Android's WebView and current
+ * browsers, which need none of the vendor-prefixed copies the default set-up adds to every rule
+ * (a cost paid on each style the first screen writes). The few properties that still need a
+ * prefix somewhere are written with it where they are used.
+ */
+const styleCache = createCache({ key: 'css', stylisPlugins: [] });
+
 /** The application root: its themes follow the system's light or dark and contrast settings. */
 export function MyApp() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const moreContrast = useMediaQuery(moreContrastQuery, { noSsr: true });
   return (
-    <ThemeProvider theme={themeFor(dark ? 'dark' : 'light', moreContrast)}>
-      <CssBaseline enableColorScheme />
-      <BottomMessagesHost>
-        <BrowserRouter>
-          <AppRoutes />
-          <SystemBack />
-        </BrowserRouter>
-      </BottomMessagesHost>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={themeFor(dark ? 'dark' : 'light', moreContrast)}>
+        <CssBaseline enableColorScheme />
+        <BottomMessagesHost>
+          <BrowserRouter>
+            <AppRoutes />
+            <SystemBack />
+          </BrowserRouter>
+        </BottomMessagesHost>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
 

@@ -17,7 +17,15 @@ const divider = <Divider sx={{ borderBottomWidth: 2, mx: '30px', my: '20px' }} /
 function carouselWidget(size: { width: number; height: number }) {
   const height = size.width * 0.9;
   return (
-    <Box sx={{ position: 'relative', height, pointerEvents: 'none', userSelect: 'none' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height,
+        pointerEvents: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
       <Carousel />
       <Box
         sx={{
