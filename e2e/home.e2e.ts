@@ -38,7 +38,8 @@ async function openAt(page: Page, time: number, openApp: () => Promise<void>) {
     await page.clock.runFor(ms - elapsed);
     elapsed = ms;
   };
-  await to(1);
+  // The pop-up opens once the first frame has been drawn: one frame's worth of time.
+  await to(20);
   const popup = page.getByRole('dialog', { name: 'Star Performance' });
   const shown = await popup
     .waitFor({ state: 'visible', timeout: 3000 })

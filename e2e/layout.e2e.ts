@@ -104,7 +104,7 @@ for (const viewport of viewports) {
       const cut = await roles.evaluateAll((els) =>
         els
           .filter((el) => {
-            const card = el.closest('.MuiCard-root')!.getBoundingClientRect();
+            const card = el.closest('[data-member-face]')!.getBoundingClientRect();
             const r = el.getBoundingClientRect();
             const clamped = el.scrollHeight > el.clientHeight + 1;
             return clamped || r.top < card.top || r.bottom > card.bottom;

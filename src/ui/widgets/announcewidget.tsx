@@ -1,25 +1,42 @@
-import { ButtonBase, Card, SvgIcon, Typography } from '@mui/material';
+import { ButtonBase, useTheme } from '@mui/material';
 import { mdiFileDocumentEditOutline } from '@mdi/js';
 import { site, size } from '../../utils/constants';
 import { openInDefaultMode } from '../../utils/functions';
 import { fontFamily } from '../../utils/themes';
+import { bodyText, cardLook } from './plain_looks';
 
 /** Opens the registration page; whatever the opener answers, the page stays as it is. */
 async function _launchURL(): Promise<void> {
   await openInDefaultMode(site('/registration.php'));
 }
 
+/** An icon at the toolkit's default icon size, in the text's colour. */
+const iconStyle = {
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  fill: 'currentColor',
+  fontSize: '1.5rem',
+  userSelect: 'none',
+} as const;
+
 /** Shown in place of the countdown once the conference has opened. */
 export function AnnounceWidget() {
+  const theme = useTheme();
   return (
-    <Card elevation={8} sx={{ borderRadius: '20px', px: '10px', py: '20px' }}>
-      <Typography
-        component="h2"
-        align="center"
-        sx={{ color: 'secondary.main', fontWeight: 900, fontSize: size.width * 0.07 }}
+    <div style={{ ...cardLook(theme, 8), borderRadius: 20, padding: '20px 10px' }}>
+      <h2
+        style={{
+          ...bodyText(theme),
+          textAlign: 'center',
+          color: theme.palette.secondary.main,
+          fontWeight: 900,
+          fontSize: size.width * 0.07,
+        }}
       >
         Event Live Now
-      </Typography>
+      </h2>
       <ButtonBase
         onClick={() => void _launchURL()}
         sx={{
@@ -35,13 +52,13 @@ export function AnnounceWidget() {
           color: '#fff',
         }}
       >
-        <SvgIcon aria-hidden="true">
+        <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" style={iconStyle}>
           <path d={mdiFileDocumentEditOutline} />
-        </SvgIcon>
-        <Typography component="span" sx={{ fontFamily, color: '#fff', fontSize: 20 }}>
+        </svg>
+        <span style={{ ...bodyText(theme), fontFamily, color: '#fff', fontSize: 20 }}>
           Register Now
-        </Typography>
+        </span>
       </ButtonBase>
-    </Card>
+    </div>
   );
 }

@@ -5,7 +5,7 @@ import {
   faTwitter,
 } from '@fortawesome/free-brands-svg-icons';
 import { faGlobe, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import { alpha, Box, ButtonBase, IconButton, useTheme } from '@mui/material';
+import { alpha, ButtonBase, IconButton, useTheme } from '@mui/material';
 import { size, socialLinks } from '../../utils/constants';
 import { checkThenOpen } from '../../utils/functions';
 import { accentColor } from '../../utils/themes';
@@ -55,8 +55,8 @@ export function MediaButtons({ icon, url, label }: MediaButtonProps) {
       onClick={() => void checkThenOpen(url).catch(ignoreFailure('opening a social link'))}
       sx={{ borderRadius: '50%', width: disc, height: disc, display: 'grid' }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           gridArea: '1 / 1',
           width: square,
           height: square,
@@ -68,14 +68,14 @@ export function MediaButtons({ icon, url, label }: MediaButtonProps) {
         }}
       >
         <FaIcon icon={icon} size={size.width * 0.07} />
-      </Box>
-      <Box
-        sx={{
+      </div>
+      <div
+        style={{
           gridArea: '1 / 1',
           width: disc,
           height: disc,
           borderRadius: '50%',
-          bgcolor: alpha(base, 0.15),
+          backgroundColor: alpha(base, 0.15),
         }}
       />
     </ButtonBase>

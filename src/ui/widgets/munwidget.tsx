@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { emblemSlogan, size, tagline } from '../../utils/constants';
 import { fontFamily } from '../../utils/themes';
 
@@ -14,9 +14,10 @@ const lines = [
 /** The emblem and the edition's title, over the dimmed carousel. */
 export function MunWidget() {
   const side = size.width * 0.5;
+  const accent = useTheme().palette.secondary.main;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         height: size.width * 0.9,
         display: 'flex',
         flexDirection: 'column',
@@ -31,20 +32,20 @@ export function MunWidget() {
         height={side}
         style={{ objectFit: 'contain', display: 'block' }}
       />
-      <Typography
-        component="p"
-        sx={{
+      <p
+        style={{
+          margin: 0,
           fontFamily,
           fontWeight: 500,
           fontSize: 15,
-          color: 'secondary.main',
+          color: accent,
           textAlign: 'center',
           whiteSpace: 'pre-line',
           lineHeight: 1.35,
         }}
       >
         {lines.join('\n')}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }

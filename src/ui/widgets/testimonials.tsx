@@ -2,13 +2,13 @@ import {
   Box,
   Button,
   ButtonBase,
-  Card,
   Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
   DialogTitle,
   Typography,
+  useTheme,
 } from '@mui/material';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { imagesOfTop5, isDarkMode, names, size, testimonials } from '../../utils/constants';
@@ -17,6 +17,7 @@ import { useBackClose } from '../back_stack';
 import { CloudView } from './cloud_view';
 import { memberDesignation, memberValues } from './members';
 import { NetworkImage } from './network_image';
+import { bodyText, cardLook } from './plain_looks';
 import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from './scroll_thumb';
 import { wholeDocument, type DocumentData } from './snapshot';
 
@@ -102,7 +103,9 @@ export function stripHeight(s: ScreenSize): number {
 }
 
 function MemberCard({ position, onTap }: { position: number; onTap: () => void }) {
+  const theme = useTheme();
   const name = memberNames[position] ?? '';
+  // Drawn with plain elements: five of these are built as the start page opens.
   return (
     <ButtonBase
       onClick={onTap}
@@ -116,25 +119,26 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
         display: 'block',
       }}
     >
-      <Card
-        elevation={8}
-        sx={{
+      <div
+        data-member-face=""
+        style={{
+          ...cardLook(theme, 8),
           height: '100%',
-          borderRadius: '15px',
-          p: '10px',
+          borderRadius: 15,
+          padding: 10,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Box
-          sx={{
+        <div
+          style={{
             width: photoSide,
             height: photoSide,
             flexShrink: 0,
             borderRadius: '50%',
-            bgcolor: 'background.default',
+            backgroundColor: theme.palette.background.default,
             border: `${ringWidth}px solid ${isDarkMode ? '#fff' : '#000'}`,
             boxSizing: 'content-box',
           }}
@@ -148,11 +152,12 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
             fit="cover"
             hideFailure
           />
-        </Box>
-        <Typography align="center" component="div" sx={{ mt: `${photoGap}px`, width: '100%' }}>
-          <Box
-            component="span"
-            sx={{
+        </div>
+        <div
+          style={{ ...bodyText(theme), textAlign: 'center', marginTop: photoGap, width: '100%' }}
+        >
+          <span
+            style={{
               display: 'block',
               fontSize: nameSize(size),
               lineHeight,
@@ -163,11 +168,10 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
             }}
           >
             {name}
-          </Box>
-          <Box
-            component="span"
+          </span>
+          <span
             data-member-role=""
-            sx={{
+            style={{
               display: '-webkit-box',
               WebkitLineClamp: roleLines,
               WebkitBoxOrient: 'vertical',
@@ -179,9 +183,9 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
             }}
           >
             {memberRoles[position]}
-          </Box>
-        </Typography>
-      </Card>
+          </span>
+        </div>
+      </div>
     </ButtonBase>
   );
 }
@@ -215,9 +219,9 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <Box key={i} data-member-card="" sx={{ height: '100%', display: 'flex' }}>
+          <div key={i} data-member-card="" style={{ height: '100%', display: 'flex' }}>
             <MemberCard position={i} onTap={() => onTap(i)} />
-          </Box>
+          </div>
         ))}
       </Box>
       {/* Always drawn, so the strip shows at once that it scrolls. */}

@@ -5,7 +5,6 @@ import {
   AppBar,
   BottomNavigation,
   BottomNavigationAction,
-  Box,
   IconButton,
   SwipeableDrawer,
   Toolbar,
@@ -40,10 +39,10 @@ const items = [
 ] as const;
 
 const safeArea = {
-  pt: 'env(safe-area-inset-top)',
-  pb: 'env(safe-area-inset-bottom)',
-  pl: 'env(safe-area-inset-left)',
-  pr: 'env(safe-area-inset-right)',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
 } as const;
 
 const screen = {
@@ -124,13 +123,13 @@ const DashboardScreen = memo(function DashboardScreen({
 }: DashboardScreenProps) {
   const Selected = _widgetOptions[_selectedIndex] ?? HomePage;
   return (
-    <Box inert={covered} aria-hidden={covered || undefined}>
+    <div inert={covered} aria-hidden={covered || undefined}>
       {isOffline ? (
-        <Box sx={screen}>
+        <div style={screen}>
           <Connect size={size} />
-        </Box>
+        </div>
       ) : (
-        <Box sx={screen}>
+        <div style={screen}>
           <AppBar position="static">
             <Toolbar>
               <IconButton
@@ -154,9 +153,8 @@ const DashboardScreen = memo(function DashboardScreen({
               <AnnouncementsButton />
             </Toolbar>
           </AppBar>
-          <Box
-            component="main"
-            sx={{
+          <main
+            style={{
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
@@ -167,7 +165,7 @@ const DashboardScreen = memo(function DashboardScreen({
             <PartBoundary key={_selectedIndex}>
               <Selected />
             </PartBoundary>
-          </Box>
+          </main>
           <BottomNavigation
             showLabels
             value={_selectedIndex}
@@ -195,8 +193,8 @@ const DashboardScreen = memo(function DashboardScreen({
               </PartBoundary>
             </DrawerControl.Provider>
           </SwipeableDrawer>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
