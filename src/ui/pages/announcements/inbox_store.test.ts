@@ -114,4 +114,26 @@ describe('the inbox kept on the phone', () => {
     inbox.markSeen([]);
     expect(inbox.snapshot()).not.toBe(before);
   });
+
+  it.each([
+    ['an empty store', undefined, 0],
+    ['a store with a message', 'stored', 1],
+  ])(
+    'tells its views of the stored inbox only when it changes them: %s',
+    async (_, kept, calls) => {
+      const store = memoryStore();
+      if (kept) {
+        const first = await opened(store);
+        first.inbox.receive(push(kept));
+        await first.inbox.flushed();
+      }
+      const inbox = new Inbox(store, () => T);
+      const before = inbox.snapshot();
+      let heard = 0;
+      inbox.subscribe(() => heard++);
+      await inbox.ready;
+      expect(heard).toBe(calls);
+      expect(inbox.snapshot() === before).toBe(calls === 0);
+    },
+  );
 });

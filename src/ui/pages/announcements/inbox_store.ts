@@ -58,6 +58,15 @@ export function readStoredInbox(value: unknown): StoredInbox | undefined {
 /** How opening the stored inbox went. */
 export type LoadOutcome = 'loaded' | 'reset' | 'unavailable';
 
+function sameState(a: InboxState, b: InboxState): boolean {
+  return (
+    a.entries.length === b.entries.length &&
+    a.entries.every((e, i) => e === b.entries[i]) &&
+    a.unread.size === b.unread.size &&
+    [...a.unread].every((k) => b.unread.has(k))
+  );
+}
+
 export interface InboxState {
   /** Newest first. */
   entries: readonly Announcement[];
@@ -170,11 +179,16 @@ export class Inbox {
   private changed(write: boolean): void {
     const entries = mergeAnnouncements(this.received, this.cloud, new Set(this.cleared));
     const seen = new Set(this.seen);
-    this.state = {
+    const next: InboxState = {
       entries,
       unread: new Set(entries.filter((e) => !seen.has(e.key)).map((e) => e.key)),
     };
-    for (const l of this.listeners) l();
+    // Views hear only of a change they would show: a screen being drawn while the stored inbox
+    // arrives, unchanged, is not drawn again.
+    if (!sameState(this.state, next)) {
+      this.state = next;
+      for (const l of this.listeners) l();
+    }
     if (write && this.loaded) this.write();
   }
 

@@ -20,6 +20,7 @@ import { useBackClose } from '../../back_stack';
 import { PageOutlet } from '../../page_outlet';
 import { restoreReminders } from '../../conference/reminder_book';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
+import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { Connect } from '../../widgets/connectInternet';
 import { DrawerControl } from '../../widgets/drawer_control';
 import { PartBoundary } from '../../widgets/part_boundary';
@@ -176,23 +177,26 @@ const DashboardScreen = memo(function DashboardScreen({
               <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
             ))}
           </BottomNavigation>
-          <SwipeableDrawer
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            swipeAreaWidth={16}
-            disableBackdropTransition
-            // Built anew at each opening, so it shows the live flag and theme of that moment and its
-            // groups start collapsed.
-            ModalProps={{ keepMounted: false }}
-            slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
-          >
-            <DrawerControl.Provider value={drawerControl}>
-              <PartBoundary>
-                <AppDrawer />
-              </PartBoundary>
-            </DrawerControl.Provider>
-          </SwipeableDrawer>
+          {/* Closed at start; its edge for the swipe is added once the screen is shown. */}
+          <AfterFirstFrame>
+            <SwipeableDrawer
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              swipeAreaWidth={16}
+              disableBackdropTransition
+              // Built anew at each opening, so it shows the live flag and theme of that moment and its
+              // groups start collapsed.
+              ModalProps={{ keepMounted: false }}
+              slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
+            >
+              <DrawerControl.Provider value={drawerControl}>
+                <PartBoundary>
+                  <AppDrawer />
+                </PartBoundary>
+              </DrawerControl.Provider>
+            </SwipeableDrawer>
+          </AfterFirstFrame>
         </div>
       )}
     </div>
