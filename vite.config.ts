@@ -77,6 +77,42 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * The app's code is fetched once the page's shell is painted, and evaluated in parts, one after
+ * the other. So that the parts do not wait for each other on the line, the page lists every file
+ * they are made of (`#app-parts`), and the entry asks for all of them at once before it evaluates
+ * the first.
+ */
+function listAppParts(): Plugin {
+  return {
+    name: 'quorin-app-parts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // The page's own entry: the chunk of its module script.
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+        if (!entry) return html;
+        const parts: string[] = [];
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || parts.includes(file)) return;
+          parts.push(file);
+          chunk.imports.forEach(visit);
+        };
+        entry.dynamicImports.forEach(visit);
+        const list = JSON.stringify(parts.map((file) => '/' + file));
+        return html.replace(
+          '</body>',
+          `<script type="application/json" id="app-parts">${list}</script>\n  </body>`,
+        );
+      },
+    },
+  };
+}
+
 /** `@/` names the source root, as tsconfig.json's `paths` does, for the build and the unit tests. */
 export const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -120,6 +156,7 @@ export default defineConfig(({ mode }) => {
       localSite(),
       preloadFirstPhoto(env.VITE_SITE_URL),
       inlineEntryStyles(),
+      listAppParts(),
       VitePWA({
         // Registered by src/pwa.ts in production builds only.
         injectRegister: false,

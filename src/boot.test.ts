@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeOnTheLine, shellShown, shellWait, showNotLoaded } from './boot';
+import { askForParts, codeOnTheLine, shellShown, shellWait, showNotLoaded } from './boot';
 
 /** The browser's paint reports, as the test hands them out. */
 let report: ((entries: { element?: Element | null }[]) => void) | undefined;
@@ -94,5 +94,34 @@ describe('showNotLoaded', () => {
     expect(document.querySelector('.boot')).toBeNull();
     alert.querySelector('button')!.click();
     expect(reload).toHaveBeenCalledOnce();
+  });
+});
+
+describe('askForParts', () => {
+  const asked = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+      l.getAttribute('href'),
+    );
+  afterEach(() => document.head.replaceChildren());
+
+  it.each([
+    ['the listed files', '["/static/a.js","/static/b.js"]', ['/static/a.js', '/static/b.js']],
+    [
+      'only paths on this site',
+      '["/static/a.js","https://elsewhere.example/x.js","//elsewhere.example/y.js",7]',
+      ['/static/a.js'],
+    ],
+    ['nothing for a list that is not one', '{"a":1}', []],
+    ['nothing for a broken list', '["/static/a.js"', []],
+    ['nothing without a list', undefined, []],
+  ])('asks for %s', (_, list, files) => {
+    if (list !== undefined) {
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        `<script type="application/json" id="app-parts">${list}</script>`,
+      );
+    }
+    askForParts();
+    expect(asked()).toEqual(files);
   });
 });

@@ -72,9 +72,44 @@ export function showNotLoaded(doc: Document = document): void {
   root.replaceChildren(box);
 }
 
+/**
+ * Asks for every file the app's parts are made of, as the page lists them, so that all come over
+ * the line together while the first parts are evaluated.
+ */
+export function askForParts(doc: Document = document): void {
+  let files: unknown;
+  try {
+    files = JSON.parse(doc.getElementById('app-parts')?.textContent ?? '[]');
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  for (const file of files) {
+    if (typeof file !== 'string' || !/^\/(?!\/)/.test(file)) continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.append(link);
+  }
+}
+
+/**
+ * The app's code, evaluated in parts, one task each, so that a phone can answer a touch or draw a
+ * frame between them: the renderer, the style engine with the first screen's theme, the toolkit's
+ * parts of the first screen, and the app itself. Evaluated at once, they would hold the page for
+ * one long task.
+ */
+export async function loadApp(doc: Document = document): Promise<void> {
+  askForParts(doc);
+  await import('./start/renderer');
+  await import('./start/looks');
+  await import('./start/controls');
+  await import('./main');
+}
+
 if (!import.meta.env.VITEST) {
   void (codeOnTheLine() ? shellShown() : Promise.resolve())
-    .then(() => import('./main'))
+    .then(() => loadApp())
     .catch((error: unknown) => {
       console.error(error);
       showNotLoaded();
