@@ -13,13 +13,13 @@ export function PartNotLoaded() {
  * mount loads the code afresh (React would keep the failure until the app restarts). Suspends as
  * `lazy` does, so it needs a `Suspense` above it.
  */
-export function lazyRetrying(
-  load: () => Promise<ComponentType>,
-  Failed: ComponentType,
-): ComponentType {
+export function lazyRetrying<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+  Failed: ComponentType<P>,
+): ComponentType<P> {
   let failed = false;
   const attempt = () =>
-    lazy<ComponentType>(() =>
+    lazy<ComponentType<P>>(() =>
       load().then(
         (component) => ({ default: component }),
         () => {
@@ -29,7 +29,7 @@ export function lazyRetrying(
       ),
     );
   let current = attempt();
-  return function Retrying() {
+  return function Retrying(props: P) {
     const Lazy = current;
     // Forgotten only when a visit that showed the failure ends: a render that suspends is thrown
     // away and tried again by React, and retrying there would fetch without end while offline.
@@ -41,6 +41,6 @@ export function lazyRetrying(
       },
       [],
     );
-    return <Lazy />;
+    return <Lazy {...props} />;
   };
 }

@@ -19,8 +19,9 @@ const styleText = `
 .qlight-root{position:fixed;inset:0;z-index:1300;display:flex;justify-content:center;align-items:center;animation:qlight-in ${enterMs}ms cubic-bezier(0.4,0,0.2,1)}
 .qlight-root.qlight-out{opacity:0;transition:opacity ${exitMs}ms cubic-bezier(0.4,0,0.2,1)}
 .qlight-backdrop{position:fixed;inset:0;background-color:rgba(0,0,0,0.5);-webkit-tap-highlight-color:transparent}
-.qlight-paper{position:relative;display:flex;flex-direction:column;margin:32px;max-width:600px;max-height:calc(100% - 64px);overflow-y:auto;border-radius:10px;box-shadow:0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)}
+.qlight-paper{position:relative;display:flex;flex-direction:column;margin:32px;max-width:600px;max-height:calc(100% - 64px);overflow-y:auto;border-radius:4px;box-shadow:0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)}
 .qlight-paper:focus{outline:none}
+.qlight-wide{width:calc(100% - 64px)}
 .qlight-title{margin:0;padding:16px 24px;font-size:1.25rem;font-weight:500;line-height:1.6;flex:0 0 auto}
 .qlight-content{flex:1 1 auto;overflow-y:auto;padding:20px 24px}
 .qlight-title+.qlight-content{padding-top:0}
@@ -66,9 +67,10 @@ function holdTheRest(layer: HTMLElement): () => void {
 }
 
 /**
- * A modal dialog in the toolkit's look, for the start page, where the toolkit's own dialog
- * (a portal, a modal manager, a focus trap and a transition that lays the page out to start)
- * costs a phone a long task just after the app has started. It fades in and out, takes focus,
+ * A modal dialog in the toolkit's look, for the start page and what shows above it (the start-up
+ * pop-up, push messages, the secretariat's and the committee's dialogs), where the toolkit's own
+ * dialog (a portal, a modal manager, a focus trap and a transition that lays the page out to
+ * start) costs a phone a long task just after the app has started, and its code the start page. It fades in and out, takes focus,
  * closes on Escape or a tap beside it as `onClose` decides, and reports the end of its exit.
  */
 export function LightDialog({
@@ -77,7 +79,10 @@ export function LightDialog({
   onExited,
   labelledBy,
   describedBy,
+  label,
   colours,
+  radius,
+  fullWidth = false,
   children,
 }: {
   open: boolean;
@@ -85,7 +90,13 @@ export function LightDialog({
   onExited: () => void;
   labelledBy?: string;
   describedBy?: string;
+  /** The dialog's name, where no element on it names it. */
+  label?: string;
   colours: LightDialogColours;
+  /** The paper's corner radius (px); the toolkit's 4 when not given. */
+  radius?: number;
+  /** As wide as the screen allows (up to 600 px), whatever its content. */
+  fullWidth?: boolean;
   children: ReactNode;
 }) {
   const [layer] = useState(() => {
@@ -140,9 +151,11 @@ export function LightDialog({
         aria-modal="true"
         aria-labelledby={labelledBy}
         aria-describedby={describedBy}
+        aria-label={label}
         tabIndex={-1}
-        className="qlight-paper"
+        className={fullWidth ? 'qlight-paper qlight-wide' : 'qlight-paper'}
         style={{
+          borderRadius: radius,
           backgroundColor: colours.paper,
           color: colours.text,
           border: colours.border ? `1px solid ${colours.border}` : undefined,

@@ -1,15 +1,5 @@
 import Close from '@mui/icons-material/Close';
-import {
-  Box,
-  Button,
-  Card,
-  Dialog,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, Card, IconButton, Typography, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -28,14 +18,27 @@ import { openDirectly } from '../../utils/functions';
 import { useBackClose } from '../back_stack';
 import { useMyCommittee } from '../conference/my_committee';
 import { paths } from '../paths';
+import { LightDialog } from './light_dialog';
 import { NetworkImage } from './network_image';
 
 function AgendaDialog({ name, url, onClose }: { name: string; url: string; onClose: () => void }) {
   const theme = useTheme();
   useBackClose(true, onClose);
   return (
-    <Dialog open onClose={onClose} fullWidth aria-label={`${name} agenda`}>
-      <DialogTitle sx={{ pr: 6, fontWeight: 700, color: 'secondary.main' }}>Agenda</DialogTitle>
+    <LightDialog
+      open
+      onClose={onClose}
+      onExited={() => {}}
+      fullWidth
+      label={`${name} agenda`}
+      colours={{ paper: theme.palette.background.paper, text: theme.palette.text.primary }}
+    >
+      <h2
+        className="qlight-title"
+        style={{ paddingRight: 48, fontWeight: 700, color: theme.palette.secondary.main }}
+      >
+        Agenda
+      </h2>
       <IconButton
         aria-label="Close"
         onClick={onClose}
@@ -43,7 +46,10 @@ function AgendaDialog({ name, url, onClose }: { name: string; url: string; onClo
       >
         <Close />
       </IconButton>
-      <DialogContent sx={{ px: 1, pb: 2 }}>
+      <div
+        className="qlight-content"
+        style={{ paddingLeft: 8, paddingRight: 8, paddingBottom: 16 }}
+      >
         <NetworkImage
           src={url}
           alt={`${name} agenda`}
@@ -54,8 +60,8 @@ function AgendaDialog({ name, url, onClose }: { name: string; url: string; onClo
           baseColor={grey[500]}
           highlightColor={theme.palette.background.default}
         />
-      </DialogContent>
-    </Dialog>
+      </div>
+    </LightDialog>
   );
 }
 

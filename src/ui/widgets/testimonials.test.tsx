@@ -44,7 +44,7 @@ describe('secretariat cards', () => {
     const dialog = screen.getByRole('dialog', { name: `${names[1]} Deputy` });
     expect(dialog).toHaveTextContent('Deputy');
     expect(dialog).toHaveTextContent(testimonials[1]!);
-    const backdrop = document.querySelector('.MuiBackdrop-root')!;
+    const backdrop = document.querySelector('.qlight-backdrop')!;
     fireEvent.click(backdrop);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
@@ -60,7 +60,7 @@ describe('secretariat cards', () => {
     expect(cards()).toHaveLength(1);
     fireEvent.click(within(cards()[0]!).getByRole('button'));
     const dialog = screen.getByRole('dialog', { name: names[0] });
-    const title = dialog.querySelector('.MuiDialogTitle-root')!;
+    const title = dialog.querySelector('.qlight-title')!;
     expect(title.textContent).toBe(names[0]);
   });
 

@@ -1,21 +1,11 @@
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, ButtonBase, useTheme } from '@mui/material';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { imagesOfTop5, isDarkMode, names, size, testimonials } from '../../utils/constants';
 import { accentColor } from '../../utils/themes';
 import { useBackClose } from '../back_stack';
 import { CloudView } from './cloud_view';
 import { memberDesignation, memberValues } from './members';
+import { LightDialog } from './light_dialog';
 import { NetworkImage } from './network_image';
 import { bodyText, cardLook } from './plain_looks';
 import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from './scroll_thumb';
@@ -44,37 +34,48 @@ interface MemberDialog {
 
 /** The member dialog: only "Close" (or the system back) closes it, never a tap outside. */
 function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: () => void }) {
+  const theme = useTheme();
   const titleId = useId();
   useBackClose(true, onClose);
   return (
-    <Dialog
+    <LightDialog
       open
-      aria-labelledby={titleId}
-      onClose={(_, reason) => {
+      labelledBy={titleId}
+      onClose={(reason) => {
         if (reason !== 'backdropClick') onClose();
       }}
+      onExited={() => {}}
+      colours={{ paper: theme.palette.background.paper, text: theme.palette.text.primary }}
     >
-      <DialogTitle component="div" sx={{ display: 'flex', flexDirection: 'column' }}>
-        <Typography
-          id={titleId}
-          component="h2"
-          sx={{ color: '#e57373', fontWeight: 700, fontSize: 20 }}
-        >
+      {/* The member's name and designation name the dialog together. */}
+      <div
+        id={titleId}
+        className="qlight-title"
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <h2 style={{ ...bodyText(theme), color: '#e57373', fontWeight: 700, fontSize: 20 }}>
           {dialog.name}
-        </Typography>
+        </h2>
         {dialog.designation !== undefined && (
-          <Typography sx={{ mt: '5px', fontWeight: 700, fontSize: size.width * 0.03 }}>
+          <p
+            style={{
+              ...bodyText(theme),
+              marginTop: 5,
+              fontWeight: 700,
+              fontSize: size.width * 0.03,
+            }}
+          >
             {dialog.designation}
-          </Typography>
+          </p>
         )}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>{dialog.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
+      </div>
+      <div className="qlight-content">
+        <p style={bodyText(theme)}>{dialog.message}</p>
+      </div>
+      <div className="qlight-actions">
         <Button onClick={onClose}>Close</Button>
-      </DialogActions>
-    </Dialog>
+      </div>
+    </LightDialog>
   );
 }
 

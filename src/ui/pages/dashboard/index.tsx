@@ -6,14 +6,13 @@ import {
   BottomNavigation,
   BottomNavigationAction,
   IconButton,
-  SwipeableDrawer,
   Toolbar,
   Typography,
   useTheme,
   type Theme,
 } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '../../../utils/constants';
 import { useBackClose } from '../../back_stack';
@@ -22,13 +21,12 @@ import { restoreReminders } from '../../conference/reminder_book';
 import { useOfflineFlag, useWindowSize } from '../../hooks';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { Connect } from '../../widgets/connectInternet';
-import { DrawerControl } from '../../widgets/drawer_control';
 import { PartBoundary } from '../../widgets/part_boundary';
 import { AnnouncementsButton } from './announcements_button';
 import { useAnnouncementsFeed } from './announcements_feed';
 import { HomePage } from './home_page';
 import { DashboardMessages, useDashboardMessages } from './messages';
-import { AppDrawer, ContactsPage, preloadDashboardParts, Schedule } from './lazy_parts';
+import { ContactsPage, Drawer, preloadDashboardParts, Schedule } from './lazy_parts';
 
 /** The three tab screens, in bottom-bar order. */
 export const _widgetOptions: readonly ComponentType[] = [HomePage, Schedule, ContactsPage];
@@ -179,23 +177,9 @@ const DashboardScreen = memo(function DashboardScreen({
           </BottomNavigation>
           {/* Closed at start; its edge for the swipe is added once the screen is shown. */}
           <AfterFirstFrame>
-            <SwipeableDrawer
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              swipeAreaWidth={16}
-              disableBackdropTransition
-              // Built anew at each opening, so it shows the live flag and theme of that moment and its
-              // groups start collapsed.
-              ModalProps={{ keepMounted: false }}
-              slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
-            >
-              <DrawerControl.Provider value={drawerControl}>
-                <PartBoundary>
-                  <AppDrawer />
-                </PartBoundary>
-              </DrawerControl.Provider>
-            </SwipeableDrawer>
+            <Suspense fallback={null}>
+              <Drawer open={drawerOpen} onOpenChange={setDrawerOpen} control={drawerControl} />
+            </Suspense>
           </AfterFirstFrame>
         </div>
       )}

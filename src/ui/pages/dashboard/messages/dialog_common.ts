@@ -1,4 +1,4 @@
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useBackClose } from '../../../back_stack';
 
@@ -11,19 +11,10 @@ export function useDialogState(): { open: boolean; close: () => void; id: string
 }
 
 /**
- * Shared look of the dashboard's dialogs: above every pushed page and sheet, no focus ring on the
- * dialog itself (it takes focus when it opens, before any touch), and an edge in dark mode, where
- * the dialog and the dimmed page are both black.
+ * Shared look of the dashboard's dialogs: the page's paper and text, with an edge in dark mode,
+ * where the dialog and the dimmed page are both black. They take focus as they open, before any
+ * touch, with no focus ring on the dialog itself.
  */
-export const dialogSx: SxProps<Theme> = {
-  zIndex: (t) => t.zIndex.modal,
-  '& [tabindex="-1"]:focus': { outline: 'none' },
-};
-
-export const paperSx = (theme: Theme) =>
-  theme.palette.mode === 'dark' ? { border: `1px solid ${theme.palette.divider}` } : {};
-
-/** The same look for a dialog drawn without the toolkit's own. */
 export const dialogColours = (theme: Theme) => ({
   paper: theme.palette.background.paper,
   text: theme.palette.text.primary,

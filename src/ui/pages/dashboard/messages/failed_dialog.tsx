@@ -1,30 +1,34 @@
-import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import { Button, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from '../../../widgets/error_boundary';
+import { LightDialog } from '../../../widgets/light_dialog';
 import { FAILED_TEXT, nextArrival, RETRY_TEXT } from '../../../widgets/part_boundary';
-import { actionSx, dialogSx, paperSx, useDialogState } from './dialog_common';
+import { actionSx, dialogColours, useDialogState } from './dialog_common';
 
 /** Said in place of a dashboard dialog that failed to draw; it closes like the dialog would. */
 function FailedDialog({ retry, onExited }: { retry: () => void; onExited: () => void }) {
   const { open, close, id } = useDialogState();
+  const theme = useTheme();
   return (
-    <Dialog
+    <LightDialog
       open={open}
       onClose={close}
-      aria-labelledby={`${id}-title`}
-      slotProps={{ transition: { onExited }, paper: { sx: paperSx } }}
-      sx={dialogSx}
+      onExited={onExited}
+      labelledBy={`${id}-title`}
+      colours={dialogColours(theme)}
     >
-      <DialogTitle id={`${id}-title`}>{FAILED_TEXT}</DialogTitle>
-      <DialogActions>
+      <h2 id={`${id}-title`} className="qlight-title">
+        {FAILED_TEXT}
+      </h2>
+      <div className="qlight-actions">
         <Button onClick={close} sx={actionSx}>
           Close
         </Button>
         <Button onClick={retry} sx={actionSx}>
           {RETRY_TEXT}
         </Button>
-      </DialogActions>
-    </Dialog>
+      </div>
+    </LightDialog>
   );
 }
 

@@ -1,12 +1,7 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
-import { actionSx, dialogSx, paperSx, useDialogState } from './dialog_common';
+import { Button, useTheme } from '@mui/material';
+import { bodyText } from '../../../widgets/plain_looks';
+import { LightDialog } from '../../../widgets/light_dialog';
+import { actionSx, dialogColours, useDialogState } from './dialog_common';
 
 /** A push message's dialog: "Ok", a tap outside and the system back all close it. */
 export function MessageDialog({
@@ -19,28 +14,33 @@ export function MessageDialog({
   onExited: () => void;
 }) {
   const { open, close, id } = useDialogState();
+  const theme = useTheme();
   return (
-    <Dialog
+    <LightDialog
       open={open}
       onClose={close}
-      aria-labelledby={title === undefined ? undefined : `${id}-title`}
-      aria-describedby={body === undefined ? undefined : `${id}-body`}
-      slotProps={{ transition: { onExited }, paper: { sx: paperSx } }}
-      sx={dialogSx}
+      onExited={onExited}
+      labelledBy={title === undefined ? undefined : `${id}-title`}
+      describedBy={body === undefined ? undefined : `${id}-body`}
+      colours={dialogColours(theme)}
     >
-      {title !== undefined && <DialogTitle id={`${id}-title`}>{title}</DialogTitle>}
-      {body !== undefined && (
-        <DialogContent>
-          <DialogContentText id={`${id}-body`} sx={{ color: 'text.primary' }}>
-            {body}
-          </DialogContentText>
-        </DialogContent>
+      {title !== undefined && (
+        <h2 id={`${id}-title`} className="qlight-title">
+          {title}
+        </h2>
       )}
-      <DialogActions>
+      {body !== undefined && (
+        <div className="qlight-content">
+          <p id={`${id}-body`} style={bodyText(theme)}>
+            {body}
+          </p>
+        </div>
+      )}
+      <div className="qlight-actions">
         <Button onClick={close} sx={actionSx}>
           Ok
         </Button>
-      </DialogActions>
-    </Dialog>
+      </div>
+    </LightDialog>
   );
 }

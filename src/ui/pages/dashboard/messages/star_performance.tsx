@@ -31,6 +31,7 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
       onExited={onExited}
       labelledBy={`${id}-title`}
       colours={dialogColours(theme)}
+      radius={10}
     >
       <h2
         id={`${id}-title`}
