@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { askForParts, codeOnTheLine, shellShown, shellWait, showNotLoaded } from './boot';
+import {
+  askForFaces,
+  askForParts,
+  codeOnTheLine,
+  firstScreenWeights,
+  shellShown,
+  shellWait,
+  showNotLoaded,
+} from './boot';
 
 /** The browser's paint reports, as the test hands them out. */
 let report: ((entries: { element?: Element | null }[]) => void) | undefined;
@@ -123,5 +131,19 @@ describe('askForParts', () => {
     }
     askForParts();
     expect(asked()).toEqual(files);
+  });
+});
+
+describe('askForFaces', () => {
+  it('asks for every weight the first screen uses, and a refusal breaks nothing', async () => {
+    const load = vi.fn((font: string) =>
+      font.startsWith('900') ? Promise.reject(new Error('offline')) : Promise.resolve([]),
+    );
+    const doc = { fonts: { load } } as unknown as Document;
+    askForFaces(doc);
+    expect(load.mock.calls.map(([font]) => font)).toEqual(
+      firstScreenWeights.map((w) => `${w} 16px Montserrat`),
+    );
+    await vi.runAllTimersAsync();
   });
 });

@@ -6,6 +6,8 @@ import '@fontsource/montserrat/latin-700.css';
 // "Event Live Now" is drawn at weight 900.
 import '@fontsource/montserrat/latin-900.css';
 
+import { ignoreFailure } from './utils/ignore_failure';
+
 /** The longest the app's code waits for the shell (ms): a slow photo must not hold it up. */
 export const shellWait = 1000;
 
@@ -93,6 +95,20 @@ export function askForParts(doc: Document = document): void {
   }
 }
 
+/** The weights of the font the first screen is drawn in, besides the shell's title (700). */
+export const firstScreenWeights = [400, 500, 600, 900] as const;
+
+/**
+ * Asks for the first screen's font faces with its code: by the time the screen is first laid out
+ * they have arrived, so it is laid out once in its own font, not again as each face comes in.
+ */
+export function askForFaces(doc: Document = document): void {
+  for (const weight of firstScreenWeights) {
+    // A face that cannot be had now is asked for again by the first layout that needs it.
+    doc.fonts?.load(`${weight} 16px Montserrat`).catch(ignoreFailure('loading a font face early'));
+  }
+}
+
 /**
  * The app's code, evaluated in parts, one task each, so that a phone can answer a touch or draw a
  * frame between them: the renderer, the style engine with the first screen's theme, the toolkit's
@@ -101,6 +117,7 @@ export function askForParts(doc: Document = document): void {
  */
 export async function loadApp(doc: Document = document): Promise<void> {
   askForParts(doc);
+  askForFaces(doc);
   await import('./start/renderer');
   await import('./start/looks');
   await import('./start/controls');
