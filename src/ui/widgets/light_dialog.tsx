@@ -70,8 +70,9 @@ function holdTheRest(layer: HTMLElement): () => void {
  * A modal dialog in the toolkit's look, for the start page and what shows above it (the start-up
  * pop-up, push messages, the secretariat's and the committee's dialogs), where the toolkit's own
  * dialog (a portal, a modal manager, a focus trap and a transition that lays the page out to
- * start) costs a phone a long task just after the app has started, and its code the start page. It fades in and out, takes focus,
- * closes on Escape or a tap beside it as `onClose` decides, and reports the end of its exit.
+ * start) costs a phone a long task just after the app has started, and its code the start page.
+ * It fades in and out, takes focus, closes on Escape or a tap beside it as `onClose` decides, and
+ * reports the end of its exit.
  */
 export function LightDialog({
   open,
