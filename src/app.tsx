@@ -7,7 +7,7 @@ import { platform } from './platform';
 import { AppRoutes } from './routes';
 import { closeTopmost } from './ui/back_stack';
 import { BottomMessagesHost } from './ui/widgets/bottom_messages';
-import { moreContrastQuery, themeFor } from './utils/themes';
+import { darkQuery, moreContrastQuery, themeFor } from './utils/themes';
 
 /**
  * The screens' styles, written as they are: the app runs in Android's WebView and current
@@ -19,7 +19,7 @@ const styleCache = createCache({ key: 'css', stylisPlugins: [] });
 
 /** The application root: its themes follow the system's light or dark and contrast settings. */
 export function MyApp() {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = useMediaQuery(darkQuery, { noSsr: true });
   const moreContrast = useMediaQuery(moreContrastQuery, { noSsr: true });
   return (
     <CacheProvider value={styleCache}>

@@ -1,6 +1,6 @@
 // The second, in a task of its own: the style engine, and the theme the first screen is drawn in,
 // for the system's light or dark and contrast settings.
-import { moreContrastQuery, themeFor } from '../utils/themes';
+import { darkQuery, moreContrastQuery, themeFor } from '../utils/themes';
 
 const matches = (query: string) => window.matchMedia?.(query).matches ?? false;
-themeFor(matches('(prefers-color-scheme: dark)') ? 'dark' : 'light', matches(moreContrastQuery));
+themeFor(matches(darkQuery) ? 'dark' : 'light', matches(moreContrastQuery));

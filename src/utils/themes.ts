@@ -11,6 +11,9 @@ export const fontStyle = { fontFamily } as const;
 /** Icons are drawn in the accent colour. */
 export const iconTheme = { color: accentColor } as const;
 
+/** The system's dark mode. */
+export const darkQuery = '(prefers-color-scheme: dark)';
+
 /** The system's "increase contrast" setting. */
 export const moreContrastQuery = '(prefers-contrast: more)';
 

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { exitMs, LightDialog } from './light_dialog';
 
-const colours = { paper: '#fff', text: '#000' };
-
 /** A page with a button beneath, an element the page had made inert itself, and the dialog. */
 function Page({ onExited = () => {}, onClose }: { onExited?: () => void; onClose?: () => void }) {
   const [open, setOpen] = useState(true);
@@ -16,7 +14,6 @@ function Page({ onExited = () => {}, onClose }: { onExited?: () => void; onClose
         onClose={(reason) => (onClose ? onClose() : reason === 'escapeKeyDown' && setOpen(false))}
         onExited={onExited}
         labelledBy="t"
-        colours={colours}
       >
         <h2 id="t">Title</h2>
         <button type="button" onClick={() => setOpen(false)}>
@@ -81,7 +78,7 @@ describe('light dialog', () => {
 
   it('gives the focus back to where it was when it closes', async () => {
     const dialog = (open: boolean) => (
-      <LightDialog open={open} onClose={() => {}} onExited={() => {}} colours={colours}>
+      <LightDialog open={open} onClose={() => {}}>
         <p>Body</p>
       </LightDialog>
     );

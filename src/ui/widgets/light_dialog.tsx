@@ -1,17 +1,10 @@
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
 /** How long the dialog takes to fade in and out (ms), as the toolkit's dialogs do. */
 export const enterMs = 225;
 export const exitMs = 195;
-
-/** The colours a light dialog is drawn in; the rest of its look is fixed. */
-export interface LightDialogColours {
-  paper: string;
-  text: string;
-  /** The paper's edge, or none. */
-  border?: string;
-}
 
 export type LightDialogCloseReason = 'escapeKeyDown' | 'backdropClick';
 
@@ -71,8 +64,8 @@ function holdTheRest(layer: HTMLElement): () => void {
  * pop-up, push messages, the secretariat's and the committee's dialogs), where the toolkit's own
  * dialog (a portal, a modal manager, a focus trap and a transition that lays the page out to
  * start) costs a phone a long task just after the app has started, and its code the start page.
- * It fades in and out, takes focus, closes on Escape or a tap beside it as `onClose` decides, and
- * reports the end of its exit.
+ * It is drawn in the theme's paper and text colours, fades in and out, takes focus, closes on
+ * Escape or a tap beside it as `onClose` decides, and reports the end of its exit.
  */
 export function LightDialog({
   open,
@@ -81,19 +74,20 @@ export function LightDialog({
   labelledBy,
   describedBy,
   label,
-  colours,
+  edged = false,
   radius,
   fullWidth = false,
   children,
 }: {
   open: boolean;
   onClose: (reason: LightDialogCloseReason) => void;
-  onExited: () => void;
+  onExited?: () => void;
   labelledBy?: string;
   describedBy?: string;
   /** The dialog's name, where no element on it names it. */
   label?: string;
-  colours: LightDialogColours;
+  /** An edge round the paper in the dark theme, where the paper and the dimmed page are both black. */
+  edged?: boolean;
   /** The paper's corner radius (px); the toolkit's 4 when not given. */
   radius?: number;
   /** As wide as the screen allows (up to 600 px), whatever its content. */
@@ -105,6 +99,7 @@ export function LightDialog({
     el.dataset.lightDialogLayer = '';
     return el;
   });
+  const theme = useTheme();
   const paper = useRef<HTMLDivElement>(null);
   const exited = useRef(onExited);
   useEffect(() => {
@@ -119,7 +114,7 @@ export function LightDialog({
 
   useEffect(() => {
     if (!open) {
-      const timer = setTimeout(() => exited.current(), exitMs);
+      const timer = setTimeout(() => exited.current?.(), exitMs);
       return () => clearTimeout(timer);
     }
     const giveBack = holdTheRest(layer);
@@ -157,9 +152,12 @@ export function LightDialog({
         className={fullWidth ? 'qlight-paper qlight-wide' : 'qlight-paper'}
         style={{
           borderRadius: radius,
-          backgroundColor: colours.paper,
-          color: colours.text,
-          border: colours.border ? `1px solid ${colours.border}` : undefined,
+          backgroundColor: theme.palette.background.paper,
+          color: theme.palette.text.primary,
+          border:
+            edged && theme.palette.mode === 'dark'
+              ? `1px solid ${theme.palette.divider}`
+              : undefined,
         }}
       >
         {children}

@@ -25,14 +25,7 @@ function AgendaDialog({ name, url, onClose }: { name: string; url: string; onClo
   const theme = useTheme();
   useBackClose(true, onClose);
   return (
-    <LightDialog
-      open
-      onClose={onClose}
-      onExited={() => {}}
-      fullWidth
-      label={`${name} agenda`}
-      colours={{ paper: theme.palette.background.paper, text: theme.palette.text.primary }}
-    >
+    <LightDialog open onClose={onClose} fullWidth label={`${name} agenda`}>
       <h2
         className="qlight-title"
         style={{ paddingRight: 48, fontWeight: 700, color: theme.palette.secondary.main }}

@@ -44,8 +44,6 @@ function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: 
       onClose={(reason) => {
         if (reason !== 'backdropClick') onClose();
       }}
-      onExited={() => {}}
-      colours={{ paper: theme.palette.background.paper, text: theme.palette.text.primary }}
     >
       {/* The member's name and designation name the dialog together. */}
       <div

@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useBackClose } from '../../../back_stack';
 
@@ -10,15 +9,5 @@ export function useDialogState(): { open: boolean; close: () => void; id: string
   return { open, close, id: useId() };
 }
 
-/**
- * Shared look of the dashboard's dialogs: the page's paper and text, with an edge in dark mode,
- * where the dialog and the dimmed page are both black. They take focus as they open, before any
- * touch, with no focus ring on the dialog itself.
- */
-export const dialogColours = (theme: Theme) => ({
-  paper: theme.palette.background.paper,
-  text: theme.palette.text.primary,
-  border: theme.palette.mode === 'dark' ? theme.palette.divider : undefined,
-});
-
+/** The dashboard's dialogs' actions. */
 export const actionSx = { fontWeight: 600 } as const;

@@ -1,22 +1,15 @@
-import { Button, useTheme } from '@mui/material';
+import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from '../../../widgets/error_boundary';
 import { LightDialog } from '../../../widgets/light_dialog';
 import { FAILED_TEXT, nextArrival, RETRY_TEXT } from '../../../widgets/part_boundary';
-import { actionSx, dialogColours, useDialogState } from './dialog_common';
+import { actionSx, useDialogState } from './dialog_common';
 
 /** Said in place of a dashboard dialog that failed to draw; it closes like the dialog would. */
 function FailedDialog({ retry, onExited }: { retry: () => void; onExited: () => void }) {
   const { open, close, id } = useDialogState();
-  const theme = useTheme();
   return (
-    <LightDialog
-      open={open}
-      onClose={close}
-      onExited={onExited}
-      labelledBy={`${id}-title`}
-      colours={dialogColours(theme)}
-    >
+    <LightDialog open={open} onClose={close} onExited={onExited} labelledBy={`${id}-title`} edged>
       <h2 id={`${id}-title`} className="qlight-title">
         {FAILED_TEXT}
       </h2>

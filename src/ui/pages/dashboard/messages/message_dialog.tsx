@@ -1,7 +1,7 @@
 import { Button, useTheme } from '@mui/material';
 import { bodyText } from '../../../widgets/plain_looks';
 import { LightDialog } from '../../../widgets/light_dialog';
-import { actionSx, dialogColours, useDialogState } from './dialog_common';
+import { actionSx, useDialogState } from './dialog_common';
 
 /** A push message's dialog: "Ok", a tap outside and the system back all close it. */
 export function MessageDialog({
@@ -22,7 +22,7 @@ export function MessageDialog({
       onExited={onExited}
       labelledBy={title === undefined ? undefined : `${id}-title`}
       describedBy={body === undefined ? undefined : `${id}-body`}
-      colours={dialogColours(theme)}
+      edged
     >
       {title !== undefined && (
         <h2 id={`${id}-title`} className="qlight-title">

@@ -2,7 +2,8 @@ import { Button, ButtonBase, useTheme } from '@mui/material';
 import { openDirectly } from '@/utils/functions';
 import { size } from '@/utils/constants';
 import { LightDialog } from '../../../widgets/light_dialog';
-import { actionSx, dialogColours, useDialogState } from './dialog_common';
+import { bodyText } from '../../../widgets/plain_looks';
+import { actionSx, useDialogState } from './dialog_common';
 
 /** The event's social media post about the star performance. */
 export const starPerformancePost = 'https://www.instagram.com/quorinmun/p/CiQuorinStarNight/';
@@ -30,7 +31,7 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
       }}
       onExited={onExited}
       labelledBy={`${id}-title`}
-      colours={dialogColours(theme)}
+      edged
       radius={10}
     >
       <h2
@@ -64,7 +65,7 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
             />
           </ButtonBase>
           <div style={{ flex: 1 }} />
-          <p style={{ margin: 0, fontWeight: 700, fontSize: size.width * 0.035, lineHeight: 1.5 }}>
+          <p style={{ ...bodyText(theme), fontWeight: 700, fontSize: size.width * 0.035 }}>
             {POPUP_DATE_TEXT}
           </p>
         </div>
