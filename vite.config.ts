@@ -68,7 +68,12 @@ function inlineEntryStyles(): Plugin {
           (link, file: string) => {
             const sheet = bundle[file];
             if (sheet?.type !== 'asset' || typeof sheet.source !== 'string') return link;
-            // The file stays: the loader of a later part names its importers' sheets as well.
+            // The loader of a later part links its importers' sheets too, and would link this one
+            // again: parsed a second time, its faces are declared anew and the whole page is laid
+            // out again. The page has it already; no part names it any more.
+            for (const chunk of Object.values(bundle)) {
+              if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(file);
+            }
             return `<style>${sheet.source}</style>`;
           },
         );

@@ -117,4 +117,25 @@ test.describe('texts as written', () => {
       )
       .toBe(true);
   });
+
+  test('each font face is declared once, also after the other tabs have been fetched', async ({
+    page,
+    openApp,
+  }) => {
+    // The tabs' code is fetched while the start page is idle, the Contacts tab's last.
+    const lastTab = page.waitForResponse((r) => /\/contacts_page-[^/]*\.js$/.test(r.url()));
+    await openApp();
+    await lastTab;
+    await page.evaluate(() => document.fonts.ready);
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.style} ${f.unicodeRange}`),
+    );
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.filter((face, i) => faces.indexOf(face) !== i)).toEqual([]);
+    // The page's own sheet is written into it, and is not linked again by a later part.
+    const linked = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+    );
+    expect(linked.filter((href) => /\/index-[^/]*\.css$/.test(href))).toEqual([]);
+  });
 });
