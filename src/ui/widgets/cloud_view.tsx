@@ -1,15 +1,22 @@
 import { Box, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import type { CloudEvent, CollectionName } from '../../platform/cloud';
 import { useSubscription } from '../hooks';
 import { Loader } from './Loader';
 import { snapshotFace, type DocumentReader } from './snapshot';
 
-/** The latest event of a collection's live stream, requested once per mount. */
+/**
+ * The latest event of a collection's live stream, requested once per mount. What an event brings
+ * is drawn as a transition, in slices between touches and frames: a list of cards arriving is
+ * not drawn in one long task.
+ */
 export function useCollection(name: CollectionName): CloudEvent | undefined {
   const [event, setEvent] = useState<CloudEvent | undefined>(undefined);
-  useSubscription(() => platform().cloud.watchCollection(name), setEvent);
+  useSubscription(
+    () => platform().cloud.watchCollection(name),
+    (next) => startTransition(() => setEvent(next)),
+  );
   return event;
 }
 
