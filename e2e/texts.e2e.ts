@@ -36,7 +36,7 @@ const cases: Case[] = [
       await openApp();
       await closeButton(page).click();
       await demo.push({ notification: { title: 'A', body: 'B' } });
-      return page.getByRole('dialog', { name: 'A' }).getByRole('button');
+      return page.getByRole('dialog', { name: 'A', exact: true }).getByRole('button');
     },
   },
   {
