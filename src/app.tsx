@@ -1,11 +1,12 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { BrowserRouter, useLocation, useNavigate } from 'react-router';
 import { platform } from './platform';
 import { AppRoutes } from './routes';
 import { closeTopmost } from './ui/back_stack';
+import { holdFirstRules } from './ui/first_rules';
 import { BottomMessagesHost } from './ui/widgets/bottom_messages';
 import { darkQuery, moreContrastQuery, themeFor } from './utils/themes';
 
@@ -16,6 +17,13 @@ import { darkQuery, moreContrastQuery, themeFor } from './utils/themes';
  * prefix somewhere are written with it where they are used.
  */
 const styleCache = createCache({ key: 'css', stylisPlugins: [] });
+const firstRules = holdFirstRules(styleCache);
+
+/** Writes the first screen's rules into the page: the first layout effect of the first commit. */
+function FirstRules() {
+  useLayoutEffect(() => firstRules.release(), []);
+  return null;
+}
 
 /** The application root: its themes follow the system's light or dark and contrast settings. */
 export function MyApp() {
@@ -23,6 +31,8 @@ export function MyApp() {
   const moreContrast = useMediaQuery(moreContrastQuery, { noSsr: true });
   return (
     <CacheProvider value={styleCache}>
+      {/* First, so that its layout effect runs before any other in the tree. */}
+      <FirstRules />
       <ThemeProvider theme={themeFor(dark ? 'dark' : 'light', moreContrast)}>
         <CssBaseline enableColorScheme />
         <BottomMessagesHost>
