@@ -1,6 +1,16 @@
-import { Button, Snackbar } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { BottomMessage, BottomMessages } from '../../models/bottom_message';
+import { lazyRetrying } from '../lazy_retrying';
+import type { BottomMessageBarProps } from './bottom_message_bar';
 
 export type { BottomMessage, BottomMessages };
 
@@ -10,8 +20,19 @@ export function useBottomMessages(): BottomMessages {
   return useContext(Context);
 }
 
-/** The toolkit's default time a bottom message stays. */
-const DURATION_MS = 4000;
+// The bar's code (the toolkit's snackbar and its transition) is fetched with the first message:
+// the start page shows none. Should it not come, that message is not shown, and the next one
+// fetches it again.
+const BottomMessageBar = lazyRetrying<BottomMessageBarProps>(
+  async () => (await import('./bottom_message_bar')).BottomMessageBar,
+  function NotShown({ onExited }: { onExited: () => void }) {
+    useEffect(() => {
+      const timer = setTimeout(onExited);
+      return () => clearTimeout(timer);
+    }, [onExited]);
+    return null;
+  },
+);
 
 let nextKey = 0;
 
@@ -23,41 +44,22 @@ export function BottomMessagesHost({ children }: { children: ReactNode }) {
   }, []);
   const value = useMemo(() => ({ show }), [show]);
   const current = queue[0];
-  const close = () => setOpen(false);
   return (
     <Context.Provider value={value}>
       {children}
       {current && (
-        <Snackbar
-          key={current.key}
-          open={open}
-          message={current.text}
-          autoHideDuration={DURATION_MS}
-          onClose={(_, reason) => reason !== 'clickaway' && close()}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((q) => q.slice(1));
-                setOpen(true);
-              },
-            },
-          }}
-          action={
-            current.action ? (
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  close();
-                  current.onAction?.();
-                }}
-              >
-                {current.action}
-              </Button>
-            ) : undefined
-          }
-          sx={{ bottom: { xs: 72 } }}
-        />
+        <Suspense fallback={null}>
+          <BottomMessageBar
+            key={current.key}
+            message={current}
+            open={open}
+            onClose={() => setOpen(false)}
+            onExited={() => {
+              setQueue((q) => q.slice(1));
+              setOpen(true);
+            }}
+          />
+        </Suspense>
       )}
     </Context.Provider>
   );
