@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Open overlays (dialogs, sheets, the drawer, search fields) each own a history entry of the page
@@ -150,7 +150,9 @@ export function useBackClose(isOpen: boolean, onClose: () => void): void {
   useEffect(() => {
     latest.current = onClose;
   });
-  useEffect(() => {
+  // In the commit that shows the overlay, so that a Back pressed as soon as it is drawn closes it,
+  // even where it was drawn as a transition and its other effects run in a later task.
+  useLayoutEffect(() => {
     if (!isOpen) return;
     const overlay: Overlay = { token: `${session}-${nextToken++}`, close: () => latest.current() };
     open.push(overlay);

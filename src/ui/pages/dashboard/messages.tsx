@@ -1,9 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { DialogBoundary } from './messages/failed_dialog';
 import { _showDialog, initFirebaseMessaging } from './messages/handling';
 import { MessageDialog } from './messages/message_dialog';
 import { StarPerformance } from './messages/star_performance';
-import { DialogStack } from './messages/store';
+import { DialogStack, type DialogEntry } from './messages/store';
 
 /** The dialogs of the one dashboard: push messages and the start-up pop-up. */
 export const dashboardDialogs = new DialogStack();
@@ -29,9 +29,26 @@ export function useDashboardMessages(): void {
   }, []);
 }
 
+/**
+ * The open dialogs, drawn as a transition when they change: a dialog is built in slices between
+ * frames rather than in one long task (a store read with `useSyncExternalStore` is always drawn
+ * at once, in full).
+ */
+function useOpenDialogs(): readonly DialogEntry[] {
+  const [entries, setEntries] = useState(dashboardDialogs.snapshot);
+  useEffect(() => {
+    const update = () => startTransition(() => setEntries(dashboardDialogs.snapshot()));
+    const unsubscribe = dashboardDialogs.subscribe(update);
+    // A change between the first render and the subscription is not missed.
+    update();
+    return unsubscribe;
+  }, []);
+  return entries;
+}
+
 /** Dialogs the message handling shows above every page, newest on top. */
 export function DashboardMessages() {
-  const entries = useSyncExternalStore(dashboardDialogs.subscribe, dashboardDialogs.snapshot);
+  const entries = useOpenDialogs();
   return entries.map((entry) => {
     const onExited = () => dashboardDialogs.remove(entry.key);
     return (
