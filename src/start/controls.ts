@@ -1,9 +1,6 @@
 // The third, in a task of its own: the toolkit's parts that the first screen is built of, and the
 // router. Exported, so that the bundler keeps them in this part.
 export { default as AppBar } from '@mui/material/AppBar';
-export { default as Badge } from '@mui/material/Badge';
-export { default as BottomNavigation } from '@mui/material/BottomNavigation';
-export { default as BottomNavigationAction } from '@mui/material/BottomNavigationAction';
 export { default as Button } from '@mui/material/Button';
 export { default as ButtonBase } from '@mui/material/ButtonBase';
 export { default as CssBaseline } from '@mui/material/CssBaseline';

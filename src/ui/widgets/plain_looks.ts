@@ -21,3 +21,12 @@ export function bodyText(theme: Theme): CSSProperties {
   const { fontFamily, fontWeight, fontSize, lineHeight } = theme.typography.body1;
   return { margin: 0, fontFamily, fontWeight, fontSize, lineHeight };
 }
+
+/** Writes a style sheet of the app's own into the page, once: `name` tells the sheets apart. */
+export function writeSheetOnce(doc: Document, name: string, text: string): void {
+  if (doc.head.querySelector(`style[data-sheet="${name}"]`)) return;
+  const sheet = doc.createElement('style');
+  sheet.dataset.sheet = name;
+  sheet.textContent = text;
+  doc.head.append(sheet);
+}

@@ -1,8 +1,8 @@
 import Campaign from '@mui/icons-material/Campaign';
-import { Badge, IconButton } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { paths } from '../../paths';
 import { useInbox } from '../announcements/current_inbox';
+import { BarButton, CountBadge } from './bars';
 
 /** What screen readers hear for the button: its purpose, then how many are unread. */
 export function announcementsLabel(unread: number): string {
@@ -14,14 +14,14 @@ export function AnnouncementsButton() {
   const { unread } = useInbox();
   const navigate = useNavigate();
   return (
-    <IconButton
+    <BarButton
       edge="end"
-      aria-label={announcementsLabel(unread.size)}
+      label={announcementsLabel(unread.size)}
       onClick={() => void navigate(paths.announcements)}
     >
-      <Badge badgeContent={unread.size} color="error" max={99} aria-hidden="true">
+      <CountBadge count={unread.size}>
         <Campaign />
-      </Badge>
-    </IconButton>
+      </CountBadge>
+    </BarButton>
   );
 }

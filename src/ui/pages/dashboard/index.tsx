@@ -1,16 +1,7 @@
 import ContactPhone from '@mui/icons-material/ContactPhone';
 import Home from '@mui/icons-material/Home';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import {
-  AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-  type Theme,
-} from '@mui/material';
+import { useTheme, type Theme } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
@@ -23,6 +14,7 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { Connect } from '../../widgets/connectInternet';
 import { PartBoundary } from '../../widgets/part_boundary';
 import { AnnouncementsButton } from './announcements_button';
+import { AppBarPlain, BarButton, BottomTabs } from './bars';
 import { useAnnouncementsFeed } from './announcements_feed';
 import { HomePage } from './home_page';
 import { DashboardMessages, useDashboardMessages } from './messages';
@@ -129,29 +121,20 @@ const DashboardScreen = memo(function DashboardScreen({
         </div>
       ) : (
         <div style={screen}>
-          <AppBar position="static">
-            <Toolbar>
-              <IconButton
+          <AppBarPlain
+            start={
+              <BarButton
                 edge="start"
-                aria-label="Open navigation menu"
+                label="Open navigation menu"
                 onClick={() => setDrawerOpen(true)}
               >
                 <MenuIcon />
-              </IconButton>
-              <Typography
-                component="h1"
-                sx={{
-                  flex: 1,
-                  textAlign: 'center',
-                  fontWeight: 700,
-                  fontSize: size.width * 0.045,
-                }}
-              >
-                Quorin MUN 2022
-              </Typography>
-              <AnnouncementsButton />
-            </Toolbar>
-          </AppBar>
+              </BarButton>
+            }
+            title="Quorin MUN 2022"
+            titleSize={size.width * 0.045}
+            end={<AnnouncementsButton />}
+          />
           <main
             style={{
               flex: 1,
@@ -165,16 +148,7 @@ const DashboardScreen = memo(function DashboardScreen({
               <Selected />
             </PartBoundary>
           </main>
-          <BottomNavigation
-            showLabels
-            value={_selectedIndex}
-            onChange={(_, index: number) => _onItemTapped(index)}
-            sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
-          >
-            {items.map((item) => (
-              <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
-            ))}
-          </BottomNavigation>
+          <BottomTabs items={items} selected={_selectedIndex} onSelect={_onItemTapped} />
           {/* Closed at start; its edge for the swipe is added once the screen is shown. */}
           <AfterFirstFrame>
             <Suspense fallback={null}>
