@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { writeSheetOnce } from './plain_looks';
 
 /** How long the dialog takes to fade in and out (ms), as the toolkit's dialogs do. */
 export const enterMs = 225;
@@ -22,18 +23,6 @@ const styleText = `
 .qlight-actions>:not(style)~:not(style){margin-left:8px}
 @keyframes qlight-in{from{opacity:0}to{opacity:1}}
 `;
-
-let styled = false;
-
-/** The dialog's style sheet, written into the page once, when the first dialog is drawn. */
-function ensureStyles(doc: Document): void {
-  if (styled) return;
-  styled = true;
-  const sheet = doc.createElement('style');
-  sheet.dataset.lightDialog = '';
-  sheet.textContent = styleText;
-  doc.head.append(sheet);
-}
 
 /**
  * Makes everything in the page but the dialog's own layer inert while it is open, as a modal
@@ -107,7 +96,8 @@ export function LightDialog({
   });
 
   useLayoutEffect(() => {
-    ensureStyles(layer.ownerDocument);
+    // The dialog's style sheet, written into the page when the first dialog is drawn.
+    writeSheetOnce(layer.ownerDocument, 'light-dialog', styleText);
     layer.ownerDocument.body.append(layer);
     return () => layer.remove();
   }, [layer]);
