@@ -111,16 +111,18 @@ export function askForFaces(doc: Document = document): void {
 
 /**
  * The app's code, evaluated in parts, one task each, so that a phone can answer a touch or draw a
- * frame between them: the renderer, the style engine with the first screen's theme, the toolkit's
- * parts of the first screen, and the app itself. Evaluated at once, they would hold the page for
- * one long task.
+ * frame between them: the renderer, the style engine, the first screen's theme, the toolkit's
+ * parts of the first screen, the router, and the app itself. Evaluated at once, they would hold
+ * the page for one long task.
  */
 export async function loadApp(doc: Document = document): Promise<void> {
   askForParts(doc);
   askForFaces(doc);
   await import('./start/renderer');
   await import('./start/looks');
+  await import('./start/first_theme');
   await import('./start/controls');
+  await import('./start/router');
   await import('./main');
 }
 

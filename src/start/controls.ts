@@ -1,5 +1,5 @@
-// The third, in a task of its own: the toolkit's parts that the first screen is built of, and the
-// router. Exported, so that the bundler keeps them in this part.
+// The fourth, in a task of its own: the toolkit's parts that the first screen is built of.
+// Exported, so that the bundler keeps them in this part.
 export { default as AppBar } from '@mui/material/AppBar';
 export { default as Button } from '@mui/material/Button';
 export { default as ButtonBase } from '@mui/material/ButtonBase';
@@ -7,4 +7,3 @@ export { default as CssBaseline } from '@mui/material/CssBaseline';
 export { default as IconButton } from '@mui/material/IconButton';
 export { default as Toolbar } from '@mui/material/Toolbar';
 export { default as Typography } from '@mui/material/Typography';
-export { BrowserRouter } from 'react-router';

@@ -1,6 +1,2 @@
-// The second, in a task of its own: the style engine, and the theme the first screen is drawn in,
-// for the system's light or dark and contrast settings.
-import { darkQuery, moreContrastQuery, themeFor } from '../utils/themes';
-
-const matches = (query: string) => window.matchMedia?.(query).matches ?? false;
-themeFor(matches(darkQuery) ? 'dark' : 'light', matches(moreContrastQuery));
+// The second, in a task of its own: the style engine and the app's theme tables.
+export { themeFor } from '../utils/themes';
