@@ -16,4 +16,17 @@ export function registerServiceWorker(): void {
     .catch(ignoreFailure('registering the offline worker'));
 }
 
-registerServiceWorker();
+/**
+ * Runs `work` once the page has loaded and the phone is next idle: on a first visit, the worker's
+ * downloads then start after the start page's own, and its start-up is not part of the app's.
+ */
+export function afterStart(work: () => void, win: Window = window): void {
+  const idle = () =>
+    win.requestIdleCallback
+      ? win.requestIdleCallback(work, { timeout: 3000 })
+      : win.setTimeout(work, 500);
+  if (win.document.readyState === 'complete') idle();
+  else win.addEventListener('load', idle, { once: true });
+}
+
+afterStart(registerServiceWorker);
