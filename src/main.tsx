@@ -36,4 +36,19 @@ export async function main(): Promise<void> {
   );
 }
 
-if (!import.meta.env.VITEST) void main();
+/**
+ * Runs `work` in a task of its own, just after the current one: a message the page sends itself,
+ * which no timer throttling or paused clock holds back.
+ */
+function inNextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
+// Once the app's code has been evaluated: creating the root and starting the platform would
+// otherwise lengthen that task.
+if (!import.meta.env.VITEST) inNextTask(() => void main());
