@@ -17,6 +17,9 @@ for (const [index, title] of titles.entries()) {
     await drawer.getByRole('button', { name: 'About', exact: true }).click();
     const entries = drawer.getByRole('button', { name: new RegExp(`^(${titles.join('|')})$`) });
     await expect(entries).toHaveText(titles);
+    // The group has finished opening: while it grows its list is clipped, and a tap aimed at an
+    // entry scrolled into view inside it lands beside the entry as the list comes back into place.
+    await expect(drawer.locator('.MuiCollapse-entered')).toHaveCount(1);
     await drawer.getByRole('button', { name: title, exact: true }).click();
     await expect(pageTitle(page, title)).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/about/${index}$`));
