@@ -26,7 +26,8 @@ const sdkPatterns = [
 ];
 
 /**
- * The layers, lowest first: models, then utils and the platform, then widgets, then pages.
+ * The layers, lowest first: models, then utils and the platform, then the shared ui, then the
+ * features, then the shell.
  * A module imports only from its own layer or below. Paths are matched as written, relative or
  * through the `@/` alias, so a folder's name anywhere in the path counts.
  */
@@ -35,9 +36,10 @@ const layer = {
     regex: String.raw`(^|/)ui(/|$)`,
     message: 'The screens build on this layer, never the other way round.',
   },
-  pages: {
-    regex: String.raw`(^|/)pages(/|$)`,
-    message: 'A widget never reaches into a page: move what both need into widgets.',
+  features: {
+    regex: String.raw`(^|/)(features|shell)(/|$)`,
+    message:
+      'A shared widget never reaches into a feature or the shell: move what both need into ui.',
   },
   platform: {
     regex: String.raw`(^|/)platform(/|$)`,
@@ -117,23 +119,23 @@ export default tseslint.config(
   // Widgets and the screens' shared hooks.
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: ['src/ui/pages/**', ...tests],
-    rules: restrictImports(...sdkPatterns, layer.pages),
+    ignores: tests,
+    rules: restrictImports(...sdkPatterns, layer.features),
   },
   {
     files: ['src/utils/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: restrictImports(...sdkPatterns, layer.ui),
+    rules: restrictImports(...sdkPatterns, layer.ui, layer.features),
   },
   {
     files: ['src/models/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: restrictImports(...sdkPatterns, layer.ui, layer.platform, layer.react),
+    rules: restrictImports(...sdkPatterns, layer.ui, layer.features, layer.platform, layer.react),
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: restrictImports(layer.ui, layer.react),
+    rules: restrictImports(layer.ui, layer.features, layer.react),
   },
   {
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts'],

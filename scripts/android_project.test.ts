@@ -3,9 +3,9 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import packageJson from '../package.json';
-import { callLink } from '../src/ui/pages/dashboard/contacts_page';
-import { starPerformancePost } from '../src/ui/pages/dashboard/messages/star_performance';
-import { developersLinkedIn, problemReportLink } from '../src/ui/pages/drawer/credits';
+import { callLink } from '../src/features/contacts/contacts_page';
+import { starPerformancePost } from '../src/shell/dashboard/star_performance';
+import { developersLinkedIn, problemReportLink } from '../src/features/info/credits';
 import {
   commiteeCordinatorNumber,
   maps,

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { BrowserRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { expect, it, vi } from 'vitest';
-import { SystemBack } from './app';
-import { installTestPlatform } from './test/platform';
-import { useBackClose } from './ui/back_stack';
+import { SystemBack } from '@/app';
+import { installTestPlatform } from '@/test/platform';
+import { useBackClose } from '@/ui/back_stack';
 
 function Screen() {
   const [open, setOpen] = useState(false);

@@ -3,12 +3,12 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect, useLayoutEffect } from 'react';
 import { BrowserRouter, useLocation, useNavigate } from 'react-router';
-import { platform } from './platform';
-import { AppRoutes } from './routes';
-import { closeTopmost } from './ui/back_stack';
-import { holdFirstRules } from './ui/first_rules';
-import { BottomMessagesHost } from './ui/widgets/bottom_messages';
-import { darkQuery, moreContrastQuery, themeFor } from './utils/themes';
+import { platform } from '@/platform';
+import { AppRoutes } from '@/routes';
+import { closeTopmost } from '@/ui/back_stack';
+import { holdFirstRules } from '@/ui/first_rules';
+import { BottomMessagesHost } from '@/ui/widgets/bottom_messages';
+import { darkQuery, moreContrastQuery, themeFor } from '@/utils/themes';
 
 /**
  * The screens' styles, written as they are: the app runs in Android's WebView and current

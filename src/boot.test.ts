@@ -7,7 +7,7 @@ import {
   shellShown,
   shellWait,
   showNotLoaded,
-} from './boot';
+} from '@/boot';
 
 /** The browser's paint reports, as the test hands them out. */
 let report: ((entries: { element?: Element | null }[]) => void) | undefined;

@@ -6,7 +6,7 @@ import '@fontsource/montserrat/latin-700.css';
 // "Event Live Now" is drawn at weight 900.
 import '@fontsource/montserrat/latin-900.css';
 
-import { ignoreFailure } from './utils/ignore_failure';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The longest the app's code waits for the shell (ms): a slow photo must not hold it up. */
 export const shellWait = 1000;
@@ -118,12 +118,12 @@ export function askForFaces(doc: Document = document): void {
 export async function loadApp(doc: Document = document): Promise<void> {
   askForParts(doc);
   askForFaces(doc);
-  await import('./start/renderer');
-  await import('./start/looks');
-  await import('./start/first_theme');
-  await import('./start/controls');
-  await import('./start/router');
-  await import('./main');
+  await import('@/start/renderer');
+  await import('@/start/looks');
+  await import('@/start/first_theme');
+  await import('@/start/controls');
+  await import('@/start/router');
+  await import('@/main');
 }
 
 if (!import.meta.env.VITEST) {

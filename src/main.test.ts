@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Only the start-up's arithmetic is under test: the app, the platform and the service worker
 // would load every screen and the cloud SDK again after each module reset.
-vi.mock('./app', () => ({ MyApp: () => null }));
-vi.mock('./platform', () => ({ startPlatform: () => Promise.resolve() }));
-vi.mock('./pwa', () => ({}));
+vi.mock('@/app', () => ({ MyApp: () => null }));
+vi.mock('@/platform', () => ({ startPlatform: () => Promise.resolve() }));
+vi.mock('@/pwa', () => ({}));
 
 // Each case loads the shared values afresh (the live flag is never cleared), and the first load
 // compiles them: on a busy machine that alone can take seconds.
@@ -18,16 +18,16 @@ describe('initTime', { timeout: 20_000 }, () => {
     { when: 'one microsecond after the opening', offset: 1, live: true },
     { when: 'a year after the opening', offset: 365 * 86_400_000_000, live: true },
   ])('started $when: live is $live', async ({ offset, live }) => {
-    const constants = await import('./utils/constants');
-    const { initTime } = await import('./main');
+    const constants = await import('@/utils/constants');
+    const { initTime } = await import('@/main');
     initTime(() => constants.eventDate + offset);
     expect(constants.now).toBe(constants.eventDate + offset);
     expect(constants.isLive).toBe(live);
   });
 
   it('never clears the live flag once set', async () => {
-    const constants = await import('./utils/constants');
-    const { initTime } = await import('./main');
+    const constants = await import('@/utils/constants');
+    const { initTime } = await import('@/main');
     initTime(() => constants.eventDate + 1);
     initTime(() => constants.eventDate - 1);
     expect(constants.isLive).toBe(true);
@@ -36,7 +36,7 @@ describe('initTime', { timeout: 20_000 }, () => {
 
 describe('eventDate', () => {
   it('is 10:00 on 17 December 2021 in the local time zone', async () => {
-    const { eventDate } = await import('./utils/constants');
+    const { eventDate } = await import('@/utils/constants');
     const d = new Date(eventDate / 1000);
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
       2021, 11, 17, 10, 0,
@@ -44,7 +44,7 @@ describe('eventDate', () => {
   });
 
   it('reads the fraction of a second as microseconds', async () => {
-    const { parseLocalDateTime } = await import('./utils/constants');
+    const { parseLocalDateTime } = await import('@/utils/constants');
     expect(
       parseLocalDateTime('2021-12-17 10:00:00.000001') - parseLocalDateTime('2021-12-17 10:00:00'),
     ).toBe(1);
@@ -53,7 +53,7 @@ describe('eventDate', () => {
 
   it('keeps the size at 0 by 0 until the dashboard writes it', async () => {
     vi.resetModules();
-    const { size } = await import('./utils/constants');
+    const { size } = await import('@/utils/constants');
     expect(size).toEqual({ width: 0, height: 0 });
   });
 });

@@ -1,10 +1,10 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app';
-import './pwa';
-import { startPlatform } from './platform';
-import { StartupError } from './startup_error';
-import { currentMicros, eventDate, markLive, setNow, type Micros } from './utils/constants';
+import { MyApp } from '@/app';
+import '@/pwa';
+import { startPlatform } from '@/platform';
+import { StartupError } from '@/startup_error';
+import { currentMicros, eventDate, markLive, setNow, type Micros } from '@/utils/constants';
 
 /** Records the start-up time and decides once whether the conference has opened. */
 export function initTime(read: () => Micros = currentMicros): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterStart } from './pwa';
+import { afterStart } from '@/pwa';
 
 /** A window whose load and idle moments the test brings about. */
 function fakeWindow(readyState: DocumentReadyState) {

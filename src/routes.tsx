@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
-import { DashBoard } from './ui/pages/dashboard';
-import { lazyRetrying } from './ui/lazy_retrying';
-import { paths } from './ui/paths';
-import { PageBoundary } from './ui/widgets/part_boundary';
-import { PageUnavailable } from './ui/widgets/page_unavailable';
+import { DashBoard } from '@/shell/dashboard';
+import { lazyRetrying } from '@/ui/lazy_retrying';
+import { paths } from '@/ui/paths';
+import { PageBoundary } from '@/ui/widgets/part_boundary';
+import { PageUnavailable } from '@/ui/widgets/page_unavailable';
 
 /** Every page beyond the dashboard loads on demand, so the start page stays small. */
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
@@ -31,21 +31,21 @@ export const routes: RouteObject[] = [
           {
             path: rel(paths.committees),
             element: page(
-              () => import('./ui/pages/drawer/committee'),
+              () => import('@/features/committees/committee'),
               (m) => m.CommittePage,
             ),
           },
           {
             path: rel(paths.studyGuide),
             element: page(
-              () => import('./ui/pages/drawer/study_guide'),
+              () => import('@/features/study_guides/study_guide'),
               (m) => m.StudyGuide,
             ),
             children: [
               {
                 path: ':index',
                 element: page(
-                  () => import('./ui/pages/drawer/pdf_viewer/view_pdf'),
+                  () => import('@/features/study_guides/viewer/view_pdf'),
                   (m) => m.ViewPdf,
                 ),
               },
@@ -54,56 +54,56 @@ export const routes: RouteObject[] = [
           {
             path: rel(paths.unCharter),
             element: page(
-              () => import('./ui/pages/drawer/uncharter'),
+              () => import('@/features/info/uncharter'),
               (m) => m.UNCharter,
             ),
           },
           {
             path: rel(paths.humanRights),
             element: page(
-              () => import('./ui/pages/drawer/humanRights'),
+              () => import('@/features/info/humanRights'),
               (m) => m.HumanRights,
             ),
           },
           {
             path: rel(paths.venueMap),
             element: page(
-              () => import('./ui/pages/drawer/quorin_venue_map'),
+              () => import('@/features/info/quorin_venue_map'),
               (m) => m.QuorinVenue,
             ),
           },
           {
             path: 'about/:index',
             element: page(
-              () => import('./ui/pages/drawer/about/about_page'),
+              () => import('@/features/info/about/about_page'),
               (m) => m.AboutPage,
             ),
           },
           {
             path: rel(paths.collaborators),
             element: page(
-              () => import('./ui/pages/drawer/collaborators'),
+              () => import('@/features/info/collaborators'),
               (m) => m.Partners,
             ),
           },
           {
             path: rel(paths.gallery),
             element: page(
-              () => import('./ui/pages/drawer/gallery'),
+              () => import('@/features/info/gallery'),
               (m) => m.Gallery,
             ),
           },
           {
             path: rel(paths.credits),
             element: page(
-              () => import('./ui/pages/drawer/credits'),
+              () => import('@/features/info/credits'),
               (m) => m.Credits,
             ),
           },
           {
             path: rel(paths.announcements),
             element: page(
-              () => import('./ui/pages/announcements/announcements_page'),
+              () => import('@/features/announcements/announcements_page'),
               (m) => m.AnnouncementsPage,
             ),
           },

@@ -36,7 +36,7 @@ export function firebaseSettings(): FirebaseOptions | undefined {
  * `init` initialises the default app; start-up waits for it.
  */
 export function firestoreCloud(options: FirebaseOptions): Cloud & { init(): Promise<void> } {
-  const sdk = import('./firestore');
+  const sdk = import('@/platform/firestore');
   return {
     init: async () => {
       await (await sdk).initFirebase(options);

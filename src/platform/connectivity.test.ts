@@ -1,6 +1,6 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { capacitorConnectivity, toReport, type ConnectivityReport } from './connectivity';
+import { capacitorConnectivity, toReport, type ConnectivityReport } from '@/platform/connectivity';
 
 const network = vi.hoisted(() => {
   const state = {

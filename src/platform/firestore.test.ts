@@ -10,8 +10,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CloudEvent } from './cloud';
-import { watchIn } from './firestore';
+import type { CloudEvent } from '@/platform/cloud';
+import { watchIn } from '@/platform/firestore';
 
 // A Firestore-protocol server on this machine: the adapter talks Listen and Commit to it as to the
 // real service.

@@ -9,8 +9,8 @@ import {
   setDoc,
   type Firestore,
 } from 'firebase/firestore';
-import type { CloudEvent, CollectionName, FirebaseOptions } from './cloud';
-import { isTokenId, tokenDocument, TOKENS_COLLECTION, type TokenPlatform } from './tokens';
+import type { CloudEvent, CollectionName, FirebaseOptions } from '@/platform/cloud';
+import { isTokenId, tokenDocument, TOKENS_COLLECTION, type TokenPlatform } from '@/platform/tokens';
 
 let app: FirebaseApp | undefined;
 let db: Firestore | undefined;

@@ -1,7 +1,7 @@
 import type { Firestore } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CloudEvent } from './cloud';
-import { watchIn } from './firestore';
+import type { CloudEvent } from '@/platform/cloud';
+import { watchIn } from '@/platform/firestore';
 
 type Listener = {
   query: unknown;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativeHttp } from './http';
+import { nativeHttp } from '@/platform/http';
 
 const capacitorHttp = vi.hoisted(() => ({
   request: vi.fn(async (_: { url: string; headers?: Record<string, string> }) => ({

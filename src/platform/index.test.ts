@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { platform, startPlatform } from './index';
-import { notificationDetails } from './notifications';
+import { platform, startPlatform } from '@/platform/index';
+import { notificationDetails } from '@/platform/notifications';
 
 afterEach(() => {
   delete window.quorinDemo;

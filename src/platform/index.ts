@@ -1,22 +1,23 @@
 import { Capacitor } from '@capacitor/core';
-import type { SystemApp } from './app';
-import { firebaseSettings, type Cloud, type CloudDocument } from './cloud';
-import type { ConnectivityMonitor } from './connectivity';
-import type { FileStore } from './files';
-import type { StudyGuides } from './guides';
-import type { LinkOpener } from './links';
-import { localPlatform } from './local_platform';
-import type { Messaging } from './messaging';
-import { nativePlatform } from './native_platform';
-import type { Notifier } from './notifications';
-import type { PdfAdapter } from './pdf';
-import type { Reminders } from './reminders';
-import type { KeyValueStore } from './storage';
-import type { Vibrator } from './vibrator';
-import { webPlatform } from './web_platform';
-import { setPlatform } from './current';
+import type { SystemApp } from '@/platform/app';
+import { firebaseSettings, type Cloud, type CloudDocument } from '@/platform/cloud';
+import type { ConnectivityMonitor } from '@/platform/connectivity';
+import type { FileStore } from '@/platform/files';
+import type { GuideStore } from '@/platform/guide_store';
+import type { Http } from '@/platform/http';
+import type { LinkOpener } from '@/platform/links';
+import { localPlatform } from '@/platform/local_platform';
+import type { Messaging } from '@/platform/messaging';
+import { nativePlatform } from '@/platform/native_platform';
+import type { Notifier } from '@/platform/notifications';
+import type { PdfAdapter } from '@/platform/pdf';
+import type { Reminders } from '@/platform/reminders';
+import type { KeyValueStore } from '@/platform/storage';
+import type { Vibrator } from '@/platform/vibrator';
+import { webPlatform } from '@/platform/web_platform';
+import { setPlatform } from '@/platform/current';
 
-export { platform, setPlatform } from './current';
+export { platform, setPlatform } from '@/platform/current';
 
 /** Every facility of the place the app runs, built once at start-up by that place's builder. */
 export interface Platform {
@@ -29,8 +30,10 @@ export interface Platform {
   readonly reminders: Reminders;
   readonly files: FileStore;
   readonly pdf: PdfAdapter;
-  /** Study guides from the event website, kept on the phone. */
-  readonly guides: StudyGuides;
+  /** Requests to the event website (study guides). */
+  readonly http: Http;
+  /** Where study guides are kept on the phone. */
+  readonly guideStore: GuideStore;
   readonly storage: KeyValueStore;
   readonly app: SystemApp;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativeLinks, webLinks } from './links';
+import { nativeLinks, webLinks } from '@/platform/links';
 
 const launcher = vi.hoisted(() => ({
   canOpenUrl: vi.fn(async (_: { url: string }) => ({ value: true })),

@@ -1,17 +1,17 @@
-import { browserApp, capacitorApp } from './app';
-import type { CloudDocument } from './cloud';
-import { capacitorConnectivity, type ConnectivityMonitor } from './connectivity';
-import { capacitorFiles, webFiles, type FileStore } from './files';
-import { cacheGuideStore } from './guide_store';
-import { studyGuides, type StudyGuides } from './guides';
-import { fetchHttp, nativeHttp } from './http';
-import type { Platform } from './index';
-import { createLocalBackend, type LocalBackend } from './local/demo';
-import { localMessaging } from './messaging';
-import { localNotifier } from './notifications';
-import { pdfJsAdapter, type PdfAdapter } from './pdf';
-import { localReminders } from './reminders';
-import { indexedDbStore, type KeyValueStore } from './storage';
+import { browserApp, capacitorApp } from '@/platform/app';
+import type { CloudDocument } from '@/platform/cloud';
+import { capacitorConnectivity, type ConnectivityMonitor } from '@/platform/connectivity';
+import { capacitorFiles, webFiles, type FileStore } from '@/platform/files';
+import { cacheGuideStore } from '@/platform/guide_store';
+import type { GuideStore } from '@/platform/guide_store';
+import { fetchHttp, nativeHttp } from '@/platform/http';
+import type { Platform } from '@/platform/index';
+import { createLocalBackend, type LocalBackend } from '@/platform/local/demo';
+import { localMessaging } from '@/platform/messaging';
+import { localNotifier } from '@/platform/notifications';
+import { pdfJsAdapter, type PdfAdapter } from '@/platform/pdf';
+import { localReminders } from '@/platform/reminders';
+import { indexedDbStore, type KeyValueStore } from '@/platform/storage';
 
 export interface LocalPlatformOptions {
   /** The documents the local cloud starts with. */
@@ -27,7 +27,7 @@ export interface LocalPlatformOptions {
   files?: FileStore;
   pdf?: PdfAdapter;
   storage?: KeyValueStore;
-  guides?: StudyGuides;
+  guideStore?: GuideStore;
 }
 
 /**
@@ -55,9 +55,8 @@ export function localPlatform(options: LocalPlatformOptions = {}): {
     reminders: localReminders(backend.reminders, !native),
     files: options.files ?? (native ? capacitorFiles() : webFiles()),
     pdf,
-    guides:
-      options.guides ??
-      studyGuides({ http: native ? nativeHttp() : fetchHttp(), store: cacheGuideStore(), pdf }),
+    http: native ? nativeHttp() : fetchHttp(),
+    guideStore: options.guideStore ?? cacheGuideStore(),
     storage: options.storage ?? indexedDbStore(),
     app: native ? capacitorApp() : browserApp(),
   };

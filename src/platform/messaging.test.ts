@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalBackend } from './local/demo';
-import { fromAndroidPush, fromWebPush, type PushMessage } from './messaging';
+import { createLocalBackend } from '@/platform/local/demo';
+import { fromAndroidPush, fromWebPush, type PushMessage } from '@/platform/messaging';
 
 /** What the local backend's console delivers to the app for a message typed into it. */
 function throughConsole(message: unknown): PushMessage[] {

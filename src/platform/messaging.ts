@@ -1,7 +1,7 @@
 import { NEVER, Subject, type Observable } from 'rxjs';
 import { ignoreFailure } from '@/utils/ignore_failure';
-import { takeQueuedPushes, type QueuedPush } from './push_queue';
-import type { TokenPlatform } from './tokens';
+import { takeQueuedPushes, type QueuedPush } from '@/platform/push_queue';
+import type { TokenPlatform } from '@/platform/tokens';
 
 /**
  * A push message as the app reads it: its notification part, and for the inbox its id and data.
@@ -26,7 +26,7 @@ export interface Messaging {
 
 /** Keeps the device's token in the cloud so the organisers' command reaches it; failures wait for the next start. */
 function recordToken(token: string, where: TokenPlatform): void {
-  void import('./firestore')
+  void import('@/platform/firestore')
     .then((m) => m.recordToken(token, where))
     .catch(ignoreFailure('recording the device token'));
 }
@@ -173,7 +173,7 @@ export function webMessaging(): Messaging {
     if (Notification.permission === 'denied') return;
     const sdk = await import('firebase/messaging');
     if (!(await sdk.isSupported())) return;
-    const { firebaseApp } = await import('./firestore');
+    const { firebaseApp } = await import('@/platform/firestore');
     const messaging = sdk.getMessaging(firebaseApp());
     sdk.onMessage(messaging, (payload) => messages.next(fromWebPush(payload)));
     const serviceWorkerRegistration = await navigator.serviceWorker.register(workerUrl, {

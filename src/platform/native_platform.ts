@@ -1,18 +1,17 @@
-import { capacitorApp } from './app';
-import { firestoreCloud, type FirebaseOptions } from './cloud';
-import { capacitorConnectivity } from './connectivity';
-import { capacitorFiles } from './files';
-import type { Platform } from './index';
-import { nativeLinks } from './links';
-import { androidMessaging } from './messaging';
-import { capacitorNotifier } from './notifications';
-import { cacheGuideStore } from './guide_store';
-import { studyGuides } from './guides';
-import { nativeHttp } from './http';
-import { pdfJsAdapter } from './pdf';
-import { nativeReminders } from './reminders';
-import { indexedDbStore } from './storage';
-import { nativeVibrator } from './vibrator';
+import { capacitorApp } from '@/platform/app';
+import { firestoreCloud, type FirebaseOptions } from '@/platform/cloud';
+import { capacitorConnectivity } from '@/platform/connectivity';
+import { capacitorFiles } from '@/platform/files';
+import type { Platform } from '@/platform/index';
+import { nativeLinks } from '@/platform/links';
+import { androidMessaging } from '@/platform/messaging';
+import { capacitorNotifier } from '@/platform/notifications';
+import { cacheGuideStore } from '@/platform/guide_store';
+import { nativeHttp } from '@/platform/http';
+import { pdfJsAdapter } from '@/platform/pdf';
+import { nativeReminders } from '@/platform/reminders';
+import { indexedDbStore } from '@/platform/storage';
+import { nativeVibrator } from '@/platform/vibrator';
 
 /**
  * The Android app on a Firebase project; resolves once the cloud application is initialised.
@@ -32,7 +31,8 @@ export async function nativePlatform(firebase: FirebaseOptions): Promise<Platfor
     reminders: nativeReminders(notifier),
     files: capacitorFiles(),
     pdf: pdfJsAdapter,
-    guides: studyGuides({ http: nativeHttp(), store: cacheGuideStore(), pdf: pdfJsAdapter }),
+    http: nativeHttp(),
+    guideStore: cacheGuideStore(),
     storage: indexedDbStore(),
     app: capacitorApp(),
   };

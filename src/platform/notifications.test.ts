@@ -8,7 +8,7 @@ import {
   notificationId,
   type ChannelSettings,
   type PostedNotification,
-} from './notifications';
+} from '@/platform/notifications';
 
 const plugin = vi.hoisted(() => ({
   checkPermissions: vi.fn(),

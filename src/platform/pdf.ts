@@ -9,7 +9,7 @@ import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 // Only the worker's address: the worker and the library are fetched when a document opens.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { ignoreFailure } from '@/utils/ignore_failure';
-import { pinchFactor } from './pinch';
+import { pinchFactor } from '@/platform/pinch';
 
 /**
  * A file read by parts: its length, its first bytes, and a way to ask for any other part. The
@@ -160,7 +160,7 @@ function loadLibs(): Promise<Libs> {
     // Raced against each document's loading, which reports it; alone it is not a failure.
     workerFailed.catch(ignoreFailure('starting the PDF worker'));
     try {
-      const { lib, viewer } = await import('./pdfjs_entry');
+      const { lib, viewer } = await import('@/platform/pdfjs_entry');
       // One worker serves every document, so its start-up is paid once.
       // The constructor's typings say `null` for `port`; its documented parameters take a Worker.
       const worker = new lib.PDFWorker({ port: port as unknown as null });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_ZOOM, pinchFactor, type PinchState } from './pinch';
+import { MAX_ZOOM, pinchFactor, type PinchState } from '@/platform/pinch';
 
 const at = (over: Partial<PinchState>): PinchState => ({
   startSpread: 100,

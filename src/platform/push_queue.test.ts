@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { fromQueuedPush } from './messaging';
-import { takeQueuedPushes } from './push_queue';
+import { fromQueuedPush } from '@/platform/messaging';
+import { takeQueuedPushes } from '@/platform/push_queue';
 
 type Listener = (event: Record<string, unknown>) => void;
 

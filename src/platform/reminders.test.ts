@@ -1,6 +1,6 @@
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChannelSettings, Notifier } from './notifications';
+import type { ChannelSettings, Notifier } from '@/platform/notifications';
 import {
   localReminders,
   nativeReminders,
@@ -8,7 +8,7 @@ import {
   webReminders,
   type Reminder,
   type ScheduledReminder,
-} from './reminders';
+} from '@/platform/reminders';
 
 const plugin = vi.hoisted(() => ({
   checkPermissions: vi.fn(async () => ({ display: 'granted' })),

@@ -4,7 +4,7 @@ import {
   highImportanceChannel,
   SMALL_ICON,
   type Notifier,
-} from './notifications';
+} from '@/platform/notifications';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** A notification the phone posts by itself at `at`. */

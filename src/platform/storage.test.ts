@@ -1,6 +1,6 @@
 import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { indexedDbStore, memoryStore, type KeyValueStore } from './storage';
+import { indexedDbStore, memoryStore, type KeyValueStore } from '@/platform/storage';
 
 const stores: [string, () => KeyValueStore][] = [
   ['IndexedDB', () => indexedDbStore('test', () => new FakeIDBFactory() as IDBFactory)],

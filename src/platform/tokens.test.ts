@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { clientRules, isAllowedTokenWrite, TOKEN_FIELDS, tokenDocument } from './tokens';
+import { clientRules, isAllowedTokenWrite, TOKEN_FIELDS, tokenDocument } from '@/platform/tokens';
 
 const NOW = { serverTime: true };
 

@@ -1,18 +1,17 @@
-import { browserApp } from './app';
-import { firestoreCloud, type FirebaseOptions } from './cloud';
-import { capacitorConnectivity } from './connectivity';
-import { webFiles } from './files';
-import type { Platform } from './index';
-import { webLinks } from './links';
-import { webMessaging } from './messaging';
-import { webNotifier } from './notifications';
-import { cacheGuideStore } from './guide_store';
-import { studyGuides } from './guides';
-import { fetchHttp } from './http';
-import { pdfJsAdapter } from './pdf';
-import { webReminders } from './reminders';
-import { indexedDbStore } from './storage';
-import { webVibrator } from './vibrator';
+import { browserApp } from '@/platform/app';
+import { firestoreCloud, type FirebaseOptions } from '@/platform/cloud';
+import { capacitorConnectivity } from '@/platform/connectivity';
+import { webFiles } from '@/platform/files';
+import type { Platform } from '@/platform/index';
+import { webLinks } from '@/platform/links';
+import { webMessaging } from '@/platform/messaging';
+import { webNotifier } from '@/platform/notifications';
+import { cacheGuideStore } from '@/platform/guide_store';
+import { fetchHttp } from '@/platform/http';
+import { pdfJsAdapter } from '@/platform/pdf';
+import { webReminders } from '@/platform/reminders';
+import { indexedDbStore } from '@/platform/storage';
+import { webVibrator } from '@/platform/vibrator';
 
 /** The web app on a Firebase project; resolves once the cloud application is initialised. */
 export async function webPlatform(firebase: FirebaseOptions): Promise<Platform> {
@@ -28,7 +27,8 @@ export async function webPlatform(firebase: FirebaseOptions): Promise<Platform> 
     reminders: webReminders(),
     files: webFiles(),
     pdf: pdfJsAdapter,
-    guides: studyGuides({ http: fetchHttp(), store: cacheGuideStore(), pdf: pdfJsAdapter }),
+    http: fetchHttp(),
+    guideStore: cacheGuideStore(),
     storage: indexedDbStore(),
     app: browserApp(),
   };

@@ -1,9 +1,9 @@
-import { setPlatform, type Platform } from '../platform';
-import type { CloudDocument } from '../platform/cloud';
-import { localConnectivity } from '../platform/connectivity';
-import { localFiles } from '../platform/files';
-import { localPlatform } from '../platform/local_platform';
-import { memoryStore } from '../platform/storage';
+import { setPlatform, type Platform } from '@/platform';
+import type { CloudDocument } from '@/platform/cloud';
+import { localConnectivity } from '@/platform/connectivity';
+import { localFiles } from '@/platform/files';
+import { localPlatform } from '@/platform/local_platform';
+import { memoryStore } from '@/platform/storage';
 
 /**
  * The local backend's platform with snapshots delivered at once, hand-driven connectivity,

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setPlatform } from '../platform/current';
+import { setPlatform } from '@/platform/current';
 
 afterEach(() => {
   // Vitest runs without globals, so Testing Library cannot register its own clean-up.

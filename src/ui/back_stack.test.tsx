@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterHistorySettles, closeTopmost, useBackClose } from './back_stack';
+import { afterHistorySettles, closeTopmost, useBackClose } from '@/ui/back_stack';
 
 /** An overlay with its own open flag, as the app's sheets and dialogs have. */
 function Overlay({ name }: { name: string }) {
@@ -138,7 +138,7 @@ describe('overlays and history', () => {
   it('after a reload on an overlay entry, the page steps back to its own entry', async () => {
     window.history.pushState({ idx: 0, key: 'page', overlay: { token: 'gone', depth: 1 } }, '');
     vi.resetModules();
-    await import('./back_stack');
+    await import('@/ui/back_stack');
     await onPageEntry();
     expect(window.history.state).toMatchObject({ idx: 0, key: 'page' });
   });

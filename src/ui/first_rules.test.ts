@@ -1,6 +1,6 @@
 import createCache from '@emotion/cache';
 import { afterEach, describe, expect, it } from 'vitest';
-import { holdFirstRules } from './first_rules';
+import { holdFirstRules } from '@/ui/first_rules';
 
 /** The text of the page's style sheets written by a cache with this key, in document order. */
 const sheets = (key: string) =>

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ConnectivityReport } from '../platform/connectivity';
-import { installTestPlatform } from '../test/platform';
-import { useOfflineFlag, useWindowSize } from './hooks';
+import type { ConnectivityReport } from '@/platform/connectivity';
+import { installTestPlatform } from '@/test/platform';
+import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
 
 let renders = 0;
 function Watcher() {

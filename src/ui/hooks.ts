@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { type Observable } from 'rxjs';
-import type { ConnectivityReport } from '../platform/connectivity';
-import { platform } from '../platform';
+import type { ConnectivityReport } from '@/platform/connectivity';
+import { platform } from '@/platform';
 
 // Reading the window's size while the page has unlaid changes makes the browser lay it out there
 // and then; a render does that for every reader. So the size is read once per resize.

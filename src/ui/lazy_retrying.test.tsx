@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyRetrying } from './lazy_retrying';
+import { lazyRetrying } from '@/ui/lazy_retrying';
 
 const Page = () => <p>The page</p>;
 const Failed = () => <p>Could not be loaded</p>;

@@ -1,5 +1,5 @@
 import { lazy, useEffect, type ComponentType } from 'react';
-import { CloudError } from './widgets/cloud_view';
+import { CloudError } from '@/ui/widgets/cloud_view';
 
 /** In the place of a part of a screen whose code could not be fetched. */
 export function PartNotLoaded() {

@@ -14,7 +14,7 @@ import {
   maps,
   site,
   studyGuide,
-} from './constants';
+} from '@/utils/constants';
 
 const tables = {
   committeeNames,

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../test/platform';
-import { BottomMessagesHost, useBottomMessages } from '../ui/widgets/bottom_messages';
-import { checkThenOpen, launchError } from './functions';
+import { installTestPlatform } from '@/test/platform';
+import { BottomMessagesHost, useBottomMessages } from '@/ui/widgets/bottom_messages';
+import { checkThenOpen, launchError } from '@/utils/functions';
 
 function Reporter() {
   const messages = useBottomMessages();

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { BottomMessages } from '../models/bottom_message';
+import { platform } from '@/platform';
+import type { BottomMessages } from '@/models/bottom_message';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 export const LAUNCH_ERROR_TEXT = 'No suitable app found to perform this operation';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ignoreFailure } from './ignore_failure';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -3,7 +3,7 @@
  * the tables in `constants.ts`, which re-exports them under the names the screens use.
  */
 
-import type { About } from '../models/about';
+import type { About } from '@/models/about';
 
 /** Each secretariat member's message to the delegates, by position. */
 export const testimonials: readonly string[] = [

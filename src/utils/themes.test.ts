@@ -1,7 +1,7 @@
 import { blue, grey, red } from '@mui/material/colors';
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { textColours, themeFor, type Mode } from './themes';
+import { textColours, themeFor, type Mode } from '@/utils/themes';
 
 // Every surface such text sits on: the pages, and in the dark theme the grey cards and messages.
 const surfaces: Record<Mode, string[]> = { light: ['#fff'], dark: ['#000', grey[900]] };

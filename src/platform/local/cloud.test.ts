@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CloudEvent } from '../cloud';
-import { LocalCloud } from './cloud';
+import type { CloudEvent } from '@/platform/cloud';
+import { LocalCloud } from '@/platform/local/cloud';
 
 function collect(cloud: LocalCloud, name: 'members') {
   const events: CloudEvent[] = [];

@@ -1,5 +1,5 @@
 import { Observable, type Subscriber } from 'rxjs';
-import type { Cloud, CloudDocument, CloudEvent, CollectionName } from '../cloud';
+import type { Cloud, CloudDocument, CloudEvent, CollectionName } from '@/platform/cloud';
 
 /** How long a new subscription waits for its first snapshot, as a network round trip would. */
 export const LOCAL_FIRST_SNAPSHOT_MS = 300;

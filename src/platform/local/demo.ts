@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
-import type { CloudDocument } from '../cloud';
-import { localLinks } from '../links';
-import { fromLocalPush, type PushMessage } from '../messaging';
-import type { PostedNotification } from '../notifications';
-import type { ScheduledReminder } from '../reminders';
-import { localVibrator } from '../vibrator';
-import { LocalCloud } from './cloud';
+import type { CloudDocument } from '@/platform/cloud';
+import { localLinks } from '@/platform/links';
+import { fromLocalPush, type PushMessage } from '@/platform/messaging';
+import type { PostedNotification } from '@/platform/notifications';
+import type { ScheduledReminder } from '@/platform/reminders';
+import { localVibrator } from '@/platform/vibrator';
+import { LocalCloud } from '@/platform/local/cloud';
 
 /** The console of the local backend, on `window.quorinDemo`. Tests and curious users drive it. */
 export interface QuorinDemo {

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { slogan } from '../../utils/constants';
+import { slogan } from '@/utils/constants';
 
 const style = { color: 'secondary.main', fontSize: 15, fontWeight: 700 } as const;
 

@@ -1,5 +1,5 @@
 import { Button, Snackbar } from '@mui/material';
-import type { BottomMessage } from '../../models/bottom_message';
+import type { BottomMessage } from '@/models/bottom_message';
 
 /** The toolkit's default time a bottom message stays. */
 const DURATION_MS = 4000;

@@ -8,9 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { BottomMessage, BottomMessages } from '../../models/bottom_message';
-import { lazyRetrying } from '../lazy_retrying';
-import type { BottomMessageBarProps } from './bottom_message_bar';
+import type { BottomMessage, BottomMessages } from '@/models/bottom_message';
+import { lazyRetrying } from '@/ui/lazy_retrying';
+import type { BottomMessageBarProps } from '@/ui/widgets/bottom_message_bar';
 
 export type { BottomMessage, BottomMessages };
 
@@ -24,7 +24,7 @@ export function useBottomMessages(): BottomMessages {
 // the start page shows none. Should it not come, that message is not shown, and the next one
 // fetches it again.
 const BottomMessageBar = lazyRetrying<BottomMessageBarProps>(
-  async () => (await import('./bottom_message_bar')).BottomMessageBar,
+  async () => (await import('@/ui/widgets/bottom_message_bar')).BottomMessageBar,
   function NotShown({ onExited }: { onExited: () => void }) {
     useEffect(() => {
       const timer = setTimeout(onExited);

@@ -1,7 +1,7 @@
 import { Drawer, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { bottomSheetColor } from '@/utils/themes';
-import { useBackClose } from '../back_stack';
+import { useBackClose } from '@/ui/back_stack';
 
 /**
  * A sheet that rises from the bottom edge, named for screen readers, closed by a tap outside or by

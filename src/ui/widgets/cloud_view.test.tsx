@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../../test/platform';
-import { CloudView } from './cloud_view';
-import { isMap } from './snapshot';
+import { installTestPlatform } from '@/test/platform';
+import { CloudView } from '@/ui/widgets/cloud_view';
+import { isMap } from '@/ui/widgets/snapshot';
 
 const read = (d: Record<string, unknown>) => (isMap(d) ? Object.keys(d).join(',') : undefined);
 

@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { startTransition, useState, type ReactNode } from 'react';
-import { platform } from '../../platform';
-import type { CloudEvent, CollectionName } from '../../platform/cloud';
-import { useSubscription } from '../hooks';
-import { Loader } from './Loader';
-import { snapshotFace, type DocumentReader } from './snapshot';
+import { platform } from '@/platform';
+import type { CloudEvent, CollectionName } from '@/platform/cloud';
+import { useSubscription } from '@/ui/hooks';
+import { Loader } from '@/ui/widgets/Loader';
+import { snapshotFace, type DocumentReader } from '@/ui/widgets/snapshot';
 
 /**
  * The latest event of a collection's live stream, requested once per mount. What an event brings

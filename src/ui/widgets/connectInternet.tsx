@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
-import { CenteredColumn } from './centered_column';
-import { offlineGreen } from '../../utils/themes';
-import { LottieLoop } from './lottie';
+import { CenteredColumn } from '@/ui/widgets/centered_column';
+import { offlineGreen } from '@/utils/themes';
+import { LottieLoop } from '@/ui/widgets/lottie';
 
 export const OFFLINE_ANIMATION = '/assets/nc.json';
 

@@ -1,6 +1,6 @@
 import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
-import { size } from '../../utils/constants';
+import { size } from '@/utils/constants';
 
 /** The gold of the details sheet's heading icons. */
 export const headingGold = '#D4AF37';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { exitMs, LightDialog } from './light_dialog';
+import { exitMs, LightDialog } from '@/ui/widgets/light_dialog';
 
 /** A page with a button beneath, an element the page had made inert itself, and the dialog. */
 function Page({ onExited = () => {}, onClose }: { onExited?: () => void; onClose?: () => void }) {

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { writeSheetOnce } from './plain_looks';
+import { writeSheetOnce } from '@/ui/widgets/plain_looks';
 
 /** How long the dialog takes to fade in and out (ms), as the toolkit's dialogs do. */
 export const enterMs = 225;

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { size } from '../../utils/constants';
-import { LottieLoop } from './lottie';
-import { NetworkImage } from './network_image';
+import { size } from '@/utils/constants';
+import { LottieLoop } from '@/ui/widgets/lottie';
+import { NetworkImage } from '@/ui/widgets/network_image';
 
 export const COMING_SOON_ANIMATION = '/assets/coming_soon.json';
 

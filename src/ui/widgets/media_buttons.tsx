@@ -6,10 +6,10 @@ import {
 } from '@fortawesome/free-brands-svg-icons';
 import { faGlobe, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { alpha, ButtonBase, IconButton, useTheme } from '@mui/material';
-import { size, socialLinks } from '../../utils/constants';
-import { checkThenOpen } from '../../utils/functions';
-import { accentColor } from '../../utils/themes';
-import { FaIcon } from './fa_icon';
+import { size, socialLinks } from '@/utils/constants';
+import { checkThenOpen } from '@/utils/functions';
+import { accentColor } from '@/utils/themes';
+import { FaIcon } from '@/ui/widgets/fa_icon';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The event's social pages and website, left to right, as both social rows show them. */

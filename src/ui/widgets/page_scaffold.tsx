@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { size } from '../../utils/constants';
+import { size } from '@/utils/constants';
 
 /** Goes back one page, or to the dashboard when the page was opened directly by its address. */
 export function useGoBack(): () => void {

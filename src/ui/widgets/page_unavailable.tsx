@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { PageScaffold } from './page_scaffold';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
 
 /** Shown when a page's code could not be fetched (no network before it was ever cached). */
 export function PageUnavailable() {

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../../test/platform';
-import { PartBoundary } from './part_boundary';
+import { installTestPlatform } from '@/test/platform';
+import { PartBoundary } from '@/ui/widgets/part_boundary';
 
 /** A part that fails to draw while `broken.now` holds, as one fed bad data would. */
 const broken = { now: true };

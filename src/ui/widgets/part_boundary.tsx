@@ -1,10 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { merge, skip, type Observable } from 'rxjs';
-import { platform } from '../../platform';
-import type { CollectionName } from '../../platform/cloud';
-import { ErrorBoundary } from './error_boundary';
-import { PageScaffold } from './page_scaffold';
+import { platform } from '@/platform';
+import type { CollectionName } from '@/platform/cloud';
+import { ErrorBoundary } from '@/ui/widgets/error_boundary';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
 
 export const FAILED_TEXT = 'Something went wrong';
 export const RETRY_TEXT = 'Try again';

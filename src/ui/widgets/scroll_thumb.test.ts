@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minThumbLength, thumbGeometry } from './scroll_thumb';
+import { minThumbLength, thumbGeometry } from '@/ui/widgets/scroll_thumb';
 
 describe('drawn scrollbar thumb', () => {
   // A 400 px box over 1000 px of cards, on a 400 px track: the thumb is 160 px long and travels

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CloudEvent } from '../../platform/cloud';
-import { snapshotFace, wholeDocument, type DocumentReader } from './snapshot';
+import type { CloudEvent } from '@/platform/cloud';
+import { snapshotFace, wholeDocument, type DocumentReader } from '@/ui/widgets/snapshot';
 
 const snap = (...datas: Record<string, unknown>[]): CloudEvent => ({
   kind: 'snapshot',

@@ -1,4 +1,4 @@
-import type { CloudEvent } from '../../platform/cloud';
+import type { CloudEvent } from '@/platform/cloud';
 
 /** What a cloud-backed view shows for the latest event of its stream. */
 export type SnapshotFace<T> =

@@ -1,0 +1,46 @@
+import { Button, useTheme } from '@mui/material';
+import { bodyText } from '@/ui/widgets/plain_looks';
+import { LightDialog } from '@/ui/widgets/light_dialog';
+import { actionSx, useDialogState } from '@/features/announcements/dialogs/dialog_common';
+
+/** A push message's dialog: "Ok", a tap outside and the system back all close it. */
+export function MessageDialog({
+  title,
+  body,
+  onExited,
+}: {
+  title?: string;
+  body?: string;
+  onExited: () => void;
+}) {
+  const { open, close, id } = useDialogState();
+  const theme = useTheme();
+  return (
+    <LightDialog
+      open={open}
+      onClose={close}
+      onExited={onExited}
+      labelledBy={title === undefined ? undefined : `${id}-title`}
+      describedBy={body === undefined ? undefined : `${id}-body`}
+      edged
+    >
+      {title !== undefined && (
+        <h2 id={`${id}-title`} className="qlight-title">
+          {title}
+        </h2>
+      )}
+      {body !== undefined && (
+        <div className="qlight-content">
+          <p id={`${id}-body`} style={bodyText(theme)}>
+            {body}
+          </p>
+        </div>
+      )}
+      <div className="qlight-actions">
+        <Button onClick={close} sx={actionSx}>
+          Ok
+        </Button>
+      </div>
+    </LightDialog>
+  );
+}

@@ -1,0 +1,139 @@
+import type { CloudDocument } from '@/platform/cloud';
+import type { PushMessage } from '@/platform/messaging';
+import { ANNOUNCEMENT_ID_FIELD } from '@/platform/tokens';
+
+/** A message the phone received, kept with the time it arrived. */
+export interface ReceivedAnnouncement {
+  key: string;
+  title?: string;
+  body?: string;
+  /** Arrival, in milliseconds since the epoch. */
+  at: number;
+}
+
+/** One entry of the inbox as the page lists it. */
+export interface Announcement {
+  key: string;
+  title?: string;
+  body?: string;
+  at: number;
+}
+
+/** The inbox keeps this many entries, the newest. */
+export const INBOX_LIMIT = 200;
+
+const announcementKey = (id: string) => `a:${id}`;
+
+let counter = 0;
+
+/**
+ * The key an entry is kept under. A message that announces a cloud document shares that document's
+ * key; otherwise its message id is the key, so the same message reached by two ways is kept once.
+ * A message with neither is kept each time it arrives.
+ */
+export function messageKey(message: PushMessage, at: number): string {
+  const announced = message.data?.[ANNOUNCEMENT_ID_FIELD];
+  if (announced) return announcementKey(announced);
+  if (message.messageId) return `m:${message.messageId}`;
+  return `r:${at}:${++counter}`;
+}
+
+const nonEmpty = (text: string | undefined) => (text ? text : undefined);
+
+/**
+ * What a received message adds to the inbox, or nothing when it has no text to show. A message sent
+ * by the organisers' command also carries its texts as data, which is all Android hands over when
+ * the delegate opens it from the tray.
+ */
+export function fromPushMessage(
+  message: PushMessage,
+  at: number,
+): ReceivedAnnouncement | undefined {
+  const title = nonEmpty(message.notification?.title) ?? nonEmpty(message.data?.title);
+  const body = nonEmpty(message.notification?.body) ?? nonEmpty(message.data?.body);
+  const key = messageKey(message, at);
+  if (title === undefined && body === undefined && !key.startsWith('a:')) return undefined;
+  return {
+    key,
+    at,
+    ...(title === undefined ? {} : { title }),
+    ...(body === undefined ? {} : { body }),
+  };
+}
+
+/** ISO-8601 dates and times as organisers write them: a date, optionally a time and its zone. */
+const ISO_8601 =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** `sentAt` as a Firestore timestamp (or its plain form) or an ISO-8601 text. */
+export function sentAtMillis(value: unknown): number | undefined {
+  let ms: number | undefined;
+  if (typeof value === 'string') {
+    ms = ISO_8601.test(value.trim()) ? Date.parse(value.trim()) : undefined;
+  } else if (typeof value === 'object' && value !== null) {
+    const t = value as { toMillis?: unknown; seconds?: unknown; nanoseconds?: unknown };
+    if (typeof t.toMillis === 'function') ms = Number((t.toMillis as () => unknown).call(value));
+    else if (typeof t.seconds === 'number') {
+      ms = t.seconds * 1000 + (typeof t.nanoseconds === 'number' ? t.nanoseconds / 1e6 : 0);
+    }
+  }
+  return ms !== undefined && Number.isFinite(ms) ? ms : undefined;
+}
+
+/** A document of `announcements`, or undefined when its shape is wrong. */
+export function fromCloudDocument(doc: CloudDocument): Announcement | undefined {
+  const data: unknown = doc.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const { title, body, sentAt } = data as Record<string, unknown>;
+  if (typeof title !== 'string' || typeof body !== 'string') return undefined;
+  if (!title.trim() && !body.trim()) return undefined;
+  const at = sentAtMillis(sentAt);
+  if (at === undefined) return undefined;
+  return {
+    key: announcementKey(doc.id),
+    at,
+    ...(title ? { title } : {}),
+    ...(body ? { body } : {}),
+  };
+}
+
+const newestFirst = (a: Announcement, b: Announcement) =>
+  b.at - a.at || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+
+/**
+ * Adds a received message unless one with its key is kept already; keeps the newest `limit`.
+ * Returns the same list when nothing changed.
+ */
+export function receive(
+  kept: readonly ReceivedAnnouncement[],
+  entry: ReceivedAnnouncement,
+  limit = INBOX_LIMIT,
+): readonly ReceivedAnnouncement[] {
+  if (kept.some((k) => k.key === entry.key)) return kept;
+  return [...kept, entry].sort(newestFirst).slice(0, limit);
+}
+
+/**
+ * The inbox as listed: the received messages and the cloud's announcements, one entry per key,
+ * newest first, without the ones cleared away. Where a message announced a document, the
+ * document's texts win (organisers may correct them) and the earlier of the two times stands.
+ */
+export function mergeAnnouncements(
+  received: readonly ReceivedAnnouncement[],
+  cloud: readonly CloudDocument[],
+  cleared: ReadonlySet<string> = new Set(),
+  limit = INBOX_LIMIT,
+): Announcement[] {
+  const byKey = new Map<string, Announcement>();
+  for (const r of received) if (!byKey.has(r.key)) byKey.set(r.key, r);
+  for (const doc of cloud) {
+    const a = fromCloudDocument(doc);
+    if (!a) continue;
+    const other = byKey.get(a.key);
+    byKey.set(a.key, other ? { ...a, at: Math.min(a.at, other.at) } : a);
+  }
+  return [...byKey.values()]
+    .filter((a) => !cleared.has(a.key))
+    .sort(newestFirst)
+    .slice(0, limit);
+}

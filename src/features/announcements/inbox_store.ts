@@ -1,0 +1,207 @@
+import type { CloudDocument } from '@/platform/cloud';
+import type { PushMessage } from '@/platform/messaging';
+import type { KeyValueStore } from '@/platform/storage';
+import {
+  fromPushMessage,
+  INBOX_LIMIT,
+  mergeAnnouncements,
+  receive,
+  type Announcement,
+  type ReceivedAnnouncement,
+} from '@/features/announcements/inbox';
+import { ignoreFailure } from '@/utils/ignore_failure';
+
+/** The store's key for the inbox. */
+export const INBOX_KEY = 'inbox';
+
+/** Keys remembered as shown or cleared; more than the inbox holds, so none comes back unread. */
+const KEYS_LIMIT = 4 * INBOX_LIMIT;
+
+/** What the store holds. A version of its own lets a later shape be told apart. */
+interface StoredInbox {
+  version: 1;
+  received: ReceivedAnnouncement[];
+  /** Keys the page has shown. */
+  seen: string[];
+  /** Keys "Clear all" took away, so the cloud's copies do not come back. */
+  cleared: string[];
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isOptionalText = (v: unknown) => v === undefined || isText(v);
+
+function isReceived(v: unknown): v is ReceivedAnnouncement {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  return (
+    isText(r.key) &&
+    r.key.length > 0 &&
+    typeof r.at === 'number' &&
+    Number.isFinite(r.at) &&
+    isOptionalText(r.title) &&
+    isOptionalText(r.body)
+  );
+}
+
+/** The stored inbox, or undefined when what the store holds is not one. */
+export function readStoredInbox(value: unknown): StoredInbox | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const s = value as Record<string, unknown>;
+  if (s.version !== 1) return undefined;
+  const { received, seen, cleared } = s;
+  if (!Array.isArray(received) || !received.every(isReceived)) return undefined;
+  if (!Array.isArray(seen) || !seen.every(isText)) return undefined;
+  if (!Array.isArray(cleared) || !cleared.every(isText)) return undefined;
+  return { version: 1, received, seen, cleared };
+}
+
+/** How opening the stored inbox went. */
+export type LoadOutcome = 'loaded' | 'reset' | 'unavailable';
+
+function sameState(a: InboxState, b: InboxState): boolean {
+  return (
+    a.entries.length === b.entries.length &&
+    a.entries.every((e, i) => e === b.entries[i]) &&
+    a.unread.size === b.unread.size &&
+    [...a.unread].every((k) => b.unread.has(k))
+  );
+}
+
+export interface InboxState {
+  /** Newest first. */
+  entries: readonly Announcement[];
+  /** Keys of the entries the page has not shown yet. */
+  unread: ReadonlySet<string>;
+}
+
+/** Adds keys at the end, once each, and keeps the newest `limit`. */
+function remember(keys: readonly string[], more: Iterable<string>): string[] {
+  const set = new Set(keys);
+  for (const k of more) {
+    set.delete(k);
+    set.add(k);
+  }
+  return [...set].slice(-KEYS_LIMIT);
+}
+
+/**
+ * The announcements kept on the phone: received messages and the cloud's documents, merged, with
+ * what the page has shown and what was cleared. Changes apply at once and are written behind; what
+ * arrives before the stored inbox is read joins it.
+ */
+export class Inbox {
+  private received: readonly ReceivedAnnouncement[] = [];
+  private seen: string[] = [];
+  private cleared: string[] = [];
+  private cloud: readonly CloudDocument[] = [];
+  private state: InboxState = { entries: [], unread: new Set() };
+  private readonly listeners = new Set<() => void>();
+  private loaded = false;
+  private writing: Promise<void> = Promise.resolve();
+  readonly ready: Promise<LoadOutcome>;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly clock: () => number = Date.now,
+  ) {
+    this.ready = this.load();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): InboxState => this.state;
+
+  private async load(): Promise<LoadOutcome> {
+    let stored: StoredInbox | undefined;
+    let outcome: LoadOutcome = 'loaded';
+    try {
+      const raw = await this.store.get(INBOX_KEY);
+      stored = raw === undefined ? undefined : readStoredInbox(raw);
+      if (raw !== undefined && !stored) outcome = 'reset';
+    } catch {
+      outcome = 'unavailable';
+    }
+    if (stored) {
+      for (const r of stored.received) this.received = receive(this.received, r);
+      this.seen = remember(stored.seen, this.seen);
+      this.cleared = remember(stored.cleared, this.cleared);
+    }
+    this.loaded = outcome !== 'unavailable';
+    this.changed(outcome === 'reset' || this.received.length > 0 || this.seen.length > 0);
+    return outcome;
+  }
+
+  /** Keeps a received message; returns its key, or undefined when it has nothing to show. */
+  receive(message: PushMessage): string | undefined {
+    const entry = fromPushMessage(message, this.clock());
+    if (!entry) return undefined;
+    const before = this.received;
+    this.received = receive(this.received, entry);
+    // A message opened again after "Clear all" is wanted back.
+    const wasCleared = this.cleared.includes(entry.key);
+    if (wasCleared) this.cleared = this.cleared.filter((k) => k !== entry.key);
+    if (before !== this.received || wasCleared) this.changed(true);
+    return entry.key;
+  }
+
+  /** The cloud's latest snapshot of `announcements`; it is not stored, the cloud keeps it. */
+  setCloud(docs: readonly CloudDocument[]): void {
+    this.cloud = docs;
+    this.changed(false);
+  }
+
+  /** The page has shown these entries. */
+  markSeen(keys: Iterable<string>): void {
+    const fresh = [...keys].filter((k) => this.state.unread.has(k));
+    if (fresh.length === 0) return;
+    this.seen = remember(this.seen, fresh);
+    this.changed(true);
+  }
+
+  /** Takes every entry away, the cloud's included. */
+  clearAll(): void {
+    this.cleared = remember(
+      this.cleared,
+      this.state.entries.map((e) => e.key),
+    );
+    this.received = [];
+    this.changed(true);
+  }
+
+  /** Resolves once every change so far is written. */
+  flushed(): Promise<void> {
+    return this.writing;
+  }
+
+  private changed(write: boolean): void {
+    const entries = mergeAnnouncements(this.received, this.cloud, new Set(this.cleared));
+    const seen = new Set(this.seen);
+    const next: InboxState = {
+      entries,
+      unread: new Set(entries.filter((e) => !seen.has(e.key)).map((e) => e.key)),
+    };
+    // Views hear only of a change they would show: a screen being drawn while the stored inbox
+    // arrives, unchanged, is not drawn again.
+    if (!sameState(this.state, next)) {
+      this.state = next;
+      for (const l of this.listeners) l();
+    }
+    if (write && this.loaded) this.write();
+  }
+
+  private write(): void {
+    const value: StoredInbox = {
+      version: 1,
+      received: [...this.received],
+      seen: this.seen,
+      cleared: this.cleared,
+    };
+    // One write at a time, in order, so an older inbox never lands after a newer one.
+    this.writing = this.writing
+      .then(() => this.store.set(INBOX_KEY, value))
+      .catch(ignoreFailure('keeping the inbox'));
+  }
+}

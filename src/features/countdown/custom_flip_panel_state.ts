@@ -1,0 +1,188 @@
+import type { Observable, Subscription } from 'rxjs';
+import {
+  AnimationController,
+  animationFrames,
+  type AnimationHeading,
+  type FrameClock,
+} from '@/features/countdown/animation_controller';
+import { ignoreFailure } from '@/utils/ignore_failure';
+
+/** The way a panel turns. Only `down` is used: the upper half folds down over the lower. */
+export enum FlipDirection {
+  down = 'down',
+}
+
+export const flipDuration = 450;
+export const halfGap = 0.5;
+/** A half at rest is tilted by this much, not 0, so both halves render through the same path. */
+export const _restAngle = 0.0001;
+
+/** A controller value as an angle: linear, from the rest angle to a quarter turn. */
+const angleOf = (c: number) => _restAngle + c * (Math.PI / 2 - _restAngle);
+
+/** One layer of a half: a view and the angle it is turned by about the centre line. */
+export interface FlipLayer<V> {
+  /** Stable per slot, so a layer keeps its element from frame to frame. */
+  slot: 'shown' | 'incoming';
+  view: V;
+  angle: number;
+}
+
+/** What one build of a panel draws: the layers of each half, the one beneath first. */
+export interface FlipFrame<V> {
+  upper: FlipLayer<V>[];
+  lower: FlipLayer<V>[];
+}
+
+export type HalfMaker<V> = (view: V, half: 'top' | 'bottom') => V;
+
+/**
+ * The moving parts of a flip panel, apart from what draws them. A turn folds the upper half of
+ * the shown value down to edge-on (450 ms), then unfolds the lower half of the incoming value
+ * from edge-on to flat (450 ms). Views are made once per value and their halves are two
+ * placements of that one view, so a turn's later frames make nothing but transforms.
+ */
+export class FlipPanelState<T, V> {
+  _controller: AnimationController | undefined;
+  _isReversePhase = false;
+  _running = false;
+  _shownValue: T;
+  _incomingValue: T;
+  _valueSubscription: Subscription | undefined;
+  _shownView: V | undefined;
+  _incomingView: V | undefined;
+  _shownTop: V | undefined;
+  _incomingTop: V | undefined;
+  _shownBottom: V | undefined;
+  _incomingBottom: V | undefined;
+
+  constructor(
+    private readonly initialValue: T,
+    private readonly markNeedsBuild: () => void,
+    private readonly frames: FrameClock = animationFrames,
+  ) {
+    this._shownValue = initialValue;
+    this._incomingValue = initialValue;
+  }
+
+  /** The controller's value as an angle: linear, from the rest angle to a quarter turn. */
+  get _animation(): number {
+    return angleOf(this._controller?.value ?? 0);
+  }
+
+  /**
+   * Where the turn's layers are heading: the frame the controller's present run ends on, and the
+   * time left to it. Nothing while at rest. Every angle is linear in time, so a drawing can hand
+   * the whole run to the display as one motion from each layer's angle now to its angle then.
+   */
+  heading(): (AnimationHeading & { frame: FlipFrame<V> }) | undefined {
+    const h = this._controller?.heading;
+    if (!h || !this._running) return undefined;
+    return { ...h, frame: this._buildPanel(angleOf(h.to)) };
+  }
+
+  /** Set-up; `valueStream` must already drop consecutive repeats. */
+  initState(valueStream: Observable<T>): void {
+    this._isReversePhase = false;
+    this._running = false;
+    this._controller = new AnimationController(
+      flipDuration,
+      this.frames,
+      () => {
+        this._running = true;
+        this.markNeedsBuild();
+      },
+      (status) => {
+        if (status === 'completed') {
+          this._isReversePhase = true;
+          this._controller?.reverse();
+        } else {
+          this._shownValue = this._incomingValue;
+          this._running = false;
+        }
+      },
+    );
+    this._shownValue = this.initialValue;
+    // Errors and the stream's end change nothing shown.
+    this._valueSubscription = valueStream.subscribe({
+      next: (value) => this.onValue(value),
+      error: ignoreFailure("the flip panel's value stream"),
+    });
+  }
+
+  dispose(): void {
+    this._controller?.dispose();
+    this._controller = undefined;
+    this._valueSubscription?.unsubscribe();
+    this._valueSubscription = undefined;
+  }
+
+  private onValue(value: T): void {
+    if (Object.is(value, this._shownValue)) return;
+    this._incomingValue = value;
+    this._shownView = undefined;
+    this._isReversePhase = false;
+    this._controller?.forward();
+  }
+
+  /** Prepares the views, then says what to draw. */
+  build(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): FlipFrame<V> {
+    this._buildChildWidgetsIfNeed(viewBuilder, makeHalf);
+    return this._buildPanel();
+  }
+
+  _buildChildWidgetsIfNeed(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): void {
+    if (this._running) {
+      if (this._shownView === undefined) {
+        this._shownView = this._incomingView ?? viewBuilder(this._shownValue);
+        this._incomingView = undefined;
+        this._shownTop = this._incomingTop ?? makeHalf(this._shownView, 'top');
+        this._shownBottom = this._incomingBottom ?? makeHalf(this._shownView, 'bottom');
+      }
+      if (this._incomingView === undefined) {
+        this._incomingView = viewBuilder(this._incomingValue);
+        this._incomingTop = makeHalf(this._incomingView, 'top');
+        this._incomingBottom = makeHalf(this._incomingView, 'bottom');
+      }
+    } else {
+      this._shownView = this._incomingView ?? viewBuilder(this._shownValue);
+      this._shownTop = this._incomingTop ?? makeHalf(this._shownView, 'top');
+      this._shownBottom = this._incomingBottom ?? makeHalf(this._shownView, 'bottom');
+    }
+  }
+
+  _buildPanel(animation = this._animation): FlipFrame<V> {
+    if (!this._running) {
+      return {
+        upper: [{ slot: 'shown', view: this._shownTop!, angle: _restAngle }],
+        lower: [{ slot: 'shown', view: this._shownBottom!, angle: _restAngle }],
+      };
+    }
+    return {
+      upper: this._buildUpperFlipPanel(animation),
+      lower: this._buildLowerFlipPanel(animation),
+    };
+  }
+
+  _buildUpperFlipPanel(animation = this._animation): FlipLayer<V>[] {
+    return [
+      { slot: 'incoming', view: this._incomingTop!, angle: _restAngle },
+      {
+        slot: 'shown',
+        view: this._shownTop!,
+        angle: this._isReversePhase ? Math.PI / 2 : animation,
+      },
+    ];
+  }
+
+  _buildLowerFlipPanel(animation = this._animation): FlipLayer<V>[] {
+    return [
+      { slot: 'shown', view: this._shownBottom!, angle: _restAngle },
+      {
+        slot: 'incoming',
+        view: this._incomingBottom!,
+        angle: this._isReversePhase ? -animation : Math.PI / 2,
+      },
+    ];
+  }
+}

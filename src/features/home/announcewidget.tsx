@@ -1,0 +1,64 @@
+import { ButtonBase, useTheme } from '@mui/material';
+import { mdiFileDocumentEditOutline } from '@mdi/js';
+import { site, size } from '@/utils/constants';
+import { openInDefaultMode } from '@/utils/functions';
+import { fontFamily } from '@/utils/themes';
+import { bodyText, cardLook } from '@/ui/widgets/plain_looks';
+
+/** Opens the registration page; whatever the opener answers, the page stays as it is. */
+async function _launchURL(): Promise<void> {
+  await openInDefaultMode(site('/registration.php'));
+}
+
+/** An icon at the toolkit's default icon size, in the text's colour. */
+const iconStyle = {
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  fill: 'currentColor',
+  fontSize: '1.5rem',
+  userSelect: 'none',
+} as const;
+
+/** Shown in place of the countdown once the conference has opened. */
+export function AnnounceWidget() {
+  const theme = useTheme();
+  return (
+    <div style={{ ...cardLook(theme, 8), borderRadius: 20, padding: '20px 10px' }}>
+      <h2
+        style={{
+          ...bodyText(theme),
+          textAlign: 'center',
+          color: theme.palette.secondary.main,
+          fontWeight: 900,
+          fontSize: size.width * 0.07,
+        }}
+      >
+        Event Live Now
+      </h2>
+      <ButtonBase
+        onClick={() => void _launchURL()}
+        sx={{
+          mt: '30px',
+          mx: '12px',
+          width: 'calc(100% - 24px)',
+          height: size.height * 0.07,
+          bgcolor: 'accentFill',
+          borderRadius: '10px',
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '8px',
+          color: '#fff',
+        }}
+      >
+        <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" style={iconStyle}>
+          <path d={mdiFileDocumentEditOutline} />
+        </svg>
+        <span style={{ ...bodyText(theme), fontFamily, color: '#fff', fontSize: 20 }}>
+          Register Now
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { images, size } from '@/utils/constants';
+import { NetworkImage } from '@/ui/widgets/network_image';
+
+/** Material's fast-out-slow-in curve. */
+const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** A move starts this often, counted from the start of the one before (ms). */
+export const moveEvery = 5000;
+/** How long a move is animated for (ms). */
+export const moveFor = 2000;
+
+/** The photo after photo `shown` of `count`: after the last comes the first again. */
+export const nextPhoto = (shown: number, count: number): number => (shown + 1) % count;
+
+/**
+ * The photos of earlier editions, one every 5 seconds, endlessly, never by touch: the emblem
+ * panel lies over it and the page scrolls through it. Only the shown photo and the next one exist,
+ * side by side on a strip that slides one photo to the left; once it has, the next photo is the
+ * shown one and the strip is back in its place. The slide is a transform alone, so the phone's
+ * compositor animates it without the page's thread.
+ */
+export function Carousel() {
+  const height = size.width * 0.9;
+  const count = images.length;
+  const [shown, setShown] = useState(0);
+  const [moving, setMoving] = useState(false);
+  useEffect(() => {
+    if (count < 2) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const every = setInterval(() => {
+      setMoving(true);
+      settle = setTimeout(() => {
+        setShown((s) => nextPhoto(s, count));
+        setMoving(false);
+      }, moveFor);
+    }, moveEvery);
+    return () => {
+      clearInterval(every);
+      clearTimeout(settle);
+    };
+  }, [count]);
+  const next = nextPhoto(shown, count);
+  const slides = count > 1 ? [shown, next] : [shown];
+  // A move shows the next photo from its start, as a reader of the page is told.
+  const current = moving ? next : shown;
+  return (
+    <div
+      data-carousel=""
+      style={{ height, borderRadius: 20, overflow: 'hidden', position: 'relative' }}
+    >
+      <div
+        data-carousel-strip=""
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: moving ? 'translateX(-100%)' : 'none',
+          transitionProperty: 'transform',
+          transitionTimingFunction: fastOutSlowIn,
+          transitionDuration: moving ? `${moveFor}ms` : '0ms',
+        }}
+      >
+        {slides.map((i) => (
+          // Keyed by photo: the next photo's element stays as it becomes the shown one.
+          <div
+            key={images[i]}
+            data-shown={i === current ? '' : undefined}
+            aria-hidden={i === current ? undefined : true}
+            style={{ flex: '0 0 100%', height: '100%' }}
+          >
+            <NetworkImage
+              src={images[i]!}
+              alt={`A photo of an earlier edition, ${i + 1} of ${count}`}
+              width="100%"
+              height={height}
+              fit="cover"
+              lazy={false}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useTheme } from '@mui/material';
+import { emblemSlogan, size, tagline } from '@/utils/constants';
+import { fontFamily } from '@/utils/themes';
+
+const lines = [
+  'Quorin International MUN 2022',
+  '',
+  tagline,
+  emblemSlogan,
+  '',
+  'September 9 - September 11',
+];
+
+/** The emblem and the edition's title, over the dimmed carousel. */
+export function MunWidget() {
+  const side = size.width * 0.5;
+  const accent = useTheme().palette.secondary.main;
+  return (
+    <div
+      style={{
+        height: size.width * 0.9,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <img
+        src="/assets/quorinMUN.png"
+        alt="The Quorin MUN emblem"
+        width={side}
+        height={side}
+        style={{ objectFit: 'contain', display: 'block' }}
+      />
+      <p
+        style={{
+          margin: 0,
+          fontFamily,
+          fontWeight: 500,
+          fontSize: 15,
+          color: accent,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          lineHeight: 1.35,
+        }}
+      >
+        {lines.join('\n')}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { Box, Typography } from '@mui/material';
+import { collabNames, collabs, size } from '@/utils/constants';
+import { useConnectivityWatch, useWindowSize } from '@/ui/hooks';
+import { Connect } from '@/ui/widgets/connectInternet';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
+
+/**
+ * The collaborators' offline flag. It belongs to the module, not to a page: a page opened again
+ * starts from the last report any earlier visit saw, until a report reaches it.
+ */
+export let partnersOffline = false;
+
+function writePartnersOffline(offline: boolean): void {
+  partnersOffline = offline;
+}
+
+/** Where the second group starts. */
+const ngoStart = 10;
+/** The logo that gets extra room above it. */
+const spacedLogo = 7;
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: 20, p: '30px', color: 'text.primary' }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Logo({ index }: { index: number }) {
+  return (
+    <Box
+      sx={{
+        width: size.width,
+        height: size.height * 0.32,
+        mt: index === spacedLogo ? '20px' : 0,
+        flexShrink: 0,
+      }}
+    >
+      {/* Centred and kept whole; a small logo keeps its own size rather than being enlarged. */}
+      <img
+        src={collabs[index]}
+        alt={collabNames[index] ?? ''}
+        style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
+      />
+    </Box>
+  );
+}
+
+/** The scrolling column of the two headings and the fourteen logos. */
+export function partnerList() {
+  const logos = (from: number, to: number) =>
+    collabs.slice(from, to).map((_, i) => <Logo key={from + i} index={from + i} />);
+  return (
+    <Box
+      data-testid="partner-list"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflowY: 'auto' }}
+    >
+      <Heading>International MUNs</Heading>
+      {logos(0, ngoStart)}
+      <Heading>National NGOs</Heading>
+      {logos(ngoStart, collabs.length)}
+    </Box>
+  );
+}
+
+/** The page body: the logos, or the offline notice while the last report said offline. */
+export function LoadPartners() {
+  useConnectivityWatch(writePartnersOffline);
+  const window = useWindowSize();
+  return partnersOffline ? <Connect size={window} /> : partnerList();
+}
+
+/** The collaborators page. */
+export function Partners() {
+  return (
+    <PageScaffold title="Collaborators">
+      <LoadPartners />
+    </PageScaffold>
+  );
+}

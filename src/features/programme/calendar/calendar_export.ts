@@ -1,0 +1,20 @@
+import { platform } from '@/platform';
+import { CALENDAR_MIME, calendarOf } from '@/features/programme/calendar/icalendar';
+import type { ProgrammeEntry } from '@/features/programme/programme_times';
+
+/**
+ * Hands entries to the phone's calendar as a file: a browser downloads it; Android writes it to
+ * the app's cache and opens it with the app for calendar files, which offers to import it.
+ */
+export async function exportCalendar(
+  entries: readonly ProgrammeEntry[],
+  fileName: string,
+): Promise<void> {
+  const { files } = platform();
+  const bytes = new TextEncoder().encode(calendarOf(entries, Date.now()));
+  // The calendar folder of the cache is the one folder shared with the calendar app.
+  const cache = await files.cacheDirectory();
+  const path = cache ? `${cache}/calendar/${fileName}` : fileName;
+  await files.write(path, bytes);
+  await files.open(path, CALENDAR_MIME);
+}

@@ -1,0 +1,81 @@
+import ICAL from 'ical.js';
+import { describe, expect, it } from 'vitest';
+import { parseLocalDateTime } from '@/utils/constants';
+import { calendarOf, entryFileName } from '@/features/programme/calendar/icalendar';
+import { programmeTimes, type ProgrammeEntry } from '@/features/programme/programme_times';
+
+const stamp = Date.UTC(2021, 11, 10, 8, 30);
+const { entries } = programmeTimes(parseLocalDateTime('2021-12-17 10:00:00.00'));
+
+/** The events of a file, read back by a real iCalendar parser. */
+function parse(text: string) {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  return calendar.getAllSubcomponents('vevent').map((c) => {
+    const event = new ICAL.Event(c);
+    return {
+      uid: event.uid,
+      summary: event.summary,
+      location: event.location,
+      start: event.startDate.toJSDate().getTime(),
+      end: event.endDate.toJSDate().getTime(),
+      stamp: (c.getFirstPropertyValue('dtstamp') as ICAL.Time).toJSDate().getTime(),
+    };
+  });
+}
+
+const entry = (over: Partial<ProgrammeEntry>): ProgrammeEntry => ({ ...entries[0]!, ...over });
+
+describe('calendarOf', () => {
+  it('gives back every entry of the programme, at its instants', () => {
+    const events = parse(calendarOf(entries, stamp));
+    expect(events).toEqual(
+      entries.map((e) => ({
+        uid: expect.stringContaining(e.id) as unknown,
+        summary: e.name,
+        location: e.location,
+        start: e.start,
+        end: e.end,
+        stamp,
+      })),
+    );
+    expect(new Set(events.map((e) => e.uid)).size).toBe(21);
+  });
+
+  it('keeps the UID of an entry from file to file', () => {
+    const whole = parse(calendarOf(entries, stamp));
+    const lunch = entries.find((e) => e.id === 'friday-4')!;
+    const [alone] = parse(calendarOf([lunch], stamp + 86_400_000));
+    expect(alone!.uid).toBe(whole[3]!.uid);
+  });
+
+  it.each([
+    ['commas and semicolons', 'Rooms 1, 2; and 3', 'Hall A, Block B; Floor 2'],
+    ['backslashes and line breaks', 'Back\\slash\nsecond line', 'C:\\rooms'],
+  ])('escapes %s', (_, name, location) => {
+    const text = calendarOf([entry({ name, location })], stamp);
+    expect(parse(text)[0]).toMatchObject({ summary: name, location });
+  });
+
+  it('folds long lines at 75 octets without splitting a character', () => {
+    // Devanagari letters take three octets each in UTF-8, so a fold at a byte count breaks them.
+    const name = 'Inauguration and Cultural Night — ' + 'सांस्कृतिक संध्या '.repeat(8);
+    const text = calendarOf([entry({ name })], stamp);
+    const lines = text.split('\r\n');
+    expect(lines.at(-1)).toBe('');
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    for (const line of lines) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    expect(lines.filter((l) => l.startsWith(' ')).length).toBeGreaterThan(2);
+    expect(parse(text)[0]!.summary).toBe(name);
+  });
+});
+
+describe('entryFileName', () => {
+  it.each([
+    ['Lunch', 'lunch.ics'],
+    ['Closing & Valedictory Ceremony', 'closing-valedictory-ceremony.ics'],
+    ['Session 1', 'session-1.ics'],
+    ['???', 'friday-1.ics'],
+  ])('%j is saved as %s', (name, file) => {
+    expect(entryFileName(entry({ name }))).toBe(file);
+  });
+});

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { eventDate } from '@/utils/constants';
+import { nextMinute, programmeTimes, type Programme } from '@/features/programme/programme_times';
+
+let programme: Programme | undefined;
+
+/** The programme's instants, read once from the opening in the phone's zone. */
+export function conferenceProgramme(): Programme {
+  programme ??= programmeTimes(eventDate);
+  return programme;
+}
+
+/**
+ * The wall clock, moving on at every minute's start: texts such as "in 25 min" and which card
+ * runs change then, without a reload.
+ */
+export function useMinuteClock(): number {
+  const [instant, setInstant] = useState(() => Date.now());
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const t = Date.now();
+      setInstant(t);
+      timer = setTimeout(tick, nextMinute(t) - t);
+    };
+    const t = Date.now();
+    timer = setTimeout(tick, nextMinute(t) - t);
+    // A phone that slept with the app in the background fires no timers: read the clock again
+    // as soon as the app shows.
+    const onShow = () => {
+      if (document.visibilityState !== 'visible') return;
+      clearTimeout(timer);
+      tick();
+    };
+    document.addEventListener('visibilitychange', onShow);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', onShow);
+    };
+  }, []);
+  return instant;
+}

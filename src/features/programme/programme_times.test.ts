@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseLocalDateTime } from '@/utils/constants';
+import {
+  formatClockTime,
+  nowAndNext,
+  programmeTimes,
+  readClockTime,
+  startsIn,
+  type Programme,
+} from '@/features/programme/programme_times';
+
+/** An instant as the phone's clock shows it, "2021-12-17 10:30". */
+function local(instant: number): string {
+  const d = new Date(instant);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+const opening = () => parseLocalDateTime('2021-12-17 10:00:00.00');
+const fri = '2021-12-17';
+const sat = '2021-12-18';
+const sun = '2021-12-19';
+
+// Every entry of the three days: the id, its name, and its start and end on the phone's clock.
+const expected: [string, string, string, string][] = [
+  ['friday-1', 'Delegate Kit Distribution', `${fri} 07:00`, `${fri} 10:00`],
+  ['friday-2', 'Conference Declaration', `${fri} 10:00`, `${fri} 10:30`],
+  ['friday-3', 'Session 1', `${fri} 10:30`, `${fri} 13:30`],
+  ['friday-4', 'Lunch', `${fri} 13:30`, `${fri} 14:30`],
+  ['friday-5', 'Session 2', `${fri} 15:00`, `${fri} 17:00`],
+  ['friday-6', 'High Tea', `${fri} 17:15`, `${fri} 17:45`],
+  ['friday-7', 'Inauguration and Cultural Night', `${fri} 18:00`, `${fri} 20:00`],
+  ['saturday-1', 'Session 3', `${sat} 08:00`, `${sat} 11:00`],
+  ['saturday-2', 'Tea Break', `${sat} 11:00`, `${sat} 11:15`],
+  // Printed "11:15AM - 02:00AM": the end is read as the afternoon.
+  ['saturday-3', 'Session 4', `${sat} 11:15`, `${sat} 14:00`],
+  ['saturday-4', 'Lunch', `${sat} 14:00`, `${sat} 15:00`],
+  ['saturday-5', 'Session 5', `${sat} 14:00`, `${sat} 17:30`],
+  ['saturday-6', 'High Tea', `${sat} 17:30`, `${sat} 17:45`],
+  ['saturday-7', 'Star Night', `${sat} 18:00`, `${sat} 20:00`],
+  ['sunday-1', 'Session 6', `${sun} 08:00`, `${sun} 11:00`],
+  ['sunday-2', 'Short Break', `${sun} 11:00`, `${sun} 11:15`],
+  // Printed "11.15AM - 02:00AM": a point between hours and minutes, and an afternoon end.
+  ['sunday-3', 'Session 7', `${sun} 11:15`, `${sun} 14:00`],
+  ['sunday-4', 'Lunch', `${sun} 14:00`, `${sun} 15:00`],
+  ['sunday-5', 'Session 8', `${sun} 15:00`, `${sun} 17:30`],
+  ['sunday-6', 'High Tea', `${sun} 17:30`, `${sun} 17:45`],
+  ['sunday-7', 'Closing & Valedictory Ceremony', `${sun} 18:00`, `${sun} 20:00`],
+];
+
+function inZone(zone: string) {
+  let saved: string | undefined;
+  beforeAll(() => {
+    saved = process.env.TZ;
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
+  });
+}
+
+// The days follow the phone's calendar wherever it is, as the opening itself does; the far
+// zones catch instants built in UTC or by adding hours to the opening.
+describe.each(['Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati'])('in %s', (zone) => {
+  inZone(zone);
+
+  it('reads all 21 entries on the three calendar days', () => {
+    const { entries } = programmeTimes(opening());
+    expect(entries.map((e) => [e.id, e.name, local(e.start), local(e.end)])).toEqual(expected);
+  });
+
+  it('spans the three days from midnight to midnight', () => {
+    const { from, to } = programmeTimes(opening());
+    expect([local(from), local(to)]).toEqual([`${fri} 00:00`, '2021-12-20 00:00']);
+  });
+});
+
+describe('readClockTime', () => {
+  it.each([
+    ['01:30PM', 13 * 60 + 30],
+    ['11.15AM', 11 * 60 + 15],
+    ['12:00AM', 0],
+    ['12:05PM', 12 * 60 + 5],
+    ['7:00 am', 7 * 60],
+    [' 06:00 P.M. ', 18 * 60],
+  ])('%j is %i minutes after midnight', (text, minutes) => {
+    expect(readClockTime(text)).toBe(minutes);
+  });
+
+  it.each(['', '13:00PM', '00:30AM', '10:60AM', '10:30', '1030AM', '10:30XM'])(
+    'refuses %j',
+    (text) => {
+      expect(() => readClockTime(text)).toThrow(/Not a time of day/);
+    },
+  );
+});
+
+describe('now and next', () => {
+  inZone('Asia/Kolkata');
+  let programme: Programme;
+  beforeAll(() => {
+    programme = programmeTimes(opening());
+  });
+  // "2021-12-17 13:05" or "2021-12-17 13:04:30" on the phone's clock.
+  const t = (text: string) =>
+    new Date(text.replace(' ', 'T') + (text.length === 16 ? ':00' : '')).getTime();
+  const names = (instant: number) => {
+    const r = nowAndNext(programme, instant);
+    return r && { now: r.now.map((e) => e.id), next: r.next?.id };
+  };
+
+  it.each([
+    ['before the first day', '2021-12-16 23:59', undefined],
+    ['the first morning, before anything', `${fri} 06:00`, { now: [], next: 'friday-1' }],
+    ['inside Session 1', `${fri} 11:00`, { now: ['friday-3'], next: 'friday-4' }],
+    // An end is excluded and a start included: at 13:30 Session 1 is over and Lunch runs.
+    ['the change from Session 1 to Lunch', `${fri} 13:30`, { now: ['friday-4'], next: 'friday-5' }],
+    ['between Lunch and Session 2', `${fri} 14:45`, { now: [], next: 'friday-5' }],
+    ['Friday night, Saturday next', `${fri} 21:00`, { now: [], next: 'saturday-1' }],
+    [
+      "Saturday's overlapping Lunch and Session 5",
+      `${sat} 14:30`,
+      { now: ['saturday-4', 'saturday-5'], next: 'saturday-6' },
+    ],
+    ['the closing ceremony', `${sun} 19:59`, { now: ['sunday-7'], next: undefined }],
+    ['after the last entry, on the last day', `${sun} 20:00`, undefined],
+    ['after the three days', '2021-12-20 09:00', undefined],
+  ])('%s', (_, instant, expectedNames) => {
+    expect(names(t(instant))).toEqual(expectedNames);
+  });
+
+  it.each([
+    ['friday-4', `${fri} 13:05`, 'in 25 min'],
+    ['friday-4', `${fri} 13:04:30`, 'in 26 min'],
+    ['friday-4', `${fri} 12:30`, 'in 60 min'],
+    ['friday-5', `${fri} 13:35`, 'at 03:00PM'],
+    ['saturday-1', `${fri} 21:00`, 'tomorrow at 08:00AM'],
+    ['sunday-1', `${fri} 21:00`, 'on Sunday at 08:00AM'],
+  ])('%s seen at %s starts %j', (id, instant, text) => {
+    const entry = programme.entries.find((e) => e.id === id)!;
+    expect(startsIn(entry, t(instant))).toBe(text);
+  });
+
+  it.each([
+    [`${fri} 13:30`, '01:30PM'],
+    [`${fri} 00:05`, '12:05AM'],
+    [`${fri} 12:00`, '12:00PM'],
+    [`${fri} 09:07`, '09:07AM'],
+  ])('%s prints as %s', (instant, text) => {
+    expect(formatClockTime(t(instant))).toBe(text);
+  });
+});

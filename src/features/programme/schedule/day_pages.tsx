@@ -1,0 +1,74 @@
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import { Box, Button, Tab, Tabs } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useBottomMessages } from '@/ui/widgets/bottom_messages';
+import { addWholeProgramme } from '@/features/programme/schedule/card_actions';
+import { ScheduleTab } from '@/features/programme/schedule/tab';
+
+const days = ['Friday', 'Saturday', 'Sunday'] as const;
+
+/**
+ * The three days under a tab bar. Its state lives only while the programme face is shown, so
+ * each time that face appears anew it opens on Friday, and later snapshots keep the chosen day.
+ */
+export default function DayPages() {
+  const [selected, setSelected] = useState(0);
+  const swiper = useRef<SwiperClass | null>(null);
+  const messages = useBottomMessages();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Tabs
+        value={selected}
+        onChange={(_, index: number) => {
+          setSelected(index);
+          swiper.current?.slideTo(index);
+        }}
+        variant="fullWidth"
+        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}
+      >
+        {days.map((day, i) => (
+          <Tab
+            key={day}
+            label={day}
+            id={`schedule-day-${i}`}
+            aria-controls={`schedule-page-${i}`}
+          />
+        ))}
+      </Tabs>
+      <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
+        <Button
+          size="small"
+          color="inherit"
+          startIcon={<EventAvailable />}
+          onClick={() => addWholeProgramme(messages)}
+          sx={{ fontWeight: 700 }}
+        >
+          Add the whole programme
+        </Button>
+      </Box>
+      <Swiper
+        style={{ flex: 1, minHeight: 0, width: '100%' }}
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
+        onSlideChange={(s) => setSelected(s.activeIndex)}
+        speed={300}
+      >
+        {days.map((day, i) => (
+          <SwiperSlide
+            key={day}
+            id={`schedule-page-${i}`}
+            role="tabpanel"
+            aria-labelledby={`schedule-day-${i}`}
+            aria-hidden={i !== selected}
+          >
+            <ScheduleTab day={day} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </Box>
+  );
+}

@@ -1,0 +1,90 @@
+import OfflinePin from '@mui/icons-material/OfflinePin';
+import { Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { matchPath, useLocation, useNavigate } from 'react-router';
+import { preloadPdf } from '@/platform/pdf';
+import { committeeNames, fullForms, studyGuide } from '@/utils/constants';
+import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import { PageOutlet } from '@/shell/page_outlet';
+import { paths } from '@/ui/paths';
+import { Connect } from '@/ui/widgets/connectInternet';
+import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { followGuideAddress, guideAt } from '@/features/study_guides/guide_opening';
+import {
+  SavedGuidesActions,
+  SaveProgressPanel,
+  useSavedGuides,
+} from '@/features/study_guides/saved_guides';
+
+/**
+ * One study guide per committee. The viewer of a guide opens above this page, which stays
+ * mounted under it (with its connectivity watch) until the user goes back from it. Every guide
+ * can be saved for offline at once; a saved guide's row carries a mark.
+ */
+export function StudyGuide() {
+  // A guide is what this page is for: the PDF engine is fetched while the reader picks one.
+  useEffect(preloadPdf, []);
+  const isOffline = useOfflineFlag();
+  const screen = useWindowSize();
+  const navigate = useNavigate();
+  // The guide named by the address starts opening while the viewer's code is on its way.
+  const location = useLocation();
+  const shown = matchPath(`${paths.studyGuide}/:index`, location.pathname);
+  followGuideAddress(location.key, guideAt(shown?.params.index)?.url);
+  // The navigate function changes with every address, and opening a guide changes the address:
+  // the list keeps one opener so the viewer's opening does not rebuild every row beneath it.
+  const go = useRef(navigate);
+  useEffect(() => {
+    go.current = navigate;
+  });
+  const guides = useSavedGuides();
+  const list = useMemo(
+    () => commiteeList(screen, (i) => void go.current(paths.studyGuideDocument(i)), guides.saved),
+    [screen, guides.saved],
+  );
+  return (
+    <>
+      <PageScaffold title="Study Guide" actions={<SavedGuidesActions guides={guides} />}>
+        {guides.progress && (
+          <SaveProgressPanel progress={guides.progress} onCancel={guides.cancel} />
+        )}
+        {isOffline ? <Connect size={screen} /> : list}
+      </PageScaffold>
+      <PageOutlet />
+    </>
+  );
+}
+
+/** The guides in table order; a committee without a guide ignores taps. */
+export function commiteeList(
+  screen: { width: number; height: number },
+  open: (index: number) => void,
+  saved: ReadonlySet<string> = new Set(),
+): ReactNode {
+  return (
+    <List aria-label="Study guides" sx={{ px: 1, overscrollBehavior: 'contain' }}>
+      {committeeNames.map((name, i) => (
+        <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
+          <ListItemButton
+            onClick={() => {
+              if ((studyGuide[i] ?? '') !== '') open(i);
+            }}
+          >
+            <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
+            <ListItemText
+              primary={name}
+              secondary={fullForms[i]}
+              slotProps={{
+                primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
+                secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
+              }}
+            />
+            {saved.has(studyGuide[i] ?? '') && (
+              <OfflinePin titleAccess="Saved for offline" sx={{ color: 'text.secondary', ml: 1 }} />
+            )}
+          </ListItemButton>
+        </Card>
+      ))}
+    </List>
+  );
+}

@@ -1,0 +1,134 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '@/platform';
+import {
+  PdfLoadError,
+  preloadPdf,
+  type PdfDocument,
+  type PdfViewerController,
+} from '@/platform/pdf';
+import { Loader } from '@/ui/widgets/Loader';
+
+export interface PdfViewProps {
+  /** Called once per mount and on every "Try again"; rejects with a PdfLoadError. */
+  open: () => Promise<PdfDocument>;
+  /** Where the document's web links go. */
+  openLink?: (url: URL) => void;
+  /** The document has been read and its pages laid out. */
+  onLoaded?: (doc: PdfDocument, controller: PdfViewerController) => void;
+  /** The controller, once the document is shown; undefined again when the view goes. */
+  controllerRef?: { current: PdfViewerController | undefined };
+}
+
+type Phase = 'loading' | 'shown' | 'unreachable' | 'unreadable';
+
+// This module comes only with a page that shows a document: pdf.js loads while that page is
+// still being put on screen.
+preloadPdf();
+
+/**
+ * One document in one continuous vertical scroll. A document that cannot be fetched says so with
+ * a way to try again; one that arrived but cannot be read says that instead.
+ */
+export function PdfView({ open, openLink, onLoaded, controllerRef }: PdfViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const latest = useRef({ open, openLink, onLoaded, controllerRef });
+  useEffect(() => {
+    latest.current = { open, openLink, onLoaded, controllerRef };
+  });
+
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    let gone = false;
+    let doc: PdfDocument | undefined;
+    let controller: PdfViewerController | undefined;
+    void (async () => {
+      try {
+        const loaded = await latest.current.open();
+        // A view that went while the document was on its way still frees it.
+        if (gone) return void loaded.destroy();
+        doc = loaded;
+        const shown = await platform().pdf.show(el, doc, {
+          openLink: (url) => latest.current.openLink?.(url),
+        });
+        if (gone) return shown.destroy();
+        controller = shown;
+        const { controllerRef: ref, onLoaded } = latest.current;
+        if (ref) ref.current = controller;
+        setPhase('shown');
+        onLoaded?.(doc, controller);
+      } catch (error) {
+        if (gone) return;
+        const unreadable = error instanceof PdfLoadError && error.reason === 'unreadable';
+        setPhase(unreadable ? 'unreadable' : 'unreachable');
+      }
+    })();
+    return () => {
+      gone = true;
+      const ref = latest.current.controllerRef;
+      if (ref && ref.current === controller) ref.current = undefined;
+      controller?.destroy();
+      void doc?.destroy();
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: 'action.hover' }}>
+      <Box
+        ref={container}
+        data-testid="pdf-pages"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          // Two-finger pinches zoom the pages, not the whole app.
+          touchAction: 'pan-x pan-y',
+          visibility: phase === 'shown' ? 'visible' : 'hidden',
+        }}
+      />
+      {phase === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <Loader />
+        </Box>
+      )}
+      {(phase === 'unreachable' || phase === 'unreadable') && (
+        <Box
+          role="alert"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            p: 3,
+            textAlign: 'center',
+          }}
+        >
+          {phase === 'unreachable' ? (
+            <>
+              <Typography sx={{ fontWeight: 700 }}>
+                This document could not be loaded. Check your connection.
+              </Typography>
+              <Button variant="contained" onClick={retry}>
+                Try again
+              </Button>
+            </>
+          ) : (
+            // Fetching the same bytes again cannot make them readable: no retry is offered.
+            <Typography sx={{ fontWeight: 700 }}>This document cannot be read</Typography>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+import { SwipeableDrawer } from '@mui/material';
+import { size } from '@/utils/constants';
+import { DrawerControl } from '@/shell/drawer/drawer_control';
+import { PartBoundary } from '@/ui/widgets/part_boundary';
+import { AppDrawer } from '@/shell/dashboard/lazy_parts';
+
+/**
+ * The navigation drawer, closed until a tap on the menu or a swipe from the screen's edge opens
+ * it. Its code (the sliding sheet over a modal layer) loads apart from the start page's.
+ */
+export function DrawerFrame({
+  open,
+  onOpenChange,
+  control,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  control: { close: () => void };
+}) {
+  return (
+    <SwipeableDrawer
+      open={open}
+      onOpen={() => onOpenChange(true)}
+      onClose={() => onOpenChange(false)}
+      swipeAreaWidth={16}
+      disableBackdropTransition
+      // Built anew at each opening, so it shows the live flag and theme of that moment and its
+      // groups start collapsed.
+      ModalProps={{ keepMounted: false }}
+      slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
+    >
+      <DrawerControl.Provider value={control}>
+        <PartBoundary>
+          <AppDrawer />
+        </PartBoundary>
+      </DrawerControl.Provider>
+    </SwipeableDrawer>
+  );
+}

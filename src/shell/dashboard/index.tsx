@@ -1,0 +1,167 @@
+import ContactPhone from '@mui/icons-material/ContactPhone';
+import Home from '@mui/icons-material/Home';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import { useTheme, type Theme } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useLocation } from 'react-router';
+import { setIsDarkMode, setSize, size } from '@/utils/constants';
+import { useBackClose } from '@/ui/back_stack';
+import { PageOutlet } from '@/shell/page_outlet';
+import { restoreReminders } from '@/features/programme/reminders/reminder_book';
+import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
+import { Connect } from '@/ui/widgets/connectInternet';
+import { PartBoundary } from '@/ui/widgets/part_boundary';
+import { AnnouncementsButton } from '@/shell/dashboard/announcements_button';
+import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
+import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
+import { HomePage } from '@/features/home/home_page';
+import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
+import {
+  ContactsPage,
+  Drawer,
+  preloadDashboardParts,
+  Schedule,
+} from '@/shell/dashboard/lazy_parts';
+
+/** The three tab screens, in bottom-bar order. */
+export const _widgetOptions: readonly ComponentType[] = [HomePage, Schedule, ContactsPage];
+
+const items = [
+  { label: 'Home', icon: <Home /> },
+  { label: 'Schedule', icon: <ScheduleIcon /> },
+  { label: 'Contacts', icon: <ContactPhone /> },
+] as const;
+
+const safeArea = {
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+} as const;
+
+const screen = {
+  ...safeArea,
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+/** The root screen: app bar, the selected tab, the bottom bar and the drawer; pushed pages above. */
+export function DashBoard() {
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const isOffline = useOfflineFlag();
+  const screenSize = useWindowSize();
+  const theme = useTheme();
+  // Written on every render: the other screens size themselves from these.
+  setSize(screenSize.width, screenSize.height);
+  setIsDarkMode(theme.palette.mode === 'dark');
+  useDashboardMessages();
+  useAnnouncementsFeed();
+  useEffect(() => {
+    void restoreReminders(Date.now());
+  }, []);
+  useEffect(() => preloadDashboardParts(), []);
+  const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
+  useBackClose(drawerOpen, drawerControl.close);
+
+  // A pushed page covers the dashboard: what is underneath is neither heard nor reachable.
+  const covered = useLocation().pathname !== '/';
+
+  return (
+    <>
+      <DashboardScreen
+        covered={covered}
+        isOffline={isOffline}
+        screenSize={screenSize}
+        theme={theme}
+        selectedIndex={_selectedIndex}
+        onItemTapped={setSelectedIndex}
+        drawerOpen={drawerOpen}
+        onDrawerOpen={setDrawerOpen}
+        drawerControl={drawerControl}
+      />
+      <PageOutlet />
+      <DashboardMessages />
+    </>
+  );
+}
+
+interface DashboardScreenProps {
+  covered: boolean;
+  isOffline: boolean;
+  // The window's size and the theme, which `size` and the dark flag the screens read have been set
+  // from: the screen is drawn again when they change.
+  screenSize: { width: number; height: number };
+  theme: Theme;
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+  drawerOpen: boolean;
+  onDrawerOpen: (open: boolean) => void;
+  drawerControl: { close: () => void };
+}
+
+/**
+ * The dashboard's own screen. Every change of address draws the dashboard again, and a page pushed
+ * above it changes the address while the screen underneath stays as it was: it is drawn again only
+ * when one of its own values changes, so opening a page does not rebuild the tab under it.
+ */
+const DashboardScreen = memo(function DashboardScreen({
+  covered,
+  isOffline,
+  selectedIndex: _selectedIndex,
+  onItemTapped: _onItemTapped,
+  drawerOpen,
+  onDrawerOpen: setDrawerOpen,
+  drawerControl,
+}: DashboardScreenProps) {
+  const Selected = _widgetOptions[_selectedIndex] ?? HomePage;
+  return (
+    <div inert={covered} aria-hidden={covered || undefined}>
+      {isOffline ? (
+        <div style={screen}>
+          <Connect size={size} />
+        </div>
+      ) : (
+        <div style={screen}>
+          <AppBarPlain
+            start={
+              <BarButton
+                edge="start"
+                label="Open navigation menu"
+                onClick={() => setDrawerOpen(true)}
+              >
+                <MenuIcon />
+              </BarButton>
+            }
+            title="Quorin MUN 2022"
+            titleSize={size.width * 0.045}
+            end={<AnnouncementsButton />}
+          />
+          <main
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <PartBoundary key={_selectedIndex}>
+              <Selected />
+            </PartBoundary>
+          </main>
+          <BottomTabs items={items} selected={_selectedIndex} onSelect={_onItemTapped} />
+          {/* Closed at start; its edge for the swipe is added once the screen is shown. */}
+          <AfterFirstFrame>
+            <Suspense fallback={null}>
+              <Drawer open={drawerOpen} onOpenChange={setDrawerOpen} control={drawerControl} />
+            </Suspense>
+          </AfterFirstFrame>
+        </div>
+      )}
+    </div>
+  );
+});

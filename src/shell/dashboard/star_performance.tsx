@@ -1,0 +1,80 @@
+import { Button, ButtonBase, useTheme } from '@mui/material';
+import { openDirectly } from '@/utils/functions';
+import { size } from '@/utils/constants';
+import { LightDialog } from '@/ui/widgets/light_dialog';
+import { bodyText } from '@/ui/widgets/plain_looks';
+import { actionSx, useDialogState } from '@/features/announcements/dialogs/dialog_common';
+
+/** The event's social media post about the star performance. */
+export const starPerformancePost = 'https://www.instagram.com/quorinmun/p/CiQuorinStarNight/';
+
+/** The poster is drawn at twice its natural size, so it stays sharp on dense screens. */
+export const posterAsset = `${import.meta.env.BASE_URL}assets/star_performance.jpg`;
+export const posterWidth = 300;
+export const posterHeight = 200;
+
+export const POPUP_TITLE = 'Star Performance';
+export const POPUP_DATE_TEXT = '10th September. Mark your calenders !';
+
+/** Height of the pop-up's content column, as a share of the screen height. */
+export const POPUP_COLUMN_SHARE = 0.3;
+
+/** The start-up pop-up. Only "Close" and the back action close it: a tap beside it does not. */
+export function StarPerformance({ onExited }: { onExited: () => void }) {
+  const { open, close, id } = useDialogState();
+  const theme = useTheme();
+  return (
+    <LightDialog
+      open={open}
+      onClose={(reason) => {
+        if (reason !== 'backdropClick') close();
+      }}
+      onExited={onExited}
+      labelledBy={`${id}-title`}
+      edged
+      radius={10}
+    >
+      <h2
+        id={`${id}-title`}
+        className="qlight-title"
+        style={{ color: theme.palette.secondary.main, fontWeight: 700 }}
+      >
+        {POPUP_TITLE}
+      </h2>
+      <div className="qlight-content">
+        <div
+          data-testid="popup-column"
+          style={{
+            height: size.height * POPUP_COLUMN_SHARE,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <ButtonBase
+            onClick={() => openDirectly(starPerformancePost)}
+            sx={{ borderRadius: '10px', overflow: 'hidden', maxWidth: '100%', flexShrink: 0 }}
+          >
+            <img
+              src={posterAsset}
+              srcSet={`${posterAsset} 2x`}
+              width={posterWidth}
+              height={posterHeight}
+              alt="Star Performance poster: open the post"
+              style={{ display: 'block', maxWidth: '100%', height: 'auto' }}
+            />
+          </ButtonBase>
+          <div style={{ flex: 1 }} />
+          <p style={{ ...bodyText(theme), fontWeight: 700, fontSize: size.width * 0.035 }}>
+            {POPUP_DATE_TEXT}
+          </p>
+        </div>
+      </div>
+      <div className="qlight-actions">
+        <Button onClick={close} sx={actionSx}>
+          Close
+        </Button>
+      </div>
+    </LightDialog>
+  );
+}

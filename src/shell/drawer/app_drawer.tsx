@@ -1,0 +1,135 @@
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { Box, Collapse, List, ListItemButton, ListItemText } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { abouts, asset, isDarkMode, isLive, size } from '@/utils/constants';
+import { afterHistorySettles } from '@/ui/back_stack';
+import { useDrawerControl } from '@/shell/drawer/drawer_control';
+import { useWindowSize } from '@/ui/hooks';
+import { paths } from '@/ui/paths';
+import { MiniMediaButtons, socialButtons } from '@/ui/widgets/media_buttons';
+
+/** The drawer closes first; the page is pushed once the drawer is on its way out. */
+export const PUSH_DELAY_MS = 150;
+
+// One push per tap burst: a second tap while the drawer is closing must not stack the page twice.
+let pushPending = false;
+
+/** One drawer entry: closes the drawer, then pushes its page. */
+export function CardListTile({ title, page }: { title: string; page: string }) {
+  const drawer = useDrawerControl();
+  const navigate = useNavigate();
+  const onTap = () => {
+    if (pushPending) return;
+    pushPending = true;
+    drawer.close();
+    setTimeout(() => {
+      // The drawer's history entry is on its way out; a page pushed before it goes would be lost.
+      afterHistorySettles(() => {
+        pushPending = false;
+        void navigate(page);
+      });
+    }, PUSH_DELAY_MS);
+  };
+  return (
+    <ListItemButton onClick={onTap}>
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { sx: { fontSize: size.width * 0.03 } } }}
+      />
+    </ListItemButton>
+  );
+}
+
+/** An expandable group; its expansion lasts while the drawer stays open. */
+function DrawerGroup({ title, children }: { title: string; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowSize();
+  const colour = open ? 'secondary.main' : undefined;
+  return (
+    <>
+      <ListItemButton aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <ListItemText
+          primary={title}
+          slotProps={{
+            primary: { sx: { fontSize: width * 0.035, fontWeight: 600, color: colour } },
+          }}
+        />
+        {open ? <ExpandLess sx={{ color: colour }} /> : <ExpandMore />}
+      </ListItemButton>
+      <Collapse in={open} unmountOnExit>
+        <List disablePadding sx={{ pl: 2 }}>
+          {children}
+        </List>
+      </Collapse>
+    </>
+  );
+}
+
+/**
+ * The side panel of the dashboard: header, the social row until the conference opens, and the
+ * entries. Built each time the drawer opens, so it follows `isDarkMode` and `isLive` as they are.
+ */
+export function AppDrawer() {
+  const { height } = useWindowSize();
+  return (
+    <Box
+      component="nav"
+      aria-label="Navigation menu"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        data-testid="drawer-header"
+        sx={{
+          height: height * 0.3,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          pt: '10px',
+          bgcolor: isDarkMode ? '#000' : '#fff',
+        }}
+      >
+        <Box
+          component="img"
+          src={asset('assets/emun.jpeg')}
+          alt="Quorin MUN 2022"
+          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      </Box>
+      {!isLive && (
+        <Box
+          role="group"
+          aria-label="Social links"
+          sx={{
+            height: height * 0.1,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+          }}
+        >
+          {socialButtons.map((b) => (
+            <MiniMediaButtons key={b.label} icon={b.icon} url={b.url} label={b.label} />
+          ))}
+        </Box>
+      )}
+      <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <DrawerGroup title="Committees">
+          <CardListTile title="Committee Details" page={paths.committees} />
+          <CardListTile title="Study Guide" page={paths.studyGuide} />
+        </DrawerGroup>
+        <CardListTile title="UN Charter" page={paths.unCharter} />
+        <CardListTile title="Human Rights Convention" page={paths.humanRights} />
+        <CardListTile title="Quorin Venue Map" page={paths.venueMap} />
+        <CardListTile title="Collaborators" page={paths.collaborators} />
+        <CardListTile title="Gallery" page={paths.gallery} />
+        <DrawerGroup title="About">
+          {abouts.map((item, i) => (
+            <CardListTile key={i} title={item.title} page={paths.about(i)} />
+          ))}
+        </DrawerGroup>
+        <CardListTile title="Credits" page={paths.credits} />
+      </List>
+    </Box>
+  );
+}
