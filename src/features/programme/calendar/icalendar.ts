@@ -3,6 +3,7 @@
  * are written as UTC instants, so no time-zone definition is needed and every calendar shows
  * them in its own zone.
  */
+import { committeeFullName, placeLine } from '@/features/programme/council_room';
 import type { ProgrammeEntry } from '@/features/programme/programme_times';
 
 export const CALENDAR_MIME = 'text/calendar';
@@ -10,10 +11,24 @@ export const PROGRAMME_FILE = 'quorin-mun-2022.ics';
 
 const PRODUCT = '-//Quorin MUN//Quorin MUN 2022//EN';
 const UID_DOMAIN = 'quorinmun2022';
+/** Said in every event's description. */
+export const CONFERENCE_NAME = 'Quorin MUN 2022';
+/** The longest file name for one entry, before ".ics": some phones' file pickers cut longer ones. */
+export const FILE_NAME_LIMIT = 60;
 
-/** Text values escape backslash, ";", "," and line breaks (RFC 5545, 3.3.11). */
+/**
+ * Text values escape backslash, ";", "," and line breaks (RFC 5545, 3.3.11), and drop the other
+ * control characters, which no text value may hold (all of C0 but TAB, and DEL): strict readers
+ * refuse the whole file over one.
+ */
 export function escapeText(text: string): string {
-  return text.replace(/[\\;,]/g, (c) => '\\' + c).replace(/\r\n|\r|\n/g, '\\n');
+  const escaped = text.replace(/[\\;,]/g, (c) => '\\' + c).replace(/\r\n|\r|\n/g, '\\n');
+  return [...escaped].filter((ch) => !isForbiddenControl(ch)).join('');
+}
+
+function isForbiddenControl(ch: string): boolean {
+  const code = ch.charCodeAt(0);
+  return (code < 0x20 && ch !== '\t') || code === 0x7f;
 }
 
 const encoder = new TextEncoder();
@@ -53,10 +68,23 @@ export function entryUid(entry: ProgrammeEntry): string {
   return `${entry.id}@${UID_DOMAIN}`;
 }
 
-/** A calendar of the entries; `stamp` is when the file is made (its DTSTAMP). */
-export function calendarOf(entries: readonly ProgrammeEntry[], stamp: number): string {
+/** The conference, and for an entry in the committee's room, the committee's full name. */
+function descriptionOf(entry: ProgrammeEntry, committee: string | undefined): string {
+  const name = committeeFullName(entry, committee);
+  return name ? `${CONFERENCE_NAME}\n${name}` : CONFERENCE_NAME;
+}
+
+/**
+ * A calendar of the entries; `stamp` is when the file is made (its DTSTAMP), `committee` the
+ * delegate's, whose room the entries in "Respective Council Room" name. No METHOD is given: a
+ * published file would need an ORGANIZER (RFC 5546), and a plain file is what an import reads.
+ */
+export function calendarOf(
+  entries: readonly ProgrammeEntry[],
+  stamp: number,
+  committee?: string,
+): string {
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:${PRODUCT}`, 'CALSCALE:GREGORIAN'];
-  lines.push('METHOD:PUBLISH');
   for (const e of entries) {
     lines.push(
       'BEGIN:VEVENT',
@@ -65,7 +93,8 @@ export function calendarOf(entries: readonly ProgrammeEntry[], stamp: number): s
       `DTSTART:${utc(e.start)}`,
       `DTEND:${utc(e.end)}`,
       `SUMMARY:${escapeText(e.name)}`,
-      `LOCATION:${escapeText(e.location)}`,
+      `LOCATION:${escapeText(placeLine(e, committee))}`,
+      `DESCRIPTION:${escapeText(descriptionOf(e, committee))}`,
       'END:VEVENT',
     );
   }
@@ -73,11 +102,21 @@ export function calendarOf(entries: readonly ProgrammeEntry[], stamp: number): s
   return lines.map(foldLine).join('\r\n') + '\r\n';
 }
 
-/** A file name after the entry: "Closing & Valedictory Ceremony" gives "closing-valedictory-ceremony.ics". */
+/**
+ * A file name after the entry: "Closing & Valedictory Ceremony" gives
+ * "closing-valedictory-ceremony.ics"; a long name is cut at a word's end where it can be.
+ */
 export function entryFileName(entry: ProgrammeEntry): string {
-  const base = entry.name
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
+  const slug = (text: string) =>
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '');
+  let base = slug(entry.name);
+  if (base.length > FILE_NAME_LIMIT) {
+    const cut = base.slice(0, FILE_NAME_LIMIT + 1);
+    const word = cut.lastIndexOf('-');
+    base = slug(word > 0 ? cut.slice(0, word) : cut.slice(0, FILE_NAME_LIMIT));
+  }
   return `${base || entry.id}.ics`;
 }
