@@ -79,18 +79,6 @@ test.describe('study guide viewer', () => {
     await v.goToPage('3.5');
     await expect(page.getByText('Enter a valid page number')).toBeVisible();
 
-    // Enter in the field goes to the page and closes the dialog for good: focus goes back to the
-    // button that opened it, and the key does not press that button again.
-    const goTo = page.getByRole('button', { name: 'Go to page' });
-    await goTo.click();
-    await v.field().fill('4');
-    await v.field().press('Enter');
-    await expect(v.counter()).toHaveText(`4/${pages}`);
-    await expect(goTo).toBeFocused();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    // The dialog's own history entry went with it: Back leaves the guide.
-    await expect.poll(() => page.evaluate(() => 'overlay' in (history.state ?? {}))).toBe(false);
-
     // Cancel leaves the page where it was and the next opening starts empty again.
     await page.getByRole('button', { name: 'Go to page' }).click();
     await v.field().fill('2');
@@ -100,6 +88,18 @@ test.describe('study guide viewer', () => {
     await page.getByRole('button', { name: 'Go to page' }).click();
     await expect(v.field()).toHaveValue('');
     await v.dialog().getByRole('button', { name: 'Cancel' }).click();
+
+    // Enter in the field goes to the page and closes the dialog for good: focus goes back to the
+    // button that opened it, and the key does not press that button again.
+    const goTo = page.getByRole('button', { name: 'Go to page' });
+    await goTo.click();
+    await v.field().fill('4');
+    await v.field().press('Enter');
+    await expect(v.counter()).toHaveText(`4/${pages}`);
+    await expect(goTo).toBeFocused();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The dialog's own history entry went with it.
+    await expect.poll(() => page.evaluate(() => 'overlay' in (history.state ?? {}))).toBe(false);
 
     await v.jumpToTop().click();
     await expect(v.counter()).toHaveText(`1/${pages}`);
