@@ -14,6 +14,18 @@ async function openSchedule(demo: Demo, dashboard: Dashboard) {
   await dashboard.tab('Schedule').click();
 }
 
+/** Opens the app at `path` with the clock running from `time`, past the start-up pop-up. */
+async function openAt(fixtures: Fixtures, time: number, path = '/') {
+  await fixtures.page.clock.install({ time });
+  await fixtures.openApp(path);
+  await fixtures.dismissStartupPopup();
+}
+type Fixtures = {
+  page: Page;
+  openApp: (path?: string) => Promise<void>;
+  dismissStartupPopup: () => Promise<void>;
+};
+
 function dayCard(page: Page, day: string, name: string) {
   return page
     .getByRole('tabpanel', { name: day })
@@ -31,9 +43,7 @@ test.describe('a phone still set to London time', () => {
     openApp,
     dismissStartupPopup,
   }) => {
-    await page.clock.install({ time: india('11:00') });
-    await openApp();
-    await dismissStartupPopup();
+    await openAt({ page, openApp, dismissStartupPopup }, india('11:00'));
     const region = nowAndNext(page);
     await expect(region.getByText('Session 1', { exact: true })).toBeVisible();
     await expect(region).toContainText('Now');
@@ -92,9 +102,7 @@ test.describe('a phone on the venue clock', () => {
     openApp,
     dismissStartupPopup,
   }) => {
-    await page.clock.install({ time: india('11:00') });
-    await openApp();
-    await dismissStartupPopup();
+    await openAt({ page, openApp, dismissStartupPopup }, india('11:00'));
     await expect(nowAndNext(page).getByText('Session 1', { exact: true })).toBeVisible();
     await openSchedule(demo, dashboard);
     await expect(dayCard(page, 'Friday', 'Session 1')).toBeVisible();
@@ -111,9 +119,7 @@ test.describe('a phone on the venue clock', () => {
     openApp,
     dismissStartupPopup,
   }) => {
-    await page.clock.install({ time: india('11:00') });
-    await openApp('/committees');
-    await dismissStartupPopup();
+    await openAt({ page, openApp, dismissStartupPopup }, india('11:00'), '/committees');
     await page.getByRole('list', { name: 'Committees' }).getByText('UNSC', { exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'UNSC', exact: true });
     await sheet.getByRole('button', { name: 'Set as my committee' }).click();
@@ -153,9 +159,7 @@ test.describe('a phone on the venue clock', () => {
     dismissStartupPopup,
   }) => {
     // Saturday evening: Star Night, the day's last card, runs.
-    await page.clock.install({ time: Date.parse('2021-12-18T18:30:00+05:30') });
-    await openApp();
-    await dismissStartupPopup();
+    await openAt({ page, openApp, dismissStartupPopup }, Date.parse('2021-12-18T18:30:00+05:30'));
     await openSchedule(demo, dashboard);
     await expect(page.getByRole('tab', { name: 'Friday' })).toHaveAttribute(
       'aria-selected',
