@@ -153,6 +153,8 @@ describe('receiving messages', () => {
   it.each([
     ['nothing to show', {}, undefined],
     ['texts from the notification', { notification: { title: 'A', body: 'B' } }, ['A', 'B']],
+    ['a body and no title', { notification: { body: 'B' } }, [undefined, 'B']],
+    ['a title and no body', { data: { title: 'A' } }, ['A', undefined]],
     [
       'texts only in the data, as a tray tap delivers them',
       { data: { title: 'A', body: 'B' } },

@@ -55,6 +55,28 @@ describe('the inbox kept on the phone', () => {
     expect(titles((await opened(store)).inbox)).toEqual(['early', 'old']);
   });
 
+  it('reads the stored inbox before it writes, on a store that answers slowly', async () => {
+    const store = memoryStore();
+    const first = await opened(store, T - 60_000);
+    first.inbox.receive(push('kept'));
+    await first.inbox.flushed();
+
+    let answer: () => void = () => undefined;
+    const slow: KeyValueStore = {
+      // Reads what the store holds when it answers, as a database does.
+      get: (key) => new Promise((resolve) => (answer = () => resolve(store.get(key)))),
+      set: (key, value) => store.set(key, value),
+      remove: (key) => store.remove(key),
+    };
+    const inbox = new Inbox(slow, () => T);
+    inbox.receive(push('early'));
+    await inbox.flushed();
+    answer();
+    await inbox.ready;
+    await inbox.flushed();
+    expect(titles((await opened(store)).inbox)).toEqual(['early', 'kept']);
+  });
+
   it.each([
     ['a text', 'garbage'],
     ['another shape', { version: 1, received: 'm:1', seen: [], cleared: [] }],
