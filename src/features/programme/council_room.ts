@@ -1,5 +1,6 @@
 import { committeeNames, fullForms, mapLocation } from '@/utils/constants';
 import { councilRoom } from '@/features/programme/programme';
+import type { EventDetails } from '@/features/programme/calendar/icalendar';
 import type { ProgrammeEntry } from '@/features/programme/programme_times';
 
 /**
@@ -26,4 +27,12 @@ export function committeeFullName(
 ): string | undefined {
   if (committeeRoom(entry.location, committee) === undefined) return undefined;
   return fullForms[committeeNames.indexOf(committee!)] || undefined;
+}
+
+/** A calendar event's place and description for the delegate of `committee`. */
+export function eventDetailsFor(committee: string | undefined) {
+  return (entry: ProgrammeEntry): EventDetails => {
+    const more = committeeFullName(entry, committee);
+    return { location: placeLine(entry, committee), ...(more ? { more } : {}) };
+  };
 }

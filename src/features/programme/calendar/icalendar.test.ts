@@ -2,6 +2,7 @@ import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { eventTimeZone, parseLocalDateTime } from '@/utils/constants';
 import { calendarOf, entryFileName } from '@/features/programme/calendar/icalendar';
+import { eventDetailsFor } from '@/features/programme/council_room';
 import { programmeTimes, type ProgrammeEntry } from '@/features/programme/programme_times';
 
 const stamp = Date.UTC(2021, 11, 10, 8, 30);
@@ -54,7 +55,7 @@ describe('calendarOf', () => {
   });
 
   it("names my committee's room and full name for the entries in its room, and no METHOD", () => {
-    const text = calendarOf(entries, stamp, 'UNSC');
+    const text = calendarOf(entries, stamp, eventDetailsFor('UNSC'));
     const events = parse(text);
     expect(events.find((e) => e.summary === 'Session 1')).toMatchObject({
       location: 'Respective Council Room (UNSC: Conference Hall Campus 3 D block)',

@@ -3,7 +3,6 @@
  * are written as UTC instants, so no time-zone definition is needed and every calendar shows
  * them in its own zone.
  */
-import { committeeFullName, placeLine } from '@/features/programme/council_room';
 import type { ProgrammeEntry } from '@/features/programme/programme_times';
 
 export const CALENDAR_MIME = 'text/calendar';
@@ -68,24 +67,29 @@ export function entryUid(entry: ProgrammeEntry): string {
   return `${entry.id}@${UID_DOMAIN}`;
 }
 
-/** The conference, and for an entry in the committee's room, the committee's full name. */
-function descriptionOf(entry: ProgrammeEntry, committee: string | undefined): string {
-  const name = committeeFullName(entry, committee);
-  return name ? `${CONFERENCE_NAME}\n${name}` : CONFERENCE_NAME;
+/** What an event says beyond the entry's name and times. */
+export interface EventDetails {
+  location: string;
+  /** A line of the description after the conference's name (the committee's full name). */
+  more?: string;
 }
 
+const plainDetails = (entry: ProgrammeEntry): EventDetails => ({ location: entry.location });
+
 /**
- * A calendar of the entries; `stamp` is when the file is made (its DTSTAMP), `committee` the
- * delegate's, whose room the entries in "Respective Council Room" name. No METHOD is given: a
- * published file would need an ORGANIZER (RFC 5546), and a plain file is what an import reads.
+ * A calendar of the entries; `stamp` is when the file is made (its DTSTAMP), and `details` gives
+ * each event's place and the rest of its description. No METHOD is given: a published file would
+ * need an ORGANIZER (RFC 5546), and a plain file is what an import reads.
  */
 export function calendarOf(
   entries: readonly ProgrammeEntry[],
   stamp: number,
-  committee?: string,
+  details: (entry: ProgrammeEntry) => EventDetails = plainDetails,
 ): string {
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:${PRODUCT}`, 'CALSCALE:GREGORIAN'];
   for (const e of entries) {
+    const { location, more } = details(e);
+    const description = more ? `${CONFERENCE_NAME}\n${more}` : CONFERENCE_NAME;
     lines.push(
       'BEGIN:VEVENT',
       `UID:${entryUid(e)}`,
@@ -93,8 +97,8 @@ export function calendarOf(
       `DTSTART:${utc(e.start)}`,
       `DTEND:${utc(e.end)}`,
       `SUMMARY:${escapeText(e.name)}`,
-      `LOCATION:${escapeText(placeLine(e, committee))}`,
-      `DESCRIPTION:${escapeText(descriptionOf(e, committee))}`,
+      `LOCATION:${escapeText(location)}`,
+      `DESCRIPTION:${escapeText(description)}`,
       'END:VEVENT',
     );
   }

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { eventTimeZone, parseLocalDateTime } from '@/utils/constants';
 import { calendarOf, entryFileName } from '@/features/programme/calendar/icalendar';
+import { eventDetailsFor } from '@/features/programme/council_room';
 import { programmeTimes } from '@/features/programme/programme_times';
 
 /**
@@ -69,7 +70,7 @@ const stamp = Date.UTC(2021, 11, 10, 8, 30);
 
 describe.skipIf(!python)('a strict iCalendar reader', () => {
   it('takes the whole programme, with my committee set, without a complaint', () => {
-    const { problems, events } = readStrictly(calendarOf(entries, stamp, 'UNSC'));
+    const { problems, events } = readStrictly(calendarOf(entries, stamp, eventDetailsFor('UNSC')));
     expect(problems).toEqual([]);
     expect(events).toHaveLength(21);
     expect(events[2]).toMatchObject({
