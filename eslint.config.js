@@ -91,7 +91,7 @@ const fileNames = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'site', 'android', 'public', 'node_modules', 'test-results'] },
+  { ignores: ['dist', 'dist-console', 'dev-dist', 'site', 'android', 'public', 'node_modules', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -113,6 +113,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: restrictImports(...sdkPatterns),
+  },
+  // The organisers' console's page reaches the project only through its own server.
+  {
+    files: ['console/**/*.{ts,tsx}'],
+    ignores: ['console/vite.config.ts', ...tests],
+    rules: restrictImports(...sdkPatterns, {
+      group: ['firebase-admin', 'firebase-admin/*', 'node:*'],
+      message: 'The page runs in the browser: ask the console server (console/api.ts).',
+    }),
   },
   // Widgets and the screens' shared hooks.
   {
@@ -136,7 +145,9 @@ export default tseslint.config(
     rules: restrictImports(layer.ui, layer.react),
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts', 'console/**/*.{ts,tsx}'],
+    // The console's build is named as Vite names a build's settings, like the app's at the root.
+    ignores: ['console/vite.config.ts'],
     plugins: { files: fileNames },
     rules: { 'files/snake-case': 'error' },
   },
