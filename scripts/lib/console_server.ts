@@ -29,6 +29,8 @@ export interface RunningConsole {
   url: string;
   port: number;
   host: string;
+  /** Where the socket is bound, as the system reports it. */
+  address: AddressInfo;
   auth: ConsoleAuth;
   close(): Promise<void>;
 }
@@ -206,13 +208,15 @@ export async function startConsole(options: ConsoleOptions): Promise<RunningCons
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  const address = server.address() as AddressInfo;
+  const port = address.port;
   auth = new ConsoleAuth(`console_session_${port}`);
   const shown = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shown === '0.0.0.0' || shown === '[::]' ? '127.0.0.1' : shown}:${port}/?key=${auth.issueKey()}`,
     port,
     host,
+    address,
     auth,
     close: () =>
       new Promise<void>((resolve) => {
