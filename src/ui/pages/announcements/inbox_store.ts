@@ -2,6 +2,7 @@ import type { CloudDocument } from '../../../platform/cloud';
 import type { PushMessage } from '../../../platform/messaging';
 import type { KeyValueStore } from '../../../platform/storage';
 import {
+  announcementKey,
   fromPushMessage,
   INBOX_LIMIT,
   mergeAnnouncements,
@@ -149,8 +150,13 @@ export class Inbox {
 
   /** The cloud's latest snapshot of `announcements`; it is not stored, the cloud keeps it. */
   setCloud(docs: readonly CloudDocument[]): void {
+    // A document gone since the last snapshot was withdrawn: the message that announced it goes too.
+    const still = new Set(docs.map((d) => announcementKey(d.id)));
+    const gone = new Set(this.cloud.map((d) => announcementKey(d.id)).filter((k) => !still.has(k)));
+    const before = this.received;
+    if (gone.size > 0) this.received = before.filter((r) => !gone.has(r.key));
     this.cloud = docs;
-    this.changed(false);
+    this.changed(before !== this.received);
   }
 
   /** The page has shown these entries. */
