@@ -91,7 +91,18 @@ const fileNames = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-console', 'dev-dist', 'site', 'android', 'public', 'node_modules', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-console',
+      'dev-dist',
+      'site',
+      'android',
+      'public',
+      'node_modules',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
