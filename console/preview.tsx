@@ -108,6 +108,16 @@ function InboxCard({ title, body, at }: { title: string; body: string; at: numbe
 export function PhonePreview({ title, body, mode }: { title: string; body: string; mode: Mode }) {
   const theme = useMemo(() => themeFor(mode), [mode]);
   const at = useMemo(() => Date.now(), []);
+  if (!title.trim() && !body.trim()) {
+    return (
+      <Typography
+        color="text.secondary"
+        sx={{ p: 2, border: 1, borderColor: 'divider', borderRadius: 3 }}
+      >
+        Write a title and a body to see them as a phone shows them.
+      </Typography>
+    );
+  }
   return (
     <ThemeProvider theme={theme}>
       <Box

@@ -41,8 +41,8 @@ function DocumentTable({
         <Table size="small" aria-label={label}>
           <TableHead>
             <TableRow>
-              <TableCell>Document</TableCell>
-              <TableCell>Fields</TableCell>
+              <TableCell sx={{ whiteSpace: 'nowrap' }}>Document</TableCell>
+              <TableCell sx={{ width: '40%' }}>Fields</TableCell>
               <TableCell>On phones</TableCell>
             </TableRow>
           </TableHead>
@@ -57,7 +57,9 @@ function DocumentTable({
                     : undefined
                 }
               >
-                <TableCell sx={{ fontFamily: 'monospace' }}>{doc.id}</TableCell>
+                <TableCell sx={{ fontFamily: 'monospace', whiteSpace: 'nowrap' }}>
+                  {doc.id}
+                </TableCell>
                 <TableCell sx={{ fontFamily: 'monospace', wordBreak: 'break-all' }}>
                   {JSON.stringify(doc.data)}
                 </TableCell>
