@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Firestore } from 'firebase-admin/firestore';
 import { AnnouncementRefused, publish, withdraw, type Sender } from './announce';
 import { ConsoleAuth } from './console_auth';
@@ -105,13 +105,20 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 }
 
 export async function startConsole(options: ConsoleOptions): Promise<RunningConsole> {
-  const { db, sender, root } = options;
+  const { db, sender } = options;
+  const root = resolve(options.root);
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? (() => new Date());
-  let auth = new ConsoleAuth('console_session');
+  // Made once the port is known: the session cookie is named after it.
+  const made: { auth?: ConsoleAuth } = {};
   const headers = securityHeaders({ firebase: false });
 
-  async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  async function api(
+    auth: ConsoleAuth,
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
     const announcement = /^\/api\/announcements\/([A-Za-z0-9_-]{1,128})$/.exec(path)?.[1];
     if (method === 'GET' && path === '/api/session') {
@@ -175,6 +182,8 @@ export async function startConsole(options: ConsoleOptions): Promise<RunningCons
     const url = new URL(req.url ?? '/', 'http://console');
     const key = url.searchParams.get('key');
     const handle = async () => {
+      const auth = made.auth;
+      if (!auth) throw new HttpError(503, 'Starting.');
       if (key !== null && req.method === 'GET' && url.pathname === '/') {
         const opened = auth.sessionOf(req.headers) ? undefined : auth.open(key);
         if (!opened && !auth.sessionOf(req.headers)) {
@@ -193,7 +202,7 @@ export async function startConsole(options: ConsoleOptions): Promise<RunningCons
       }
       if (verdict === 'no-token')
         throw new HttpError(403, 'This change lacks the session’s token.');
-      if (url.pathname.startsWith('/api/')) return api(req, res, url.pathname);
+      if (url.pathname.startsWith('/api/')) return api(auth, req, res, url.pathname);
       return page(req, res, url.pathname);
     };
     handle().catch((error: unknown) => {
@@ -210,7 +219,8 @@ export async function startConsole(options: ConsoleOptions): Promise<RunningCons
   });
   const address = server.address() as AddressInfo;
   const port = address.port;
-  auth = new ConsoleAuth(`console_session_${port}`);
+  const auth = new ConsoleAuth(`console_session_${port}`);
+  made.auth = auth;
   const shown = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shown === '0.0.0.0' || shown === '[::]' ? '127.0.0.1' : shown}:${port}/?key=${auth.issueKey()}`,
