@@ -48,7 +48,13 @@ if (values.emulator) {
   sender = noMessaging;
   console.log('Emulator: push messages are not sent; every device counts as not reached.');
 } else {
-  const app = adminApp();
+  let app;
+  try {
+    app = adminApp();
+  } catch (error) {
+    console.error(`${(error as Error).message}, or run the console with --emulator.`);
+    process.exit(2);
+  }
   db = getFirestore(app);
   sender = adminSender(getMessaging(app));
 }
