@@ -248,5 +248,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
     },
     worker: { format: 'es' },
+    // The app and the local website share one origin: no other site's page reads them, so no
+    // cross-origin request is answered (an OPTIONS request is refused like any other non-read).
+    preview: { cors: false },
   };
 });

@@ -93,7 +93,9 @@ describe('the committed Firebase configuration', () => {
       ['**', 'no-cache'],
       ['/static/**', 'public, max-age=31536000, immutable'],
     ]);
-    expect(committed.hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    expect(committed.hosting.rewrites).toEqual([
+      { source: '!/static/**', destination: '/index.html' },
+    ]);
   });
 
   it('names Firestore rules that let clients read four collections and write only their token', () => {

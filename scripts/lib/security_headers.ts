@@ -102,8 +102,8 @@ const list = (headers: Record<string, string>) =>
   Object.entries(headers).map(([key, value]) => ({ key, value }));
 
 /**
- * Firebase Hosting's configuration: the built app with every address falling back to the start
- * page, the Firestore rules beside it, and the headers. Hosting applies every rule whose source
+ * Firebase Hosting's configuration: the built app with every address but the hashed files' falling
+ * back to the start page, the Firestore rules beside it, and the headers. Hosting applies every rule whose source
  * matches, a later one's value replacing an earlier one's, so the files named by their content's
  * hash come last; were it the other way round they would merely be fetched again, never stale.
  */
@@ -125,7 +125,10 @@ export function firebaseJson(settings: HeaderSettings) {
     hosting: {
       public: 'dist',
       ignore: ['firebase.json', '**/.*', '**/node_modules/**'],
-      rewrites: [{ source: '**', destination: '/index.html' }],
+      // Every other address opens the app, except the hashed files': a missing one is a 404, not
+      // the start page that a page of an earlier release would run as code and the offline worker
+      // keep, marked immutable, under that name.
+      rewrites: [{ source: '!/static/**', destination: '/index.html' }],
       headers,
     },
   };
