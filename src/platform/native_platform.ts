@@ -21,19 +21,20 @@ import { nativeVibrator } from './vibrator';
 export async function nativePlatform(firebase: FirebaseOptions): Promise<Platform> {
   const cloud = firestoreCloud(firebase);
   await cloud.init();
+  const storage = indexedDbStore();
   const notifier = capacitorNotifier();
   return {
     cloud,
     connectivity: capacitorConnectivity(true),
     links: nativeLinks(),
     vibrator: nativeVibrator(),
-    messaging: androidMessaging(),
+    messaging: androidMessaging(storage),
     notifier,
     reminders: nativeReminders(notifier),
     files: capacitorFiles(),
     pdf: pdfJsAdapter,
     guides: studyGuides({ http: nativeHttp(), store: cacheGuideStore(), pdf: pdfJsAdapter }),
-    storage: indexedDbStore(),
+    storage,
     app: capacitorApp(),
   };
 }

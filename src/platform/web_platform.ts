@@ -18,18 +18,19 @@ import { webVibrator } from './vibrator';
 export async function webPlatform(firebase: FirebaseOptions): Promise<Platform> {
   const cloud = firestoreCloud(firebase);
   await cloud.init();
+  const storage = indexedDbStore();
   return {
     cloud,
     connectivity: capacitorConnectivity(false),
     links: webLinks(),
     vibrator: webVibrator(),
-    messaging: webMessaging(),
+    messaging: webMessaging(storage),
     notifier: webNotifier(),
     reminders: webReminders(),
     files: webFiles(),
     pdf: pdfJsAdapter,
     guides: studyGuides({ http: fetchHttp(), store: cacheGuideStore(), pdf: pdfJsAdapter }),
-    storage: indexedDbStore(),
+    storage,
     app: browserApp(),
   };
 }
