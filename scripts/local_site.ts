@@ -3,10 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { currentEdition } from '../src/edition/load.ts';
 
 /** Where the local copy of the event website is served, on the app's own origin. */
 export const SITE_PREFIX = '/site/';
-const siteRoot = resolve(import.meta.dirname, '..', 'site');
+/** The edition's own copy: site/ for the built-in edition, its folder's site/ for another. */
+const siteRoot = currentEdition().siteDir;
 
 const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -131,33 +133,33 @@ function serve(req: IncomingMessage, res: ServerResponse, next: () => void) {
   createReadStream(path!, reply.body).pipe(res);
 }
 
-const distRoot = resolve(import.meta.dirname, '..', 'dist');
 const gzipped = new Map<string, Buffer>();
 
 /**
  * The preview server sends the built code uncompressed; any real host gzips it, so the local
  * server does too (the bundler's output names carry a hash, so each file is compressed once).
  */
-function compressBuilt(req: IncomingMessage, res: ServerResponse, next: () => void) {
-  const url = (req.url ?? '').split('?')[0] ?? '';
-  const m = /^\/static\/[\w.-]+\.(js|css|mjs)$/.exec(url);
-  if (!m || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next();
-  let body = gzipped.get(url);
-  if (!body) {
-    try {
-      body = gzipSync(readFileSync(join(distRoot, url)));
-    } catch {
-      return next();
+const compressBuilt =
+  (distRoot: string) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = (req.url ?? '').split('?')[0] ?? '';
+    const m = /^\/static\/[\w.-]+\.(js|css|mjs)$/.exec(url);
+    if (!m || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next();
+    let body = gzipped.get(url);
+    if (!body) {
+      try {
+        body = gzipSync(readFileSync(join(distRoot, url)));
+      } catch {
+        return next();
+      }
+      gzipped.set(url, body);
     }
-    gzipped.set(url, body);
-  }
-  res.setHeader('Content-Type', m[1] === 'css' ? 'text/css' : 'text/javascript');
-  res.setHeader('Content-Encoding', 'gzip');
-  res.setHeader('Vary', 'Accept-Encoding');
-  res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-  res.setHeader('Content-Length', String(body.length));
-  res.end(req.method === 'HEAD' ? undefined : body);
-}
+    res.setHeader('Content-Type', m[1] === 'css' ? 'text/css' : 'text/javascript');
+    res.setHeader('Content-Encoding', 'gzip');
+    res.setHeader('Vary', 'Accept-Encoding');
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    res.setHeader('Content-Length', String(body.length));
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
 
 /** Serves the local copy of the event website beside the app, in development and preview. */
 export function localSite(): Plugin {
@@ -167,7 +169,9 @@ export function localSite(): Plugin {
       server.middlewares.use(serve);
     },
     configurePreviewServer(server) {
-      server.middlewares.use(compressBuilt);
+      server.middlewares.use(
+        compressBuilt(resolve(server.config.root, server.config.build.outDir)),
+      );
       server.middlewares.use(serve);
     },
   };

@@ -102,7 +102,10 @@ describe('the programme', () => {
 
   it('keeps the named day lists and the last page for any other text', () => {
     const lists = Object.fromEntries(
-      Object.entries(programme).filter(([, value]) => Array.isArray(value)),
+      Object.keys(baseline.other.programmeLists).map((name) => [
+        name,
+        (programme as Record<string, unknown>)[name],
+      ]),
     );
     expect(lists).toEqual(baseline.other.programmeLists);
     expect(programme.programmeOf('Monday')).toEqual(programme.programmeOf('Sunday'));

@@ -3,16 +3,21 @@
  * into start and end times for what runs now, reminders and the calendar file.
  */
 import type { Micros } from '@/utils/constants';
-import { programmeOf } from '@/features/programme/programme';
+import { printedSpan } from '@/edition/clock_time';
+import { dayNames, programmeOf } from '@/features/programme/programme';
 
-export const programmeDays = ['Friday', 'Saturday', 'Sunday'] as const;
-export type ProgrammeDay = (typeof programmeDays)[number];
+export { readClockTime } from '@/edition/clock_time';
+
+/** The edition's days, in order ("Friday", "Saturday", "Sunday"). */
+export const programmeDays: readonly string[] = dayNames;
+/** A day's name, as the edition file writes it. */
+export type ProgrammeDay = string;
 
 export interface ProgrammeEntry {
   /** Stable across runs and releases: the day and the entry's place in it ("friday-3"). */
   id: string;
   day: ProgrammeDay;
-  /** 0 for Friday, 1 for Saturday, 2 for Sunday. */
+  /** The day's place in the programme: 0 for the first day (Friday), 1 for the next... */
   dayIndex: number;
   /** The entry's place within its day, from 0. */
   index: number;
@@ -32,22 +37,6 @@ export interface Programme {
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-
-/**
- * Minutes after midnight of a printed time: "01:30PM", and also "11.15AM" with a point, spaces
- * or lower case. Anything else is refused rather than guessed.
- */
-export function readClockTime(text: string): number {
-  const m = /^\s*(\d{1,2})\s*[:.]\s*(\d{2})\s*([AaPp])\.?\s*[Mm]\.?\s*$/.exec(text);
-  if (!m) throw new Error(`Not a time of day: ${JSON.stringify(text)}`);
-  const hours = Number(m[1]);
-  const minutes = Number(m[2]);
-  if (hours < 1 || hours > 12 || minutes > 59) {
-    throw new Error(`Not a time of day: ${JSON.stringify(text)}`);
-  }
-  const afternoon = m[3]!.toUpperCase() === 'P';
-  return ((hours % 12) + (afternoon ? 12 : 0)) * 60 + minutes;
-}
 
 /** The instant of a wall-clock time on a calendar day, both in the phone's zone. */
 function at(day: Date, minutes: number): number {
@@ -73,14 +62,11 @@ export function programmeTimes(opening: Micros): Programme {
     const date = dayOf(dayIndex);
     const lists = programmeOf(day);
     lists.events.forEach((name, index) => {
-      const startMinutes = readClockTime(lists.starts[index] ?? '');
-      let endMinutes = readClockTime(lists.ends[index] ?? '');
-      // A session does not end before it begins: the printed "02:00AM" after "11:15AM" is the
-      // afternoon.
-      if (endMinutes < startMinutes && endMinutes < 12 * 60) endMinutes += 12 * 60;
-      if (endMinutes < startMinutes) {
-        throw new Error(`${day} ${name} ends before it starts`);
-      }
+      // The edition's check has read every time with the same reader before the build.
+      const { start: startMinutes, end: endMinutes } = printedSpan(
+        lists.starts[index] ?? '',
+        lists.ends[index] ?? '',
+      );
       entries.push({
         id: `${day.toLowerCase()}-${index + 1}`,
         day,

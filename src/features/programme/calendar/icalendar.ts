@@ -4,12 +4,18 @@
  * them in its own zone.
  */
 import type { ProgrammeEntry } from '@/features/programme/programme_times';
+import { editionName, editionShortName } from '@/utils/constants';
 
 export const CALENDAR_MIME = 'text/calendar';
-export const PROGRAMME_FILE = 'quorin-mun-2022.ics';
+/** "quorin-mun-2022.ics": the edition's name in lower case, words joined by hyphens. */
+export const PROGRAMME_FILE = `${editionName
+  .toLowerCase()
+  .replace(/[^a-z0-9]+/g, '-')
+  .replace(/^-|-$/g, '')}.ics`;
 
-const PRODUCT = '-//Quorin MUN//Quorin MUN 2022//EN';
-const UID_DOMAIN = 'quorinmun2022';
+const PRODUCT = `-//${editionShortName}//${editionName}//EN`;
+/** "quorinmun2022": stable across releases, so a calendar imported twice keeps one copy. */
+const UID_DOMAIN = editionName.toLowerCase().replace(/[^a-z0-9]/g, '');
 
 /** Text values escape backslash, ";", "," and line breaks (RFC 5545, 3.3.11). */
 export function escapeText(text: string): string {
