@@ -36,6 +36,8 @@ export class EditionError extends Error {
         faults.map((f) => `  - ${f}`).join('\n'),
     );
     this.name = 'EditionError';
+    // The faults are the whole story: where in this loader they were found tells an author nothing.
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
 
