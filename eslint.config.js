@@ -93,7 +93,19 @@ const fileNames = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'site', 'android', 'public', 'node_modules', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-example',
+      'dev-dist',
+      'site',
+      'e2e/example_edition/site',
+      'android',
+      'public',
+      'node_modules',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

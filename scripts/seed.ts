@@ -1,17 +1,16 @@
 /**
- * `npm run seed`: writes the documents of cloud/seed.json into the configured Firebase project with
- * the Admin SDK (credentials and project as scripts/lib/admin.ts reads them).
+ * `npm run seed`: writes the edition's first cloud documents (cloud/seed.json, or the seed.json
+ * beside the edition file EDITION names) into the configured Firebase project with the Admin SDK
+ * (credentials and project as scripts/lib/admin.ts reads them).
  */
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { getFirestore } from 'firebase-admin/firestore';
+import { currentEdition } from '../src/edition/load.ts';
 import { adminApp, projectId } from './lib/admin';
 
 type Seed = Record<string, { id: string; data: Record<string, unknown> }[]>;
 
-const seed = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '..', 'cloud', 'seed.json'), 'utf8'),
-) as Seed;
+const seed = JSON.parse(readFileSync(currentEdition().seedFile, 'utf8')) as Seed;
 const db = getFirestore(adminApp());
 const batch = db.batch();
 let count = 0;

@@ -4,11 +4,12 @@
  * own packed files in place of the built-in edition's pictures.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import {
   appPublicDir,
+  appSeedFile,
   editionFile,
   loadEdition,
   type LoadedEdition,
@@ -82,6 +83,12 @@ export function editionPlugin(loaded: LoadedEdition): Plugin {
     enforce: 'pre',
     // An edition of its own folder: the packed files are put together below, not copied whole.
     config: () => (own ? { publicDir: false } : {}),
+    // The local cloud's first documents are the edition's own, where it has them.
+    resolveId(source, importer) {
+      if (!own || !importer || !source.endsWith('/seed.json')) return null;
+      const target = resolve(dirname(importer.split('?')[0]!), source);
+      return target === appSeedFile ? loaded.seedFile : null;
+    },
     load(id) {
       if (id.split('?')[0] !== currentModule) return null;
       return `export const edition = ${JSON.stringify(loaded.edition)};\n`;

@@ -11,6 +11,7 @@ import { editionFaults, packedPictures, type Edition } from './schema.ts';
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const defaultEditionDir = join(projectRoot, 'edition');
 export const appPublicDir = join(projectRoot, 'public');
+export const appSeedFile = join(projectRoot, 'cloud', 'seed.json');
 
 export interface LoadedEdition {
   edition: Edition;
@@ -23,6 +24,8 @@ export interface LoadedEdition {
   publicDir: string;
   /** Where the local copy of its event website is written and served from. */
   siteDir: string;
+  /** The cloud's first documents: its folder's seed.json, else the app's cloud/seed.json. */
+  seedFile: string;
 }
 
 /** A file that does not make an edition: every fault, one line each. */
@@ -75,6 +78,7 @@ export function loadEdition(file: string): LoadedEdition {
     .filter(([, path]) => !packedFile(publicDir, path))
     .map(([field, path]) => `${field} names "${path}", which is not in ${publicDir}`);
   if (missing.length) throw new EditionError(file, missing);
+  const ownSeed = join(dir, 'seed.json');
   return {
     edition,
     dir,
@@ -82,6 +86,7 @@ export function loadEdition(file: string): LoadedEdition {
     builtIn,
     publicDir,
     siteDir: builtIn ? join(projectRoot, 'site') : join(dir, 'site'),
+    seedFile: !builtIn && existsSync(ownSeed) ? ownSeed : appSeedFile,
   };
 }
 
