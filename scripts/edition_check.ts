@@ -1,12 +1,21 @@
 /**
  * Checks an edition file as the build does and says what is wrong with it, one fault a line.
  * Run: `npm run edition:check` (the edition of EDITION, or edition/), or
- * `npm run edition:check -- path/to/edition`.
+ * `npm run edition:check -- path/to/edition`. With `--schema` it writes edition/edition.schema.json
+ * anew, for editors, from the check's own schema.
  */
-import { relative } from 'node:path';
-import { EditionError, editionFile, loadEdition } from '../src/edition/load.ts';
+import { writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { defaultEditionDir, EditionError, editionFile, loadEdition } from '../src/edition/load.ts';
+import { editionJsonSchema } from '../src/edition/schema.ts';
 
-const file = editionFile(process.argv[2] ?? process.env.EDITION);
+const args = process.argv.slice(2);
+if (args.includes('--schema')) {
+  const out = join(defaultEditionDir, 'edition.schema.json');
+  writeFileSync(out, JSON.stringify(editionJsonSchema(), null, 2) + '\n');
+  console.log(`wrote ${relative(process.cwd(), out)}`);
+}
+const file = editionFile(args.find((a) => !a.startsWith('--')) ?? process.env.EDITION);
 try {
   const { edition } = loadEdition(file);
   const entries = edition.days.reduce((n, day) => n + day.entries.length, 0);

@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import quorin from '../../edition/edition.json';
-import { EditionError, editionFile, loadEdition } from '@/edition/load';
-import { editionFaults, fieldPath } from '@/edition/schema';
+import { defaultEditionDir, EditionError, editionFile, loadEdition } from '@/edition/load';
+import { editionFaults, editionJsonSchema, fieldPath } from '@/edition/schema';
 
 type Draft = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -159,5 +159,12 @@ describe('loading an edition of its own folder', () => {
     const loaded = loadEdition(editionFile(undefined));
     expect(loaded.builtIn).toBe(true);
     expect(loaded.edition.name).toBe('Quorin MUN 2022');
+  });
+});
+
+describe('the JSON Schema for editors', () => {
+  it('is the one edition/edition.schema.json holds (npm run edition:check -- --schema)', () => {
+    const file = join(defaultEditionDir, 'edition.schema.json');
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(editionJsonSchema());
   });
 });

@@ -154,6 +154,15 @@ export const editionSchema = z.strictObject({
 });
 
 export type Edition = z.infer<typeof editionSchema>;
+
+/**
+ * The file's shape as a JSON Schema (edition/edition.schema.json), which editors read through the
+ * file's "$schema" to complete field names and mark wrong kinds while one types. The checks past
+ * the shape (zones, times, unique abbreviations, pictures) are the edition check's alone.
+ */
+export function editionJsonSchema(): unknown {
+  return z.toJSONSchema(editionSchema, { io: 'input', unrepresentable: 'any' });
+}
 export type EditionCommittee = Edition['committees'][number];
 export type EditionMember = Edition['secretariat'][number];
 
