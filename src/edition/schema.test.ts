@@ -88,6 +88,11 @@ describe('the edition check', () => {
     ],
     ['no committees', (d: Draft) => (d.committees = []), 'committees needs at least 1 entry'],
     [
+      'a light shade for more contrast',
+      (d: Draft) => (d.colours.accentStrong = '#e57373'),
+      'colours.accentStrong has too little contrast on white (3.0:1, it needs 4.5:1): take a darker shade',
+    ],
+    [
       'a bad colour',
       (d: Draft) => (d.colours.accent = 'red'),
       'colours.accent is not a colour like "#e57373"',

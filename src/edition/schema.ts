@@ -54,6 +54,25 @@ const phone = z.string().regex(/^\d{6,12}$/, {
 
 const colour = z.string().regex(/^#[0-9a-fA-F]{6}$/, { error: 'is not a colour like "#e57373"' });
 
+/** The contrast of a colour with white (WCAG's ratio of relative luminances). */
+function contrastOnWhite(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+}
+
+/** The shades shown as text for the "increase contrast" setting must reach 4.5:1 on white. */
+const strongColour = colour.superRefine((value, ctx) => {
+  const ratio = contrastOnWhite(value);
+  if (ratio < 4.5)
+    ctx.addIssue({
+      code: 'custom',
+      message: `has too little contrast on white (${ratio.toFixed(1)}:1, it needs 4.5:1): take a darker shade`,
+    });
+});
+
 const printedTime = z.string().refine(accepts(readClockTime), {
   error: 'is not a time the programme can read (write it like "09:30AM" or "02:00PM")',
 });
