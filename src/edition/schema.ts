@@ -133,9 +133,9 @@ export const editionSchema = z.strictObject({
   phoneCountryCode: z.string().regex(/^\+\d{1,3}$/, { error: 'is not a code like "+351"' }),
   colours: z.strictObject({
     accent: colour,
-    accentStrong: colour,
+    accentStrong: strongColour,
     primary: colour,
-    primaryStrong: colour,
+    primaryStrong: strongColour,
   }),
   texts: z.strictObject({
     slogan: text,
