@@ -4,7 +4,7 @@
  * edition is the one in edition/ at the project's root. Relative imports only: Node loads it.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { editionFaults, packedPictures, type Edition } from './schema.ts';
 
@@ -34,8 +34,9 @@ export class EditionError extends Error {
     readonly file: string,
     readonly faults: string[],
   ) {
+    const shown = relative(process.cwd(), file);
     super(
-      `The edition ${file} has ${faults.length === 1 ? 'a fault' : `${faults.length} faults`}:\n` +
+      `The edition ${shown.startsWith('..') ? file : shown} has ${faults.length === 1 ? 'a fault' : `${faults.length} faults`}:\n` +
         faults.map((f) => `  - ${f}`).join('\n'),
     );
     this.name = 'EditionError';
