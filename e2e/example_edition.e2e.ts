@@ -201,15 +201,16 @@ test.describe('the example edition', () => {
 
   test('its build holds nothing of the built-in edition', async ({ exampleUrl }) => {
     expect(exampleUrl).toContain(String(port));
+    // Every file, pictures and documents too: a name in their metadata would show as well.
     const files = (await readdir(outDir, { recursive: true, withFileTypes: true }))
-      .filter((f) => f.isFile() && /\.(html|js|mjs|css|json|webmanifest|txt|svg)$/.test(f.name))
+      .filter((f) => f.isFile())
       .map((f) => join(f.parentPath, f.name));
     expect(files.map((f) => f.slice(outDir.length + 1))).toEqual(
       expect.arrayContaining(['index.html', 'manifest.webmanifest', 'sw.js']),
     );
     const found: string[] = [];
     for (const file of files) {
-      const text = await readFile(file, 'utf8');
+      const text = (await readFile(file)).toString('latin1');
       for (const m of text.matchAll(/.{0,30}Quorin.{0,30}/g))
         found.push(`${file.slice(outDir.length + 1)}: ${m[0]}`);
     }
