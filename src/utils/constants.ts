@@ -54,7 +54,7 @@ export const editionColours: Readonly<(typeof edition)['colours']> = edition.col
 export const developers: string = edition.developers;
 export const developersLinkedIn: string = edition.links.developers;
 
-/** The venue's time zone (an IANA name), where the programme's printed times are meant. */
+/** The venue's time zone (an IANA name), in which the conference's dates and times are written. */
 export const eventTimeZone: string = edition.timeZone;
 
 /** The opening of the conference, in the phone's local time zone. */

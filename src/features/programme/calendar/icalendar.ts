@@ -4,7 +4,9 @@
  * them in its own zone.
  */
 import type { ProgrammeEntry } from '@/features/programme/programme_times';
-import { editionName, editionShortName } from '@/utils/constants';
+import { edition } from '@/edition/current';
+
+const { name: editionName, shortName: editionShortName } = edition;
 
 export const CALENDAR_MIME = 'text/calendar';
 /** "quorin-mun-2022.ics": the edition's name in lower case, words joined by hyphens. */
