@@ -113,7 +113,7 @@ export function infoTexts(label: string, value: string): ReactNode {
   );
 }
 
-/** The fifteen committees, in table order. */
+/** The edition's committees (fifteen in 2022), in table order. */
 export function commiteeList(screen: ScreenSize, context: SheetHost): ReactNode {
   return (
     <List aria-label="Committees" sx={{ px: 1, overscrollBehavior: 'contain' }}>

@@ -5,7 +5,7 @@ import { useTheme, type Theme } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
-import { setIsDarkMode, setSize, size } from '@/utils/constants';
+import { editionName, setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { PageOutlet } from '@/ui/page_outlet';
 import {
@@ -136,7 +136,7 @@ const DashboardScreen = memo(function DashboardScreen({
                 <MenuIcon />
               </BarButton>
             }
-            title="Quorin MUN 2022"
+            title={editionName}
             titleSize={size.width * 0.045}
             end={<AnnouncementsButton />}
           />

@@ -8,12 +8,13 @@ import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { addWholeProgramme } from '@/features/programme/schedule/card_actions';
 import { ScheduleTab } from '@/features/programme/schedule/tab';
 import { ZoneNote } from '@/features/programme/zone_note';
+import { programmeDays } from '@/features/programme/programme_times';
 
-const days = ['Friday', 'Saturday', 'Sunday'] as const;
+const days = programmeDays;
 
 /**
- * The three days under a tab bar. Its state lives only while the programme face is shown, so
- * each time that face appears anew it opens on Friday, and later snapshots keep the chosen day.
+ * The edition's days under a tab bar. Its state lives only while the programme face is shown, so
+ * each time that face appears anew it opens on the first day, and later snapshots keep the chosen day.
  */
 export default function DayPages() {
   const [selected, setSelected] = useState(0);
