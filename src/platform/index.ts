@@ -12,12 +12,16 @@ import { nativePlatform } from '@/platform/native_platform';
 import type { Notifier } from '@/platform/notifications';
 import type { PdfAdapter } from '@/platform/pdf';
 import type { Reminders } from '@/platform/reminders';
-import type { KeyValueStore } from '@/platform/storage';
+import { indexedDbStore, type KeyValueStore } from '@/platform/storage';
+import { browserNetwork } from '@/platform/local/cloud';
 import type { Vibrator } from '@/platform/vibrator';
 import { webPlatform } from '@/platform/web_platform';
 import { setPlatform } from '@/platform/current';
 
 export { platform, setPlatform } from '@/platform/current';
+
+/** The database of the local cloud's kept snapshots, apart from the app's own values. */
+export const CLOUD_SNAPSHOTS_DB = 'quorin-cloud-snapshots';
 
 /** Every facility of the place the app runs, built once at start-up by that place's builder. */
 export interface Platform {
@@ -54,7 +58,12 @@ export async function startPlatform(): Promise<Platform> {
       string,
       readonly CloudDocument[]
     >;
-    const local = localPlatform({ seed, native });
+    // Like the cloud SDK's persistent cache, the phone keeps what each collection last showed.
+    const local = localPlatform({
+      seed,
+      native,
+      cloud: { kept: indexedDbStore(CLOUD_SNAPSHOTS_DB), network: browserNetwork() },
+    });
     window.quorinDemo = local.backend.demo;
     built = local.platform;
   }

@@ -3,6 +3,7 @@ import { collabNames, collabs, size } from '@/utils/constants';
 import { useConnectivityWatch, useWindowSize } from '@/ui/hooks';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { useContinuedOffline } from '@/ui/offline_mode';
 
 /**
  * The collaborators' offline flag. It belongs to the module, not to a page: a page opened again
@@ -68,7 +69,9 @@ export function partnerList() {
 export function LoadPartners() {
   useConnectivityWatch(writePartnersOffline);
   const window = useWindowSize();
-  return partnersOffline ? <Connect size={window} /> : partnerList();
+  // The logos are packed with the app: going on offline shows them.
+  const continued = useContinuedOffline();
+  return partnersOffline && !continued ? <Connect size={window} /> : partnerList();
 }
 
 /** The collaborators page. */
