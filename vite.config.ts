@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local_site.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
-import { refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
+import { boundPictureBytes, refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
 import { images, websiteBase } from './src/utils/constants.ts';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -31,9 +31,9 @@ export function websiteFiles(
     : new RegExp(`\\/site${files}`, 'i');
 }
 
-/** How long and how many of the website's files the phone keeps. */
+/** How long and how many of the website's files the phone keeps; `boundPictureBytes` bounds their bytes. */
 const websiteExpiration = {
-  maxEntries: 300,
+  maxEntries: 120,
   maxAgeSeconds: 60 * 60 * 24 * 60,
   purgeOnQuotaError: true,
 };
@@ -234,7 +234,7 @@ export default defineConfig(({ mode }) => {
                 expiration: websiteExpiration,
                 // Opaque replies are kept but fetched again at each view; see the plugin.
                 cacheableResponse: { statuses: [0, 200] },
-                plugins: [refreshOpaqueCopies],
+                plugins: [refreshOpaqueCopies, boundPictureBytes],
               },
             },
           ],

@@ -26,3 +26,47 @@ export const refreshOpaqueCopies: WorkboxPlugin = {
     return cachedResponse;
   },
 };
+
+/** The bounds of the kept pictures, read by `boundPictureBytes` as its own fields. */
+export interface PictureBytesBound extends WorkboxPlugin {
+  /** The most bytes the kept pictures may take. */
+  maxBytes: number;
+  /**
+   * What an opaque reply is taken to cost. Its size cannot be read, and Chromium pads each in the
+   * origin's quota to about 7 MB, so a few of them fill it.
+   */
+  opaqueBytes: number;
+}
+
+/**
+ * Keeps the cache within `maxBytes`: after each new picture, the oldest ones go (Cache Storage
+ * lists entries in the order they were put). Workbox's expiration bounds the count. Like the
+ * plugin above, it is written into the service worker as text: its limits are its own fields.
+ */
+export const boundPictureBytes: PictureBytesBound = {
+  maxBytes: 60 * 1024 * 1024,
+  opaqueBytes: 7 * 1024 * 1024,
+  cacheDidUpdate: async function (this: PictureBytesBound, { cacheName }) {
+    const cache = await caches.open(cacheName);
+    const keys = await cache.keys();
+    const sizes: number[] = [];
+    for (const key of keys) {
+      const kept = await cache.match(key);
+      const declared = Number(kept?.headers.get('Content-Length'));
+      sizes.push(
+        !kept
+          ? 0
+          : kept.type === 'opaque'
+            ? this.opaqueBytes
+            : declared > 0
+              ? declared
+              : (await kept.blob()).size,
+      );
+    }
+    let total = sizes.reduce((a, b) => a + b, 0);
+    for (let i = 0; i < keys.length - 1 && total > this.maxBytes; i++) {
+      await cache.delete(keys[i]!);
+      total -= sizes[i]!;
+    }
+  },
+};
