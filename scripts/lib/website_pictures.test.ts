@@ -63,6 +63,7 @@ describe('refreshOpaqueCopies', () => {
   });
 });
 
+// The bound is 60 MB, an opaque reply counting 7 MB.
 describe('boundPictureBytes', () => {
   const MB = 1024 * 1024;
   /** A cache holding pictures in the order they were put: opaque ones, or readable of `mb` MB. */

@@ -27,26 +27,17 @@ export const refreshOpaqueCopies: WorkboxPlugin = {
   },
 };
 
-/** The bounds of the kept pictures, read by `boundPictureBytes` as its own fields. */
-export interface PictureBytesBound extends WorkboxPlugin {
-  /** The most bytes the kept pictures may take. */
-  maxBytes: number;
-  /**
-   * What an opaque reply is taken to cost. Its size cannot be read, and Chromium pads each in the
-   * origin's quota to about 7 MB, so a few of them fill it.
-   */
-  opaqueBytes: number;
-}
-
 /**
- * Keeps the cache within `maxBytes`: after each new picture, the oldest ones go (Cache Storage
- * lists entries in the order they were put). Workbox's expiration bounds the count. Like the
- * plugin above, it is written into the service worker as text: its limits are its own fields.
+ * Keeps the cache within 60 MB: after each new picture, the oldest ones go (Cache Storage lists
+ * entries in the order they were put), never the newest. Workbox's expiration bounds the count.
+ * An opaque reply's size cannot be read, and Chromium pads each in the origin's quota to about
+ * 7 MB, so it counts as that: a few of them fill the bound. Like the plugin above, it is written
+ * into the service worker as text, which takes no fields of a plugin's own: its limits are in it.
  */
-export const boundPictureBytes: PictureBytesBound = {
-  maxBytes: 60 * 1024 * 1024,
-  opaqueBytes: 7 * 1024 * 1024,
-  cacheDidUpdate: async function (this: PictureBytesBound, { cacheName }) {
+export const boundPictureBytes: WorkboxPlugin = {
+  cacheDidUpdate: async ({ cacheName }) => {
+    const maxBytes = 60 * 1024 * 1024;
+    const opaqueBytes = 7 * 1024 * 1024;
     const cache = await caches.open(cacheName);
     const keys = await cache.keys();
     const sizes: number[] = [];
@@ -57,14 +48,14 @@ export const boundPictureBytes: PictureBytesBound = {
         !kept
           ? 0
           : kept.type === 'opaque'
-            ? this.opaqueBytes
+            ? opaqueBytes
             : declared > 0
               ? declared
               : (await kept.blob()).size,
       );
     }
     let total = sizes.reduce((a, b) => a + b, 0);
-    for (let i = 0; i < keys.length - 1 && total > this.maxBytes; i++) {
+    for (let i = 0; i < keys.length - 1 && total > maxBytes; i++) {
       await cache.delete(keys[i]!);
       total -= sizes[i]!;
     }

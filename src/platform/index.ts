@@ -62,7 +62,10 @@ export async function startPlatform(): Promise<Platform> {
     const local = localPlatform({
       seed,
       native,
-      cloud: { kept: indexedDbStore(CLOUD_SNAPSHOTS_DB), network: browserNetwork() },
+      cloud: {
+        kept: indexedDbStore(CLOUD_SNAPSHOTS_DB, undefined, { persist: false }),
+        network: browserNetwork(),
+      },
     });
     window.quorinDemo = local.backend.demo;
     built = local.platform;

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { Subscription } from 'rxjs';
-import { platform, type Platform } from '@/platform';
+import type { Platform } from '@/platform';
+import { startedPlatform } from '@/platform/current';
 import { isOfflineReport, useOfflineFlag } from '@/ui/hooks';
 
 /**
@@ -17,8 +18,9 @@ interface State {
 let state: State | undefined;
 const listeners = new Set<() => void>();
 
-function current(): State {
-  const owner = platform();
+function current(): State | undefined {
+  const owner = startedPlatform();
+  if (!owner) return undefined;
   // Each platform (a run of the app, a test) starts online, with nothing chosen.
   if (state?.owner !== owner) {
     state?.watch?.unsubscribe();
@@ -34,7 +36,7 @@ function notify(): void {
 /** Shows the app's own screens while the connection stays lost. */
 export function continueOffline(): void {
   const s = current();
-  if (s.continued) return;
+  if (!s || s.continued) return;
   s.continued = true;
   s.watch = s.owner.connectivity.reports.subscribe((report) => {
     if (isOfflineReport(report) || !s.continued) return;
@@ -47,7 +49,7 @@ export function continueOffline(): void {
 }
 
 export function continuedOffline(): boolean {
-  return current().continued;
+  return current()?.continued ?? false;
 }
 
 function subscribe(listener: () => void): () => void {

@@ -85,6 +85,27 @@ function remember(keys: readonly string[], more: Iterable<string>): string[] {
 }
 
 /**
+ * What the store holds after `ours` is written over `stored`, which another tab may have written
+ * since this one read it: neither side's messages, shown or cleared keys are lost. `uncleared`:
+ * keys this side took out of its cleared ones (a message opened again), which stay out.
+ */
+export function mergeStoredInbox(
+  stored: StoredInbox | undefined,
+  ours: StoredInbox,
+  uncleared: ReadonlySet<string> = new Set(),
+): StoredInbox {
+  if (!stored) return ours;
+  const cleared = remember(
+    stored.cleared.filter((k) => !uncleared.has(k)),
+    ours.cleared,
+  );
+  const gone = new Set(cleared);
+  let received: readonly ReceivedAnnouncement[] = ours.received.filter((r) => !gone.has(r.key));
+  for (const r of stored.received) if (!gone.has(r.key)) received = receive(received, r);
+  return { version: 1, received: [...received], seen: remember(stored.seen, ours.seen), cleared };
+}
+
+/**
  * The announcements kept on the phone: received messages and the cloud's documents, merged, with
  * what the page has shown and what was cleared. Changes apply at once and are written behind; what
  * arrives before the stored inbox is read joins it.
@@ -93,6 +114,8 @@ export class Inbox {
   private received: readonly ReceivedAnnouncement[] = [];
   private seen: string[] = [];
   private cleared: string[] = [];
+  /** Keys taken out of `cleared` since the last write. */
+  private uncleared = new Set<string>();
   private cloud: readonly CloudDocument[] = [];
   private state: InboxState = { entries: [], unread: new Set() };
   private readonly listeners = new Set<() => void>();
@@ -120,7 +143,8 @@ export class Inbox {
     try {
       const raw = await this.store.get(INBOX_KEY);
       stored = raw === undefined ? undefined : readStoredInbox(raw);
-      if (raw !== undefined && !stored) outcome = 'reset';
+      // A database made afresh has lost the inbox it held, as an unreadable inbox is lost.
+      if ((raw !== undefined && !stored) || this.store.madeAfresh()) outcome = 'reset';
     } catch {
       outcome = 'unavailable';
     }
@@ -142,7 +166,10 @@ export class Inbox {
     this.received = receive(this.received, entry);
     // A message opened again after "Clear all" is wanted back.
     const wasCleared = this.cleared.includes(entry.key);
-    if (wasCleared) this.cleared = this.cleared.filter((k) => k !== entry.key);
+    if (wasCleared) {
+      this.cleared = this.cleared.filter((k) => k !== entry.key);
+      this.uncleared.add(entry.key);
+    }
     if (before !== this.received || wasCleared) this.changed(true);
     return entry.key;
   }
@@ -193,15 +220,38 @@ export class Inbox {
   }
 
   private write(): void {
-    const value: StoredInbox = {
+    const uncleared = this.uncleared;
+    this.uncleared = new Set();
+    // One write at a time, in order, so an older inbox never lands after a newer one. Each merges
+    // with what is stored, so another tab's messages and clearings are kept, and are shown here.
+    this.writing = this.writing
+      .then(() =>
+        this.store.update(INBOX_KEY, (raw) =>
+          mergeStoredInbox(readStoredInbox(raw), this.stored(), uncleared),
+        ),
+      )
+      .then((kept) => {
+        const merged = readStoredInbox(kept);
+        if (merged) this.adopt(merged);
+      })
+      .catch(ignoreFailure('keeping the inbox'));
+  }
+
+  private stored(): StoredInbox {
+    return {
       version: 1,
       received: [...this.received],
       seen: this.seen,
       cleared: this.cleared,
     };
-    // One write at a time, in order, so an older inbox never lands after a newer one.
-    this.writing = this.writing
-      .then(() => this.store.set(INBOX_KEY, value))
-      .catch(ignoreFailure('keeping the inbox'));
+  }
+
+  /** Takes in what the store holds now, less what this side changed since it was written. */
+  private adopt(kept: StoredInbox): void {
+    const next = mergeStoredInbox(kept, this.stored(), this.uncleared);
+    this.received = next.received;
+    this.seen = next.seen;
+    this.cleared = next.cleared;
+    this.changed(false);
   }
 }
