@@ -88,6 +88,8 @@ export function commiteeList(
           <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
             <ListItemButton
               disabled={out}
+              // Still read: the row says why it does not open.
+              sx={{ '&.Mui-disabled': { opacity: 0.6 } }}
               onClick={() => {
                 if (url !== '') open(i);
               }}
