@@ -5,7 +5,7 @@ import { capacitorFiles, webFiles, type FileStore } from '@/platform/files';
 import { cacheGuideStore } from '@/platform/guide_store';
 import type { GuideStore } from '@/platform/guide_store';
 import { fetchHttp, nativeHttp } from '@/platform/http';
-import type { Platform } from '@/platform/index';
+import type { Platform } from '@/platform/platform';
 import type { LocalCloudOptions } from '@/platform/local/cloud';
 import { createLocalBackend, type LocalBackend } from '@/platform/local/demo';
 import { localMessaging } from '@/platform/messaging';

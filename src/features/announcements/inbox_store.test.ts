@@ -11,9 +11,9 @@ function memoryStore(initial?: unknown): KeyValueStore {
 
 const T = Date.parse('2022-09-10T10:00:00Z');
 const push = (messageId: string, title = messageId) => ({ messageId, notification: { title } });
-const published = (id: string, title = id) => ({
+const published = (id: string, title = id, at = T - 60_000) => ({
   id,
-  data: { title, body: '', sentAt: new Date(T - 60_000).toISOString() },
+  data: { title, body: '', sentAt: new Date(at).toISOString() },
 });
 
 /** Opens the inbox with a clock that moves a second on at each arrival. */
@@ -56,12 +56,33 @@ describe('the inbox kept on the phone', () => {
     expect(titles((await opened(store)).inbox)).toEqual(['early', 'old']);
   });
 
+  it('reads the stored inbox before it writes, on a store that answers slowly', async () => {
+    const store = memoryStore();
+    const first = await opened(store, T - 60_000);
+    first.inbox.receive(push('kept'));
+    await first.inbox.flushed();
+
+    let answer: () => void = () => undefined;
+    const slow: KeyValueStore = {
+      // Reads what the store holds when it answers, as a database does.
+      get: (key) => new Promise((resolve) => (answer = () => resolve(store.get(key)))),
+      set: (key, value) => store.set(key, value),
+      update: (key, change) => store.update(key, change),
+      remove: (key) => store.remove(key),
+      madeAfresh: () => false,
+    };
+    const inbox = new Inbox(slow, () => T);
+    inbox.receive(push('early'));
+    await inbox.flushed();
+    answer();
+    await inbox.ready;
+    await inbox.flushed();
+    expect(titles((await opened(store)).inbox)).toEqual(['early', 'kept']);
+  });
+
   it.each([
     ['a text', 'garbage'],
-    [
-      'another shape',
-      { version: 1, received: [{ key: 'm:1', at: 'yesterday' }], seen: [], cleared: [] },
-    ],
+    ['another shape', { version: 1, received: 'm:1', seen: [], cleared: [] }],
     ['a newer version', { version: 9, received: [], seen: [], cleared: [] }],
     ['a list of non-texts', { version: 1, received: [], seen: [3], cleared: [] }],
   ])('a store holding %s is reset and keeps working', async (_, corrupt) => {
@@ -72,6 +93,52 @@ describe('the inbox kept on the phone', () => {
     inbox.receive(push('1'));
     await inbox.flushed();
     expect(titles((await opened(store)).inbox)).toEqual(['1']);
+  });
+
+  it('drops a kept entry it cannot show and keeps the rest', async () => {
+    const stored = {
+      version: 1,
+      received: [
+        { key: 'm:1', at: T, title: 'Kept' },
+        { key: 'm:2', at: 'yesterday', title: 'Not a time' },
+        { key: 'm:3', at: 1e16, title: 'Past what a date holds' },
+      ],
+      seen: [],
+      cleared: [],
+    };
+    const { inbox, outcome } = await opened(memoryStore(stored));
+    expect(outcome).toBe('loaded');
+    expect(titles(inbox)).toEqual(['Kept']);
+  });
+
+  it.each([
+    ['one', 1],
+    ['more than the inbox lists', 234],
+  ])('"Clear all" with %s published clears them all, for good', async (_, count) => {
+    const store = memoryStore();
+    const docs = Array.from({ length: count }, (_, i) =>
+      published(`d${i}`, `A${i}`, T - i * 60_000),
+    );
+    const { inbox } = await opened(store);
+    inbox.setCloud(docs);
+    inbox.clearAll();
+    expect(inbox.snapshot().entries).toEqual([]);
+    await inbox.flushed();
+    const again = (await opened(store, T + 60_000)).inbox;
+    again.setCloud(docs);
+    expect(again.snapshot().entries).toEqual([]);
+  });
+
+  it('lists an announcement dated in the future at the time it came, across restarts', async () => {
+    const store = memoryStore();
+    const { inbox } = await opened(store);
+    inbox.setCloud([published('soon', 'Dated ahead', T + 86_400_000)]);
+    const [entry] = inbox.snapshot().entries;
+    expect(entry!.at).toBeLessThan(T + 10_000);
+    await inbox.flushed();
+    const again = (await opened(store, T + 3_600_000)).inbox;
+    again.setCloud([published('soon', 'Dated ahead', T + 86_400_000)]);
+    expect(again.snapshot().entries[0]!.at).toBe(entry!.at);
   });
 
   it('works in memory when the store cannot be used', async () => {
@@ -99,12 +166,12 @@ describe('the inbox kept on the phone', () => {
     expect(inbox.snapshot().entries).toEqual([]);
     await inbox.flushed();
 
-    const again = (await opened(store)).inbox;
-    again.setCloud([published('d1', 'Published'), published('d2', 'Newer')]);
+    const again = (await opened(store, T + 60_000)).inbox;
+    again.setCloud([published('d1', 'Published'), published('d2', 'Newer', T + 30_000)]);
     expect(titles(again)).toEqual(['Newer']);
     // Opening the announcement's notification from the tray wants it back.
     again.receive({ data: { announcementId: 'd1' } });
-    expect(titles(again)).toEqual(['Published', 'Newer']);
+    expect(titles(again)).toEqual(['Newer', 'Published']);
   });
 
   it('marks unread only what the page has not shown', async () => {
@@ -147,8 +214,9 @@ describe('two tabs over one stored inbox', () => {
     const idb = new FakeIDBFactory() as IDBFactory;
     const store = () => indexedDbStore('app', () => idb);
     const a = (await opened(store())).inbox;
-    const b = (await opened(store())).inbox;
-    return { a, b, reopened: async () => (await opened(store())).inbox };
+    // Each tab reads the phone's clock; the second's messages come after the first's.
+    const b = (await opened(store(), T + 60_000)).inbox;
+    return { a, b, reopened: async () => (await opened(store(), T + 120_000)).inbox };
   }
 
   it("keeps what each tab received, and each shows the other's after its next write", async () => {

@@ -6,7 +6,7 @@ import { preloadPdf } from '@/platform/pdf';
 import { committeeNames, fullForms, studyGuide } from '@/utils/constants';
 import { useWindowSize } from '@/ui/hooks';
 import { useContinuedOffline, useOfflineNotice } from '@/ui/offline_mode';
-import { PageOutlet } from '@/shell/page_outlet';
+import { PageOutlet } from '@/ui/page_outlet';
 import { paths } from '@/ui/paths';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
