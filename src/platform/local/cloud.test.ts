@@ -135,6 +135,17 @@ describe('LocalCloud keeps the last snapshot on the phone', () => {
     expect(ids(events)).toEqual(['live', 'while-away']);
   });
 
+  it('a failure before the first live snapshot stands until the next change', async () => {
+    const { cloud } = await phone('old', false);
+    const { events } = collect(cloud, 'members');
+    await tick();
+    cloud.fail('members');
+    await wait(DELAY * 3);
+    expect(ids(events)).toEqual(['old', 'error']);
+    cloud.set('members', [{ id: 'next', data: {} }]);
+    expect(ids(events)).toEqual(['old', 'error', 'next']);
+  });
+
   it('a kept value that is not a list of documents is ignored', async () => {
     const kept = memoryStore();
     await kept.set(keptSnapshotKey('members'), { not: 'documents' });

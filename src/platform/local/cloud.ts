@@ -51,6 +51,8 @@ function isDocumentList(value: unknown): value is CloudDocument[] {
 interface Stream {
   deliver(docs: readonly CloudDocument[]): void;
   fail(error: Error): void;
+  /** Joins the live streams now, its first live snapshot no longer owed. */
+  join(): void;
 }
 
 export interface LocalCloudOptions {
@@ -69,6 +71,8 @@ export class LocalCloud implements Cloud {
   private readonly collections = new Map<string, CloudDocument[]>();
   /** Streams that hear every change. */
   private readonly streams = new Map<string, Set<Stream>>();
+  /** Streams still owed their first live snapshot. */
+  private readonly pending = new Map<string, Set<Stream>>();
   /** Streams waiting for the network, which still hear failures. */
   private readonly waiting = new Map<string, Set<Stream>>();
   /** What was last written to the kept snapshots, by collection. */
@@ -134,6 +138,9 @@ export class LocalCloud implements Cloud {
 
   fail(name: string): void {
     const error = new Error(`The stream of ${name} failed`);
+    // A stream still owed its first snapshot takes the error in its place, as a listener whose
+    // query fails does, and hears the next change.
+    for (const s of [...(this.pending.get(name) ?? [])]) s.join();
     for (const s of [...(this.streams.get(name) ?? []), ...(this.waiting.get(name) ?? [])]) {
       s.fail(error);
     }
@@ -157,11 +164,19 @@ export class LocalCloud implements Cloud {
           given = undefined;
           subscriber.next({ kind: 'error', error });
         },
+        join: () => {
+          if (timer) clearTimeout(timer);
+          timer = undefined;
+          this.pending.get(name)?.delete(stream);
+          this.group(this.streams, name).add(stream);
+        },
       };
 
       const goLive = () => {
+        this.group(this.pending, name).add(stream);
         timer = setTimeout(() => {
           timer = undefined;
+          this.pending.get(name)?.delete(stream);
           if (this.network.offline()) return waitForNetwork();
           this.group(this.streams, name).add(stream);
           this.keep(name, this.current(name));
@@ -203,6 +218,7 @@ export class LocalCloud implements Cloud {
         if (timer) clearTimeout(timer);
         stopWaiting?.();
         this.streams.get(name)?.delete(stream);
+        this.pending.get(name)?.delete(stream);
         this.waiting.get(name)?.delete(stream);
       };
     });
