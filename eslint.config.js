@@ -67,7 +67,18 @@ const fileNames = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'site', 'android', 'public', 'node_modules', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-console',
+      'dev-dist',
+      'site',
+      'android',
+      'public',
+      'node_modules',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -90,6 +101,25 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: restrictImports(...sdkPatterns),
   },
+  // The organisers' console's page reaches the project only through its own server.
+  {
+    files: ['console/**/*.{ts,tsx}'],
+    ignores: ['console/vite.config.ts', 'console/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...sdkPatterns,
+            {
+              group: ['firebase-admin', 'firebase-admin/*', 'node:*'],
+              message: 'The page runs in the browser: ask the console server (console/api.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: restrictImports(),
@@ -110,7 +140,9 @@ export default tseslint.config(
     languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts', 'console/**/*.{ts,tsx}'],
+    // The console's build is named as Vite names a build's settings, like the app's at the root.
+    ignores: ['console/vite.config.ts'],
     plugins: { files: fileNames },
     rules: { 'files/snake-case': 'error' },
   },

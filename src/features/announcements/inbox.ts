@@ -22,7 +22,7 @@ export interface Announcement {
 /** The inbox keeps this many entries, the newest. */
 export const INBOX_LIMIT = 200;
 
-const announcementKey = (id: string) => `a:${id}`;
+export const announcementKey = (id: string) => `a:${id}`;
 
 let counter = 0;
 

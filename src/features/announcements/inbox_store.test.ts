@@ -174,6 +174,39 @@ describe('the inbox kept on the phone', () => {
     expect(titles(again)).toEqual(['Newer', 'Published']);
   });
 
+  it('drops a withdrawn announcement at the next snapshot, its push message too', async () => {
+    const store = memoryStore();
+    const { inbox } = await opened(store);
+    const announced = (id: string) => ({
+      messageId: `m-${id}`,
+      notification: { title: `pushed ${id}` },
+      data: { announcementId: id },
+    });
+    inbox.setCloud([published('kept'), published('withdrawn')]);
+    inbox.receive(announced('withdrawn'));
+    // Pushed before its document reached this phone: not withdrawn, only not seen yet.
+    inbox.receive(announced('early'));
+    inbox.receive(push('plain'));
+    const keys = () =>
+      inbox
+        .snapshot()
+        .entries.map((e) => e.key)
+        .sort();
+    expect(keys()).toEqual(['a:early', 'a:kept', 'a:withdrawn', 'm:plain']);
+
+    inbox.setCloud([published('kept')]);
+    expect(keys()).toEqual(['a:early', 'a:kept', 'm:plain']);
+    await inbox.flushed();
+    const again = await opened(store);
+    again.inbox.setCloud([published('kept')]);
+    expect(
+      again.inbox
+        .snapshot()
+        .entries.map((e) => e.key)
+        .sort(),
+    ).toEqual(['a:early', 'a:kept', 'm:plain']);
+  });
+
   it('marks unread only what the page has not shown', async () => {
     const { inbox } = await opened(memoryStore());
     inbox.setCloud([published('d1')]);

@@ -2,6 +2,7 @@ import type { CloudDocument } from '@/platform/cloud';
 import type { PushMessage } from '@/platform/messaging';
 import type { KeyValueStore } from '@/platform/storage';
 import {
+  announcementKey,
   fromCloudDocument,
   fromPushMessage,
   INBOX_LIMIT,
@@ -207,6 +208,11 @@ export class Inbox {
    * rather than "Just now" on top for good.
    */
   setCloud(docs: readonly CloudDocument[]): void {
+    // A document gone since the last snapshot was withdrawn: the message that announced it goes too.
+    const still = new Set(docs.map((d) => announcementKey(d.id)));
+    const gone = new Set(this.cloud.map((d) => announcementKey(d.id)).filter((k) => !still.has(k)));
+    const before = this.received;
+    if (gone.size > 0) this.received = before.filter((r) => !gone.has(r.key));
     this.cloud = docs;
     const now = this.clock();
     let kept = false;
@@ -216,7 +222,7 @@ export class Inbox {
       this.received = receive(this.received, { ...a, at: now });
       kept = true;
     }
-    this.changed(kept);
+    this.changed(kept || before !== this.received);
   }
 
   /** The page has shown these entries. */
