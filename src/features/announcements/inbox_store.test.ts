@@ -207,6 +207,21 @@ describe('the inbox kept on the phone', () => {
     ).toEqual(['a:early', 'a:kept', 'm:plain']);
   });
 
+  it('a withdrawn announcement written to the store before stays gone', async () => {
+    const store = memoryStore();
+    const { inbox } = await opened(store);
+    inbox.setCloud([published('kept'), published('withdrawn')]);
+    inbox.receive({ messageId: 'm-w', data: { announcementId: 'withdrawn' } });
+    await inbox.flushed();
+    inbox.setCloud([published('kept')]);
+    await inbox.flushed();
+    const keys = (i: Inbox) => i.snapshot().entries.map((e) => e.key);
+    expect(keys(inbox)).toEqual(['a:kept']);
+    const again = (await opened(store)).inbox;
+    again.setCloud([published('kept')]);
+    expect(keys(again)).toEqual(['a:kept']);
+  });
+
   it('marks unread only what the page has not shown', async () => {
     const { inbox } = await opened(memoryStore());
     inbox.setCloud([published('d1')]);

@@ -100,15 +100,23 @@ function remember(keys: readonly string[], more: Iterable<string>): string[] {
   return [...set].slice(-KEYS_LIMIT);
 }
 
+/** What one side took away since its last write, which the other side's copy must not bring back. */
+export interface TakenAway {
+  /** Keys taken out of the cleared ones (a message opened again). */
+  uncleared?: ReadonlySet<string>;
+  /** Received entries removed (an announcement withdrawn from the cloud). */
+  withdrawn?: ReadonlySet<string>;
+}
+
 /**
  * What the store holds after `ours` is written over `stored`, which another tab may have written
- * since this one read it: neither side's messages, shown or cleared keys are lost. `uncleared`:
- * keys this side took out of its cleared ones (a message opened again), which stay out.
+ * since this one read it: neither side's messages, shown or cleared keys are lost, and what `ours`
+ * took away since its last write stays away.
  */
 export function mergeStoredInbox(
   stored: StoredInbox | undefined,
   ours: StoredInbox,
-  uncleared: ReadonlySet<string> = new Set(),
+  { uncleared = new Set(), withdrawn = new Set() }: TakenAway = {},
 ): StoredInbox {
   if (!stored) return ours;
   const clearedAt = Math.max(stored.clearedAt ?? -Infinity, ours.clearedAt ?? -Infinity);
@@ -120,7 +128,9 @@ export function mergeStoredInbox(
   // What a "Clear all" on either side took away stays away.
   const kept = (r: ReceivedAnnouncement) => !gone.has(r.key) && !(r.at <= clearedAt);
   let received: readonly ReceivedAnnouncement[] = ours.received.filter(kept);
-  for (const r of stored.received) if (kept(r)) received = receive(received, r);
+  for (const r of stored.received) {
+    if (kept(r) && !withdrawn.has(r.key)) received = receive(received, r);
+  }
   return {
     version: 1,
     received: [...received],
@@ -139,8 +149,9 @@ export class Inbox {
   private received: readonly ReceivedAnnouncement[] = [];
   private seen: string[] = [];
   private cleared: string[] = [];
-  /** Keys taken out of `cleared` since the last write. */
+  /** What was taken away since the last write. */
   private uncleared = new Set<string>();
+  private withdrawn = new Set<string>();
   private clearedAt: number | undefined;
   private cloud: readonly CloudDocument[] = [];
   private state: InboxState = { entries: [], unread: new Set() };
@@ -192,6 +203,7 @@ export class Inbox {
     if (!entry) return undefined;
     const before = this.received;
     this.received = receive(this.received, entry);
+    this.withdrawn.delete(entry.key);
     // A message opened again after "Clear all" is wanted back.
     const wasCleared = this.cleared.includes(entry.key);
     if (wasCleared) {
@@ -212,7 +224,10 @@ export class Inbox {
     const still = new Set(docs.map((d) => announcementKey(d.id)));
     const gone = new Set(this.cloud.map((d) => announcementKey(d.id)).filter((k) => !still.has(k)));
     const before = this.received;
-    if (gone.size > 0) this.received = before.filter((r) => !gone.has(r.key));
+    if (gone.size > 0) {
+      this.received = before.filter((r) => !gone.has(r.key));
+      for (const key of gone) this.withdrawn.add(key);
+    }
     this.cloud = docs;
     const now = this.clock();
     let kept = false;
@@ -272,14 +287,15 @@ export class Inbox {
   }
 
   private write(): void {
-    const uncleared = this.uncleared;
+    const taken = { uncleared: this.uncleared, withdrawn: this.withdrawn };
     this.uncleared = new Set();
+    this.withdrawn = new Set();
     // One write at a time, in order, so an older inbox never lands after a newer one. Each merges
     // with what is stored, so another tab's messages and clearings are kept, and are shown here.
     this.writing = this.writing
       .then(() =>
         this.store.update(INBOX_KEY, (raw) =>
-          mergeStoredInbox(readStoredInbox(raw), this.stored(), uncleared),
+          mergeStoredInbox(readStoredInbox(raw), this.stored(), taken),
         ),
       )
       .then((kept) => {
@@ -301,7 +317,10 @@ export class Inbox {
 
   /** Takes in what the store holds now, less what this side changed since it was written. */
   private adopt(kept: StoredInbox): void {
-    const next = mergeStoredInbox(kept, this.stored(), this.uncleared);
+    const next = mergeStoredInbox(kept, this.stored(), {
+      uncleared: this.uncleared,
+      withdrawn: this.withdrawn,
+    });
     this.received = next.received;
     this.seen = next.seen;
     this.cleared = next.cleared;
