@@ -146,6 +146,14 @@ describe('LocalCloud keeps the last snapshot on the phone', () => {
     expect(ids(events)).toEqual(['old', 'error', 'next']);
   });
 
+  it("the console's set is a new snapshot even of the same documents", async () => {
+    const { cloud } = await phone(undefined, false);
+    const { events } = collect(cloud, 'members');
+    await wait(DELAY * 2);
+    cloud.set('members', server.members);
+    expect(ids(events)).toEqual(['live', 'live']);
+  });
+
   it('a kept value that is not a list of documents is ignored', async () => {
     const kept = memoryStore();
     await kept.set(keptSnapshotKey('members'), { not: 'documents' });

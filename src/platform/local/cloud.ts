@@ -49,7 +49,8 @@ function isDocumentList(value: unknown): value is CloudDocument[] {
 
 /** One subscriber's stream: what it was last given, so the same documents are not given twice. */
 interface Stream {
-  deliver(docs: readonly CloudDocument[]): void;
+  /** `always`: a snapshot even of the documents it was given last (the console's `set`). */
+  deliver(docs: readonly CloudDocument[], always?: boolean): void;
   fail(error: Error): void;
   /** Joins the live streams now, its first live snapshot no longer owed. */
   join(): void;
@@ -133,7 +134,7 @@ export class LocalCloud implements Cloud {
     if (this.network.offline()) return;
     const live = this.streams.get(name);
     if (live && live.size > 0) this.keep(name, this.current(name));
-    for (const s of live ?? []) s.deliver(this.current(name));
+    for (const s of live ?? []) s.deliver(this.current(name), true);
   }
 
   fail(name: string): void {
@@ -153,9 +154,9 @@ export class LocalCloud implements Cloud {
       let stopWaiting: (() => void) | undefined;
       let closed = false;
       const stream: Stream = {
-        deliver: (docs) => {
+        deliver: (docs, always = false) => {
           const text = JSON.stringify(docs);
-          if (text === given) return;
+          if (text === given && !always) return;
           given = text;
           subscriber.next({ kind: 'snapshot', docs: structuredClone([...docs]) });
         },
