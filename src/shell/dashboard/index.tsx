@@ -8,7 +8,10 @@ import { useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { PageOutlet } from '@/ui/page_outlet';
-import { restoreReminders } from '@/features/programme/reminders/reminder_book';
+import {
+  followCommitteeInReminders,
+  restoreReminders,
+} from '@/features/programme/reminders/reminder_book';
 import { useWindowSize } from '@/ui/hooks';
 import { useOfflineNotice } from '@/ui/offline_mode';
 import { OfflineStatusLine } from '@/ui/widgets/offline_status';
@@ -61,6 +64,7 @@ export function DashBoard() {
   useAnnouncementsFeed();
   useEffect(() => {
     void restoreReminders(Date.now());
+    return followCommitteeInReminders();
   }, []);
   useEffect(() => preloadDashboardParts(), []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
