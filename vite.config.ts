@@ -6,7 +6,7 @@ import { localSite } from './scripts/local_site.ts';
 import { editionPlugin } from './scripts/lib/edition_plugin.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
 import { keepMatchingTypes } from './scripts/lib/matching_types.ts';
-import { refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
+import { boundPictureBytes, refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
 import { currentEdition } from './src/edition/load.ts';
 import { collabs, editionPictures, images, logo, websiteBase } from './src/utils/constants.ts';
 
@@ -34,9 +34,9 @@ export function websiteFiles(
     : new RegExp(`\\/site${files}`, 'i');
 }
 
-/** How long and how many of the website's files the phone keeps. */
+/** How long and how many of the website's files the phone keeps; `boundPictureBytes` bounds their bytes. */
 const websiteExpiration = {
-  maxEntries: 300,
+  maxEntries: 120,
   maxAgeSeconds: 60 * 60 * 24 * 60,
   purgeOnQuotaError: true,
 };
@@ -259,7 +259,7 @@ export default defineConfig(({ mode }) => {
                 expiration: websiteExpiration,
                 // Opaque replies are kept but fetched again at each view; see the plugin.
                 cacheableResponse: { statuses: [0, 200] },
-                plugins: [refreshOpaqueCopies],
+                plugins: [refreshOpaqueCopies, boundPictureBytes],
               },
             },
           ],

@@ -12,7 +12,9 @@ import {
   followCommitteeInReminders,
   restoreReminders,
 } from '@/features/programme/reminders/reminder_book';
-import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import { useWindowSize } from '@/ui/hooks';
+import { useOfflineNotice } from '@/ui/offline_mode';
+import { OfflineStatusLine } from '@/ui/widgets/offline_status';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
@@ -51,7 +53,8 @@ const screen = {
 export function DashBoard() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const isOffline = useOfflineFlag();
+  // The notice until the user goes on with what the phone keeps.
+  const isOffline = useOfflineNotice();
   const screenSize = useWindowSize();
   const theme = useTheme();
   // Written on every render: the other screens size themselves from these.
@@ -126,6 +129,7 @@ const DashboardScreen = memo(function DashboardScreen({
         </div>
       ) : (
         <div style={screen}>
+          <OfflineStatusLine />
           <AppBarPlain
             start={
               <BarButton
