@@ -132,7 +132,11 @@ export function CountBadge({ count, children }: { count: number; children: React
   );
 }
 
-/** The bottom tabs, each an icon over its label, the selected one in the accent colour. */
+/**
+ * The bottom tabs, each an icon over its label, the selected one in the accent colour. They are
+ * the dashboard's navigation: the selected one is the current page to a screen reader, not only a
+ * colour.
+ */
 export function BottomTabs({
   items,
   selected,
@@ -145,7 +149,7 @@ export function BottomTabs({
   const theme = useTheme();
   useBarStyles();
   return (
-    <div className="qtabs" style={tabColours(theme)}>
+    <nav className="qtabs" style={tabColours(theme)} aria-label="Tabs">
       {items.map((item, index) => {
         const mark = index === selected ? ' Mui-selected' : '';
         return (
@@ -153,6 +157,7 @@ export function BottomTabs({
             key={item.label}
             className={'qtab' + mark}
             onClick={() => onSelect(index)}
+            aria-current={index === selected ? 'page' : undefined}
             focusRipple
           >
             {item.icon}
@@ -160,6 +165,6 @@ export function BottomTabs({
           </ButtonBase>
         );
       })}
-    </div>
+    </nav>
   );
 }

@@ -1,8 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography, type Theme } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useNavigate, useOutlet } from 'react-router';
 import { size } from '@/utils/constants';
+import { useReturnFocus } from '@/ui/focus';
 
 /** Goes back one page, or to the dashboard when the page was opened directly by its address. */
 export function useGoBack(): () => void {
@@ -33,7 +34,12 @@ export const pageLayer = {
   bgcolor: 'background.default',
 } as const;
 
-/** A full-screen page pushed above the dashboard, with its app bar and back button. */
+/**
+ * A full-screen page pushed above the dashboard, with its app bar and back button. As it opens,
+ * focus moves to its title, and goes back to the control that opened it when it closes. While a
+ * page of its own is pushed above it (the viewer above the guides' list), it is inert: neither
+ * reachable nor heard.
+ */
 export function PageScaffold({
   title,
   actions,
@@ -42,8 +48,14 @@ export function PageScaffold({
   scroll = true,
 }: PageScaffoldProps) {
   const goBack = useGoBack();
+  const covered = useOutlet() !== null;
+  const heading = useRef<HTMLHeadingElement>(null);
+  useReturnFocus();
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
     <Box
+      inert={covered}
+      aria-hidden={covered || undefined}
       sx={{
         ...pageLayer,
         color: 'text.primary',
@@ -59,8 +71,16 @@ export function PageScaffold({
             <ArrowBack />
           </IconButton>
           <Typography
+            ref={heading}
             component="h1"
-            sx={{ fontWeight: 700, fontSize: Math.max(size.width * 0.04, 14), flex: 1, ml: 1 }}
+            tabIndex={-1}
+            sx={{
+              fontWeight: 700,
+              fontSize: Math.max(size.width * 0.04, 14),
+              flex: 1,
+              ml: 1,
+              '&:focus': { outline: 'none' },
+            }}
             noWrap
           >
             {title}
@@ -68,6 +88,8 @@ export function PageScaffold({
           {actions}
         </Toolbar>
       </AppBar>
+      {/* Before the body in the Tab order: its buttons are reached before a long document. */}
+      {overlay}
       <Box
         component="main"
         sx={{
@@ -81,7 +103,6 @@ export function PageScaffold({
       >
         {children}
       </Box>
-      {overlay}
     </Box>
   );
 }

@@ -63,6 +63,9 @@ export default function DayPages() {
             id={`schedule-page-${i}`}
             role="tabpanel"
             aria-labelledby={`schedule-day-${i}`}
+            // The days beside the shown one are out of reach as well as unheard: their buttons
+            // would otherwise take Tab into a page that is not on screen.
+            inert={i !== selected}
             aria-hidden={i !== selected}
           >
             <ScheduleTab day={day} />
