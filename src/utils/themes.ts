@@ -21,9 +21,12 @@ declare module '@mui/material/styles' {
   interface Palette {
     /** The accent as a surface under white text; the accent as text is `secondary.main`. */
     accentFill: string;
+    /** The offline notice's text. */
+    offlineText: string;
   }
   interface PaletteOptions {
     accentFill?: string;
+    offlineText?: string;
   }
 }
 
@@ -32,14 +35,22 @@ export type Mode = 'light' | 'dark';
 /**
  * The colours that carry text. By default they are the swatches the app was designed with; with
  * the system's "increase contrast" setting they take darker shades of the same palettes wherever
- * the default falls short of 4.5:1 (red 300 and blue 500 on white, white on red 300). On the dark
- * pages the accent and the blue as text already pass, so only the accent under white text darkens.
+ * the default falls short of 4.5:1 (red 300, blue 500 and green 300 on white, white on red 300).
+ * On the dark pages the accent, the blue and the green as text already pass, so only the accent
+ * under white text darkens.
  */
 export function textColours(mode: Mode, moreContrast: boolean) {
-  if (!moreContrast) return { primary: blue[500], accent: accentColor, accentFill: accentColor };
+  if (!moreContrast) {
+    return {
+      primary: blue[500],
+      accent: accentColor,
+      accentFill: accentColor,
+      offline: offlineGreen,
+    };
+  }
   return mode === 'dark'
-    ? { primary: blue[500], accent: accentColor, accentFill: red[800] }
-    : { primary: blue[800], accent: red[800], accentFill: red[800] };
+    ? { primary: blue[500], accent: accentColor, accentFill: red[800], offline: offlineGreen }
+    : { primary: blue[800], accent: red[800], accentFill: red[800], offline: green[800] };
 }
 
 function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {
@@ -54,6 +65,7 @@ function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {
       primary: { main: colours.primary },
       secondary: { main: accent },
       accentFill: colours.accentFill,
+      offlineText: colours.offline,
       background: dark ? { default: '#000', paper: '#000' } : { default: '#fff', paper: '#fff' },
     },
     // Every text is shown as written: MUI's buttons and overlines would otherwise turn theirs

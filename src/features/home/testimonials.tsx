@@ -1,7 +1,6 @@
 import { Box, Button, ButtonBase, useTheme } from '@mui/material';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { imagesOfTop5, isDarkMode, names, size, testimonials } from '@/utils/constants';
-import { accentColor } from '@/utils/themes';
 import { useBackClose } from '@/ui/back_stack';
 import { CloudView } from '@/ui/widgets/cloud_view';
 import { memberDesignation, memberValues } from '@/features/home/members';
@@ -10,6 +9,7 @@ import { NetworkImage } from '@/ui/widgets/network_image';
 import { bodyText, cardLook } from '@/ui/widgets/plain_looks';
 import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from '@/ui/widgets/scroll_thumb';
 import { wholeDocument, type DocumentData } from '@/ui/widgets/snapshot';
+import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 
 type ScreenSize = { width: number; height: number };
 
@@ -51,7 +51,14 @@ function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: 
         className="qlight-title"
         style={{ display: 'flex', flexDirection: 'column' }}
       >
-        <h2 style={{ ...bodyText(theme), color: '#e57373', fontWeight: 700, fontSize: 20 }}>
+        <h2
+          style={{
+            ...bodyText(theme),
+            color: theme.palette.secondary.main,
+            fontWeight: 700,
+            fontSize: 20,
+          }}
+        >
           {dialog.name}
         </h2>
         {dialog.designation !== undefined && (
@@ -104,11 +111,11 @@ export function stripHeight(s: ScreenSize): number {
 function MemberCard({ position, onTap }: { position: number; onTap: () => void }) {
   const theme = useTheme();
   const name = memberNames[position] ?? '';
-  // Drawn with plain elements: five of these are built as the start page opens.
+  // Drawn with plain elements: five of these are built as the start page opens. The card is named
+  // by what it shows, the name first: a voice control user says what they see.
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${name}, ${memberRoles[position] ?? ''}`}
       sx={{
         flexShrink: 0,
         width: size.width * 0.45,
@@ -142,9 +149,10 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
             boxSizing: 'content-box',
           }}
         >
+          {/* The card's name says whose photo it is. */}
           <NetworkImage
             src={imagesOfTop5[position] ?? ''}
-            alt={`Photo of ${name}`}
+            alt=""
             width={photoSide}
             height={photoSide}
             radius={photoSide / 2}
@@ -161,13 +169,11 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
               fontSize: nameSize(size),
               lineHeight,
               fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {name}
           </span>
+          <span style={visuallyHidden}>, </span>
           <span
             data-member-role=""
             style={{
@@ -175,7 +181,7 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
               WebkitLineClamp: roleLines,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              color: accentColor,
+              color: theme.palette.secondary.main,
               fontSize: roleSize(size),
               lineHeight,
               fontWeight: 700,

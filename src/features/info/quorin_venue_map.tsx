@@ -1,7 +1,21 @@
 import { asset } from '@/utils/constants';
 import { PictureViewer } from '@/features/info/humanRights';
+import { venueRooms } from '@/features/info/reference_texts';
 
-/** The campus map with the committee rooms, to zoom and pan. */
+/** The campus map with the committee rooms, to zoom and pan, and the rooms as text by building. */
 export function QuorinVenue() {
-  return <PictureViewer src={asset('assets/quorinmap.png')} alt="Quorin venue map" />;
+  return (
+    <PictureViewer src={asset('assets/quorinmap.png')} alt="Quorin venue map">
+      {venueRooms().map(({ building, rooms }) => (
+        <section key={building}>
+          <h2>{building}</h2>
+          <ul>
+            {rooms.map(({ room, committees }) => (
+              <li key={room}>{`${room}: ${committees.join(', ')}`}</li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </PictureViewer>
+  );
 }

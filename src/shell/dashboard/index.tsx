@@ -13,6 +13,7 @@ import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
+import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 import { AnnouncementsButton } from '@/shell/dashboard/announcements_button';
 import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
@@ -121,9 +122,11 @@ const DashboardScreen = memo(function DashboardScreen({
   return (
     <div inert={covered} aria-hidden={covered || undefined}>
       {isOffline ? (
-        <div style={screen}>
+        // The notice is all the screen shows: it is the page's main part, under a heading of its own.
+        <main style={screen}>
+          <h1 style={visuallyHidden}>Offline</h1>
           <Connect size={size} />
-        </div>
+        </main>
       ) : (
         <div style={screen}>
           <AppBarPlain

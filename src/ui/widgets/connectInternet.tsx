@@ -1,6 +1,5 @@
 import { Typography } from '@mui/material';
 import { CenteredColumn } from '@/ui/widgets/centered_column';
-import { offlineGreen } from '@/utils/themes';
 import { LottieLoop } from '@/ui/widgets/lottie';
 
 export const OFFLINE_ANIMATION = '/assets/nc.json';
@@ -13,7 +12,7 @@ export function Connect({ size }: { size: { width: number; height: number } }) {
       <LottieLoop src={OFFLINE_ANIMATION} width={side} height={side} />
       <Typography
         align="center"
-        sx={{ fontWeight: 700, color: offlineGreen, whiteSpace: 'pre-line' }}
+        sx={{ fontWeight: 700, color: 'offlineText', whiteSpace: 'pre-line' }}
       >
         {'No Internet / Poor Connection\n\nPlease connect to the Internet!'}
       </Typography>

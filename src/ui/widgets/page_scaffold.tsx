@@ -24,6 +24,11 @@ export interface PageScaffoldProps {
   children: ReactNode;
   /** Whether the body scrolls itself (a list) or is laid out by the page (a viewer). */
   scroll?: boolean;
+  /**
+   * The body holds nothing focusable (pictures only): it takes focus itself, so that a keyboard
+   * can scroll it.
+   */
+  focusableBody?: boolean;
 }
 
 /** The full-screen layer of a page pushed above the dashboard. */
@@ -46,6 +51,7 @@ export function PageScaffold({
   overlay,
   children,
   scroll = true,
+  focusableBody = false,
 }: PageScaffoldProps) {
   const goBack = useGoBack();
   const covered = useOutlet() !== null;
@@ -92,6 +98,7 @@ export function PageScaffold({
       {overlay}
       <Box
         component="main"
+        tabIndex={focusableBody ? 0 : undefined}
         sx={{
           flex: 1,
           minHeight: 0,
