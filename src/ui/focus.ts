@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * Gives focus back, once the closing has been committed, to the control that had it when a page,
@@ -14,11 +14,9 @@ export function returnFocusTo(opener: Element | null): void {
 
 /**
  * From mount to unmount: the control focused as the view appeared gets focus back when it goes.
- * Read in the commit that shows the view, before anything moves focus into it.
+ * Read as the view is first drawn, before its commit can move focus into it (`autoFocus`).
  */
 export function useReturnFocus(): void {
-  useLayoutEffect(() => {
-    const opener = document.activeElement;
-    return () => returnFocusTo(opener);
-  }, []);
+  const [opener] = useState(() => document.activeElement);
+  useEffect(() => () => returnFocusTo(opener), [opener]);
 }

@@ -14,7 +14,10 @@ import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
-import { AnnouncementsButton } from '@/shell/dashboard/announcements_button';
+import {
+  AnnouncementsButton,
+  AnnouncementsLiveRegion,
+} from '@/shell/dashboard/announcements_button';
 import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
@@ -84,6 +87,7 @@ export function DashBoard() {
         onDrawerOpen={setDrawerOpen}
         drawerControl={drawerControl}
       />
+      <AnnouncementsLiveRegion />
       <PageOutlet />
       <DashboardMessages />
     </>
