@@ -346,3 +346,78 @@ test.describe('keyboard', () => {
     }
   });
 });
+
+/** Android's largest font scale, as Chromium applies it: every text twice its size. */
+async function doubleTextSize(page: Page) {
+  await page.evaluate(() =>
+    document.documentElement.style.setProperty('text-size-adjust', '200%', 'important'),
+  );
+}
+
+/**
+ * The texts among `selector` that are cut: clipped, broken inside a word, outside `within`, or
+ * (unless they scroll into view) beyond the screen's edges.
+ */
+function cutTexts(
+  page: Page,
+  selector: string,
+  within: string,
+  scrolls = false,
+): Promise<string[]> {
+  return page.evaluate(
+    ([selector, within, scrolls]) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((el) => {
+          const box = el.closest(within)!.getBoundingClientRect();
+          const r = el.getBoundingClientRect();
+          const words = (el.textContent ?? '').split(/\s+/).filter(Boolean);
+          // A word broken across lines is drawn on more than one line.
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const lines = new Set([...range.getClientRects()].map((q) => Math.round(q.top)));
+          const broken = words.length === 1 && lines.size > 1;
+          const clipped =
+            el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+          const outside =
+            r.left < box.left - 1 ||
+            r.right > box.right + 1 ||
+            r.top < box.top - 1 ||
+            r.bottom > box.bottom + 1;
+          const offScreen = !scrolls && (r.left < 0 || r.right > window.innerWidth);
+          return broken || clipped || outside || offScreen;
+        })
+        .map((el) => el.textContent ?? ''),
+    [selector, within, scrolls] as const,
+  );
+}
+
+test.describe('at twice the text size', () => {
+  test.beforeEach(async ({ openApp, page }) => {
+    await openApp();
+    await doubleTextSize(page);
+  });
+
+  test("the pop-up's text can be scrolled into view", async ({ page }) => {
+    const date = popup(page).getByText('10th September. Mark your calenders !');
+    await date.scrollIntoViewIfNeeded();
+    await expect(date).toBeInViewport({ ratio: 1 });
+  });
+
+  test('home and the schedule keep every text whole and inside its box', async ({ page }) => {
+    await closePopup(page);
+    expect(await cutTexts(page, '[data-carousel] ~ div p', '[data-carousel] ~ div')).toEqual([]);
+    expect(
+      await cutTexts(
+        page,
+        '[data-member-face] span:not([style*="clip"])',
+        '[data-member-face]',
+        true,
+      ),
+    ).toEqual([]);
+    expect(await cutTexts(page, '.qtab-label', '.qtab')).toEqual([]);
+    await tab(page, 'Schedule').click();
+    await page.getByRole('tab', { name: 'Friday' }).waitFor();
+    expect(await cutTexts(page, '[role="tab"]', '[role="tablist"]')).toEqual([]);
+    expect(await cutTexts(page, '.qtab-label', '.qtab')).toEqual([]);
+  });
+});

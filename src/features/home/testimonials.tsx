@@ -96,10 +96,12 @@ const nameSize = (s: ScreenSize) => s.width * 0.035;
 const roleSize = (s: ScreenSize) => s.width * 0.025;
 /** On a narrow phone the longest role titles take a second line rather than being cut off. */
 const roleLines = 2;
+// Names and roles wrap rather than being cut: at a large text size they take more lines, and the
+// band grows to hold them.
 
 /**
- * The band's height: 0.28 of the screen height, or, on a short or wide screen (landscape), as much
- * as a card needs for its photo, its name and its role title, so that nothing is cut.
+ * The band's least height: 0.28 of the screen height, or, on a short or wide screen (landscape),
+ * as much as a card needs for its photo, its name and its role title, so that nothing is cut.
  */
 export function stripHeight(s: ScreenSize): number {
   const card = 10 + 10 + 10 + 10; // the card's inset in the band and its inner margin
@@ -177,10 +179,7 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
           <span
             data-member-role=""
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: roleLines,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              display: 'block',
               color: theme.palette.secondary.main,
               fontSize: roleSize(size),
               lineHeight,
@@ -208,7 +207,14 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
   // One card per field of the document, but there are only five members to show.
   const count = Math.min(memberValues(doc).length, memberNames.length);
   return (
-    <Box sx={{ ...thumbHost, height: stripHeight(size) }}>
+    <Box
+      sx={{
+        ...thumbHost,
+        minHeight: stripHeight(size),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box
         ref={strip}
         role="group"
@@ -216,7 +222,7 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
         data-card-strip=""
         sx={{
           ...hiddenScrollbar,
-          height: '100%',
+          flex: 1,
           display: 'flex',
           overflowX: 'scroll',
           overflowY: 'hidden',
@@ -224,7 +230,8 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} data-member-card="" style={{ height: '100%', display: 'flex' }}>
+          // Stretched to the band's height, which the tallest card may raise.
+          <div key={i} data-member-card="" style={{ display: 'flex' }}>
             <MemberCard position={i} onTap={() => onTap(i)} />
           </div>
         ))}

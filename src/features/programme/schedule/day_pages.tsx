@@ -33,6 +33,8 @@ export default function DayPages() {
           <Tab
             key={day}
             label={day}
+            // At a large text size the day's name keeps to one word's width: it is not broken.
+            sx={{ px: 0.5, overflowWrap: 'normal' }}
             id={`schedule-day-${i}`}
             aria-controls={`schedule-page-${i}`}
           />
