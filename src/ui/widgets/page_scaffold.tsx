@@ -57,9 +57,16 @@ export function PageScaffold({
   const covered = useOutlet() !== null;
   const heading = useRef<HTMLHeadingElement>(null);
   useReturnFocus();
-  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Unless the page has put focus on a part of its own (an announcement it was opened for).
+    if (!layer.current?.contains(document.activeElement)) {
+      heading.current?.focus({ preventScroll: true });
+    }
+  }, []);
   return (
     <Box
+      ref={layer}
       inert={covered}
       aria-hidden={covered || undefined}
       sx={{
