@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { committeeNames } from '@/utils/constants';
-import { buildingOf, venueRooms } from '@/features/info/reference_texts';
+import { buildingOf, venueBuildingNames, venueRooms } from '@/features/info/reference_texts';
 
 describe('venue rooms by building', () => {
   it('puts every committee of the tables in exactly one room, buildings in map order', () => {
     const grouped = venueRooms();
     const seated = grouped.flatMap((b) => b.rooms.flatMap((r) => r.committees));
     expect([...seated].sort()).toEqual([...committeeNames].sort());
-    expect(grouped.map((b) => b.building)).toEqual([
-      'Campus 3',
-      'Campus 6',
-      'Campus 7',
-      'Campus 11',
-      'Campus 17 · Architecture',
-      'Mechanical',
-      'QBS',
-      'Quorin Dental',
-    ]);
+    // Every building of the map holds a committee.
+    expect(grouped.map((b) => b.building)).toEqual([...venueBuildingNames]);
   });
 
   it('lists a shared room once with its committees in table order, and leaves empty buildings out', () => {
