@@ -4,7 +4,6 @@ import { useNavigate } from 'react-router';
 import { paths } from '@/ui/paths';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 import { useInbox } from '@/features/announcements/current_inbox';
-import type { Announcement } from '@/features/announcements/inbox';
 import { BarButton, CountBadge } from '@/shell/dashboard/bars';
 
 /** What screen readers hear for the button: its purpose, then how many are unread. */
@@ -36,7 +35,7 @@ export function AnnouncementsButton() {
 export const ARRIVAL_SLACK_MS = 60_000;
 
 /** What the live region says of announcements that have just arrived. */
-export function arrivalText(arrived: readonly Announcement[]): string {
+export function arrivalText(arrived: readonly { title?: string }[]): string {
   const [first] = arrived;
   if (!first) return '';
   if (arrived.length > 1) return `${arrived.length} new announcements`;
