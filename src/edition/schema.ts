@@ -155,7 +155,12 @@ export const editionSchema = z.strictObject({
     drawerHeader: packedPicture,
     icons: z.strictObject({ small: packedPicture, large: packedPicture, maskable: packedPicture }),
   }),
-  venue: z.strictObject({ name: text, map: packedPicture }),
+  venue: z.strictObject({
+    name: text,
+    map: packedPicture,
+    /** The buildings of the map, in its order, each with the texts that mark its rooms. */
+    buildings: z.array(z.strictObject({ name: text, marks: z.array(text).min(1) })).optional(),
+  }),
   popup: z.strictObject({ title: text, dateText: text, poster: packedPicture, post: webLink }),
   days: z.array(z.strictObject({ name: text, entries: z.array(entry).min(1) })).min(1),
   committees: z.array(committee).min(1),

@@ -38,6 +38,9 @@ export const editionYear: number = edition.year;
 export const datesText: string = edition.datesText;
 /** The venue's name ("Quorin"), as the venue map's entry and picture name it. */
 export const venueName: string = edition.venue.name;
+/** The venue map's buildings, in its order, each with the texts that mark its rooms. */
+export const venueBuildings: readonly { name: string; marks: readonly string[] }[] =
+  edition.venue.buildings ?? [];
 /** The edition's packed pictures (asset paths; see `asset`). */
 export const editionPictures = {
   emblem: edition.pictures.emblem,

@@ -41,24 +41,27 @@ function Rule() {
 
 const divider = <Rule />;
 
-/** The photos, dimmed, under the emblem; nothing in it answers touches. */
-function carouselWidget(size: { width: number; height: number }) {
-  const height = size.width * 0.9;
+/**
+ * The photos, dimmed, under the emblem; nothing in it answers touches. The emblem's texts give the
+ * box its height (at least 0.9 of the width), so at a large text size they stay inside it and the
+ * photos grow with them.
+ */
+function carouselWidget() {
   return (
     <div
       style={{
         position: 'relative',
-        height,
         pointerEvents: 'none',
         userSelect: 'none',
         WebkitUserSelect: 'none',
       }}
     >
-      <Carousel />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <Carousel />
+      </div>
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
+          position: 'relative',
           zIndex: 1,
           backgroundColor: 'rgba(0,0,0,0.7)',
           borderRadius: 20,
@@ -128,7 +131,7 @@ export function HomePage() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 16px' }}>
-      {carouselWidget(size)}
+      {carouselWidget()}
       <MyCommitteeCard />
       <div style={{ height: 20 }} />
       {divider}

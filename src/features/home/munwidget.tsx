@@ -20,7 +20,9 @@ export function MunWidget() {
   return (
     <div
       style={{
-        height: size.width * 0.9,
+        minHeight: size.width * 0.9,
+        boxSizing: 'border-box',
+        padding: '8px 12px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -56,6 +56,8 @@ export function partnerList() {
   return (
     <Box
       data-testid="partner-list"
+      // Logos only: the list itself takes focus, so that a keyboard can scroll it.
+      tabIndex={0}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflowY: 'auto' }}
     >
       <Heading>International MUNs</Heading>

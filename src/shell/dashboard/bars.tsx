@@ -26,10 +26,10 @@ const sheet = `
 .qbar .qbar-badges{position:relative;display:inline-flex;vertical-align:middle;flex-shrink:0}
 .qbar .qbar-badge{display:flex;flex-flow:row wrap;place-content:center;align-items:center;position:absolute;box-sizing:border-box;font-weight:500;white-space:nowrap;font-size:0.75rem;min-width:20px;line-height:1;padding:0 6px;height:20px;border-radius:10px;z-index:1;background-color:var(--qbar-badge-bg);color:var(--qbar-badge-fg);top:0;right:0;transform:scale(1) translate(min(50%,10px),-50%);transform-origin:100% 0%;transition:transform 195ms ${ease}}
 .qbar .qbar-badge-hidden{transform:scale(0) translate(min(50%,10px),-50%)}
-.qtabs{display:flex;justify-content:center;height:56px;flex-shrink:0;background-color:var(--qtabs-bg);border-top:1px solid;border-color:var(--qtabs-edge)}
-.qtabs .qtab{transition:color 250ms ${ease},padding-top 250ms ${ease};padding:0 12px;min-width:80px;max-width:168px;color:var(--qtab-fg);flex-direction:column;flex:1 1 0%}
+.qtabs{display:flex;justify-content:center;min-height:56px;flex-shrink:0;background-color:var(--qtabs-bg);border-top:1px solid;border-color:var(--qtabs-edge)}
+.qtabs .qtab{transition:color 250ms ${ease},padding-top 250ms ${ease};padding:4px 2px;min-width:80px;max-width:168px;color:var(--qtab-fg);flex-direction:column;flex:1 1 0%}
 .qtabs .qtab.Mui-selected{color:var(--qtab-selected)}
-.qtabs .qtab-label{font-size:0.75rem;opacity:1;transition:font-size 0.2s 0.1s,opacity 0.2s}
+.qtabs .qtab-label{font-size:0.75rem;overflow-wrap:normal;opacity:1;transition:font-size 0.2s 0.1s,opacity 0.2s}
 .qtabs .qtab-label.Mui-selected{font-size:0.875rem}
 `;
 
@@ -133,7 +133,11 @@ export function CountBadge({ count, children }: { count: number; children: React
   );
 }
 
-/** The bottom tabs, each an icon over its label, the selected one in the accent colour. */
+/**
+ * The bottom tabs, each an icon over its label, the selected one in the accent colour. They are
+ * the dashboard's navigation: the selected one is the current page to a screen reader, not only a
+ * colour.
+ */
 export function BottomTabs({
   items,
   selected,
@@ -146,7 +150,7 @@ export function BottomTabs({
   const theme = useTheme();
   useBarStyles();
   return (
-    <div className="qtabs" style={tabColours(theme)}>
+    <nav className="qtabs" style={tabColours(theme)} aria-label="Tabs">
       {items.map((item, index) => {
         const mark = index === selected ? ' Mui-selected' : '';
         return (
@@ -154,6 +158,7 @@ export function BottomTabs({
             key={item.label}
             className={'qtab' + mark}
             onClick={() => onSelect(index)}
+            aria-current={index === selected ? 'page' : undefined}
             focusRipple
           >
             {item.icon}
@@ -161,6 +166,6 @@ export function BottomTabs({
           </ButtonBase>
         );
       })}
-    </div>
+    </nav>
   );
 }

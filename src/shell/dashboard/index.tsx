@@ -18,7 +18,11 @@ import { OfflineStatusLine } from '@/ui/widgets/offline_status';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
-import { AnnouncementsButton } from '@/shell/dashboard/announcements_button';
+import { visuallyHidden } from '@/ui/widgets/visually_hidden';
+import {
+  AnnouncementsButton,
+  AnnouncementsLiveRegion,
+} from '@/shell/dashboard/announcements_button';
 import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
@@ -86,6 +90,7 @@ export function DashBoard() {
         onDrawerOpen={setDrawerOpen}
         drawerControl={drawerControl}
       />
+      <AnnouncementsLiveRegion />
       <PageOutlet />
       <DashboardMessages />
     </>
@@ -124,9 +129,11 @@ const DashboardScreen = memo(function DashboardScreen({
   return (
     <div inert={covered} aria-hidden={covered || undefined}>
       {isOffline ? (
-        <div style={screen}>
+        // The notice is all the screen shows: it is the page's main part, under a heading of its own.
+        <main style={screen}>
+          <h1 style={visuallyHidden}>Offline</h1>
           <Connect size={size} />
-        </div>
+        </main>
       ) : (
         <div style={screen}>
           <OfflineStatusLine />

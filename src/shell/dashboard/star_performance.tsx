@@ -45,7 +45,9 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
         <div
           data-testid="popup-column"
           style={{
-            height: size.height * POPUP_COLUMN_SHARE,
+            // At least: at a large text size the column grows and the dialog's content scrolls
+            // down to the date rather than cutting it off.
+            minHeight: size.height * POPUP_COLUMN_SHARE,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',

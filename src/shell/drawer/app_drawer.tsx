@@ -1,6 +1,6 @@
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { Box, Collapse, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Collapse, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import {
@@ -42,12 +42,14 @@ export function CardListTile({ title, page }: { title: string; page: string }) {
     }, PUSH_DELAY_MS);
   };
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemText
-        primary={title}
-        slotProps={{ primary: { sx: { fontSize: size.width * 0.03 } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { sx: { fontSize: size.width * 0.03 } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -57,7 +59,7 @@ function DrawerGroup({ title, children }: { title: string; children: ReactNode }
   const { width } = useWindowSize();
   const colour = open ? 'secondary.main' : undefined;
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <ListItemText
           primary={title}
@@ -72,7 +74,7 @@ function DrawerGroup({ title, children }: { title: string; children: ReactNode }
           {children}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 

@@ -1,6 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
 import { CenteredColumn } from '@/ui/widgets/centered_column';
-import { offlineGreen } from '@/utils/themes';
 import { LottieLoop } from '@/ui/widgets/lottie';
 import { continueOffline } from '@/ui/offline_mode';
 
@@ -18,7 +17,7 @@ export function Connect({ size }: { size: { width: number; height: number } }) {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
         <Typography
           align="center"
-          sx={{ fontWeight: 700, color: offlineGreen, whiteSpace: 'pre-line' }}
+          sx={{ fontWeight: 700, color: 'offlineText', whiteSpace: 'pre-line' }}
         >
           {'No Internet / Poor Connection\n\nPlease connect to the Internet!'}
         </Typography>

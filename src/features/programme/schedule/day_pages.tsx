@@ -35,6 +35,8 @@ export default function DayPages() {
           <Tab
             key={day}
             label={day}
+            // At a large text size the day's name keeps to one word's width: it is not broken.
+            sx={{ px: 0.5, overflowWrap: 'normal' }}
             id={`schedule-day-${i}`}
             aria-controls={`schedule-page-${i}`}
           />
@@ -66,6 +68,9 @@ export default function DayPages() {
             id={`schedule-page-${i}`}
             role="tabpanel"
             aria-labelledby={`schedule-day-${i}`}
+            // The days beside the shown one are out of reach as well as unheard: their buttons
+            // would otherwise take Tab into a page that is not on screen.
+            inert={i !== selected}
             aria-hidden={i !== selected}
           >
             <ScheduleTab day={day} shown={i === selected} />
