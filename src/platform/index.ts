@@ -14,6 +14,7 @@ import type { PdfAdapter } from '@/platform/pdf';
 import type { Reminders } from '@/platform/reminders';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Vibrator } from '@/platform/vibrator';
+import type { ScreenWakeLock } from '@/platform/wake_lock';
 import { webPlatform } from '@/platform/web_platform';
 import { setPlatform } from '@/platform/current';
 
@@ -36,6 +37,8 @@ export interface Platform {
   readonly guideStore: GuideStore;
   readonly storage: KeyValueStore;
   readonly app: SystemApp;
+  /** Keeps the screen on while a speech timer runs. */
+  readonly wakeLock: ScreenWakeLock;
 }
 
 /**

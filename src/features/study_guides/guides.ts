@@ -71,7 +71,13 @@ const concat = (a: Uint8Array, b: Uint8Array) => {
 
 const unreachable = (cause?: unknown) => new PdfLoadError('unreachable', { cause });
 
-export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapter }): StudyGuides {
+export function studyGuides(deps: {
+  http: Http;
+  store: GuideStore;
+  pdf: PdfAdapter;
+  /** Told of every copy once it is kept (the app's search reads its text then). */
+  onKept?: (url: string, bytes: Uint8Array) => void;
+}): StudyGuides {
   const { http, store, pdf } = deps;
   // Reading a kept copy can fail (storage evicted, a browser without Cache Storage): then there is none.
   const keptCopy = (url: string) => store.get(url).catch(() => undefined);
@@ -79,6 +85,7 @@ export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapt
   const changed = () => listeners.forEach((l) => l());
   const put = async (url: string, guide: KeptGuide) => {
     await store.put(url, guide);
+    deps.onKept?.(url, guide.bytes);
     changed();
   };
   // A copy that cannot be kept (storage full) costs only the next opening's download.

@@ -14,6 +14,8 @@ import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
 import { AnnouncementsButton } from '@/shell/dashboard/announcements_button';
+import { SearchButton } from '@/shell/dashboard/search_button';
+import { useTabFromAddress } from '@/shell/dashboard/tab_address';
 import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
@@ -64,6 +66,7 @@ export function DashBoard() {
     void restoreReminders(Date.now());
   }, []);
   useEffect(() => preloadDashboardParts(), []);
+  useTabFromAddress(setSelectedIndex);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
   useBackClose(drawerOpen, drawerControl.close);
 
@@ -138,7 +141,12 @@ const DashboardScreen = memo(function DashboardScreen({
             }
             title="Quorin MUN 2022"
             titleSize={size.width * 0.045}
-            end={<AnnouncementsButton />}
+            end={
+              <>
+                <SearchButton />
+                <AnnouncementsButton />
+              </>
+            }
           />
           <main
             style={{
