@@ -1,4 +1,5 @@
 import MiniSearch from 'minisearch';
+import { indexOptions } from '@/features/search/index_options';
 import { searchGroups, type SearchEntry, type SearchGroup } from '@/features/search/search_sources';
 
 /** One entry found, with the words of it that matched (as written in the entry, lower case). */
@@ -15,19 +16,12 @@ export interface SearchIndex {
 }
 
 /** Most hits shown under one group; a guide's many pages would bury the other groups. */
-export const HITS_PER_GROUP = 8;
-
-// Words of one letter or two are found by prefix alone: a typo allowance there matches anything.
-const fuzziness = (term: string) => (term.length > 3 ? 0.2 : false);
+export const HITS_PER_GROUP = 6;
 
 /** The index of `entries`: prefix and typo-tolerant, titles weighing more than texts. */
 export function buildIndex(entries: readonly SearchEntry[]): SearchIndex {
   const byId = new Map(entries.map((e) => [e.id, e]));
-  const mini = new MiniSearch<SearchEntry>({
-    fields: ['title', 'text'],
-    storeFields: [],
-    searchOptions: { boost: { title: 3 }, prefix: true, fuzzy: fuzziness, combineWith: 'AND' },
-  });
+  const mini = new MiniSearch<SearchEntry>(indexOptions);
   mini.addAll(entries);
   return {
     size: entries.length,
@@ -50,26 +44,27 @@ export function buildIndex(entries: readonly SearchEntry[]): SearchIndex {
   };
 }
 
+// Words as the index splits them: at spaces, line ends and punctuation.
+const separators = /([\n\r\p{Z}\p{P}]+)/u;
+
 /** Pieces of `text`, each marked or not: the words that are one of `terms`, whole. */
 export function markedParts(
   text: string,
   terms: readonly string[],
 ): { text: string; marked: boolean }[] {
-  const words = [...new Set(terms.filter(Boolean))].sort((a, b) => b.length - a.length);
-  if (words.length === 0) return [{ text, marked: false }];
-  const escaped = words.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  const pattern = new RegExp(
-    `(?<![\\p{L}\\p{N}])(?:${escaped.join('|')})(?![\\p{L}\\p{N}])`,
-    'giu',
-  );
+  const wanted = new Set(terms.map((t) => t.toLowerCase()));
+  if (wanted.size === 0) return [{ text, marked: false }];
   const parts: { text: string; marked: boolean }[] = [];
-  let at = 0;
-  for (const m of text.matchAll(pattern)) {
-    if (m.index > at) parts.push({ text: text.slice(at, m.index), marked: false });
-    parts.push({ text: m[0], marked: true });
-    at = m.index + m[0].length;
+  let plain = '';
+  // Split with its separators kept: words at even places, what lies between at odd ones.
+  for (const [i, piece] of text.split(separators).entries()) {
+    if (i % 2 === 0 && piece && wanted.has(piece.toLowerCase())) {
+      if (plain) parts.push({ text: plain, marked: false });
+      parts.push({ text: piece, marked: true });
+      plain = '';
+    } else plain += piece;
   }
-  if (at < text.length) parts.push({ text: text.slice(at), marked: false });
+  if (plain) parts.push({ text: plain, marked: false });
   return parts;
 }
 
