@@ -16,7 +16,7 @@ export interface SearchIndex {
 }
 
 /** Most hits shown under one group; a guide's many pages would bury the other groups. */
-export const HITS_PER_GROUP = 6;
+export const HITS_PER_GROUP = 10;
 
 /** The index of `entries`: prefix and typo-tolerant, titles weighing more than texts. */
 export function buildIndex(entries: readonly SearchEntry[]): SearchIndex {
