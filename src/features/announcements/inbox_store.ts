@@ -2,13 +2,17 @@ import type { CloudDocument } from '@/platform/cloud';
 import type { PushMessage } from '@/platform/messaging';
 import type { KeyValueStore } from '@/platform/storage';
 import {
+  announcementKey,
+  fromCloudDocument,
   fromPushMessage,
   INBOX_LIMIT,
   mergeAnnouncements,
   receive,
+  withinSentAtWindow,
   type Announcement,
   type ReceivedAnnouncement,
 } from '@/features/announcements/inbox';
+import { eventTimeZone } from '@/utils/constants';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The store's key for the inbox. */
@@ -23,8 +27,10 @@ interface StoredInbox {
   received: ReceivedAnnouncement[];
   /** Keys the page has shown. */
   seen: string[];
-  /** Keys "Clear all" took away, so the cloud's copies do not come back. */
+  /** Keys "Clear all" took away, so the cloud's copies do not come back (earlier versions). */
   cleared: string[];
+  /** The last "Clear all": everything up to it stays cleared, however many there were. */
+  clearedAt?: number;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -37,22 +43,32 @@ function isReceived(v: unknown): v is ReceivedAnnouncement {
     isText(r.key) &&
     r.key.length > 0 &&
     typeof r.at === 'number' &&
-    Number.isFinite(r.at) &&
+    withinSentAtWindow(r.at) &&
     isOptionalText(r.title) &&
     isOptionalText(r.body)
   );
 }
 
-/** The stored inbox, or undefined when what the store holds is not one. */
+/**
+ * The stored inbox, or undefined when what the store holds is not one. A kept entry that cannot be
+ * shown (a time no date can hold, say) is dropped alone; the rest of the inbox stays.
+ */
 export function readStoredInbox(value: unknown): StoredInbox | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const s = value as Record<string, unknown>;
   if (s.version !== 1) return undefined;
-  const { received, seen, cleared } = s;
-  if (!Array.isArray(received) || !received.every(isReceived)) return undefined;
+  const { received, seen, cleared, clearedAt } = s;
+  if (!Array.isArray(received)) return undefined;
   if (!Array.isArray(seen) || !seen.every(isText)) return undefined;
   if (!Array.isArray(cleared) || !cleared.every(isText)) return undefined;
-  return { version: 1, received, seen, cleared };
+  const kept = received.filter(isReceived);
+  return {
+    version: 1,
+    received: kept,
+    seen,
+    cleared,
+    ...(typeof clearedAt === 'number' && Number.isFinite(clearedAt) ? { clearedAt } : {}),
+  };
 }
 
 /** How opening the stored inbox went. */
@@ -93,6 +109,7 @@ export class Inbox {
   private received: readonly ReceivedAnnouncement[] = [];
   private seen: string[] = [];
   private cleared: string[] = [];
+  private clearedAt: number | undefined;
   private cloud: readonly CloudDocument[] = [];
   private state: InboxState = { entries: [], unread: new Set() };
   private readonly listeners = new Set<() => void>();
@@ -128,6 +145,8 @@ export class Inbox {
       for (const r of stored.received) this.received = receive(this.received, r);
       this.seen = remember(stored.seen, this.seen);
       this.cleared = remember(stored.cleared, this.cleared);
+      this.clearedAt = Math.max(this.clearedAt ?? -Infinity, stored.clearedAt ?? -Infinity);
+      if (!Number.isFinite(this.clearedAt)) this.clearedAt = undefined;
     }
     this.loaded = outcome !== 'unavailable';
     this.changed(outcome === 'reset' || this.received.length > 0 || this.seen.length > 0);
@@ -147,10 +166,27 @@ export class Inbox {
     return entry.key;
   }
 
-  /** The cloud's latest snapshot of `announcements`; it is not stored, the cloud keeps it. */
+  /**
+   * The cloud's latest snapshot of `announcements`; it is not stored, the cloud keeps it. A
+   * document dated in the future is kept as received now, so it is listed at the time it came
+   * rather than "Just now" on top for good.
+   */
   setCloud(docs: readonly CloudDocument[]): void {
+    // A document gone since the last snapshot was withdrawn: the message that announced it goes too.
+    const still = new Set(docs.map((d) => announcementKey(d.id)));
+    const gone = new Set(this.cloud.map((d) => announcementKey(d.id)).filter((k) => !still.has(k)));
+    const before = this.received;
+    if (gone.size > 0) this.received = before.filter((r) => !gone.has(r.key));
     this.cloud = docs;
-    this.changed(false);
+    const now = this.clock();
+    let kept = false;
+    for (const doc of docs) {
+      const a = fromCloudDocument(doc, eventTimeZone);
+      if (!a || a.at <= now || this.received.some((r) => r.key === a.key)) continue;
+      this.received = receive(this.received, { ...a, at: now });
+      kept = true;
+    }
+    this.changed(kept || before !== this.received);
   }
 
   /** The page has shown these entries. */
@@ -161,12 +197,14 @@ export class Inbox {
     this.changed(true);
   }
 
-  /** Takes every entry away, the cloud's included. */
+  /**
+   * Takes every entry away, the cloud's included: everything up to this moment, however many the
+   * cloud holds beyond what the inbox lists.
+   */
   clearAll(): void {
-    this.cleared = remember(
-      this.cleared,
-      this.state.entries.map((e) => e.key),
-    );
+    const newest = this.state.entries[0]?.at ?? -Infinity;
+    this.clearedAt = Math.max(this.clock(), newest, this.clearedAt ?? -Infinity);
+    this.cleared = [];
     this.received = [];
     this.changed(true);
   }
@@ -177,7 +215,12 @@ export class Inbox {
   }
 
   private changed(write: boolean): void {
-    const entries = mergeAnnouncements(this.received, this.cloud, new Set(this.cleared));
+    const entries = mergeAnnouncements(
+      this.received,
+      this.cloud,
+      { until: this.clearedAt, keys: new Set(this.cleared) },
+      { timeZone: eventTimeZone },
+    );
     const seen = new Set(this.seen);
     const next: InboxState = {
       entries,
@@ -198,6 +241,7 @@ export class Inbox {
       received: [...this.received],
       seen: this.seen,
       cleared: this.cleared,
+      ...(this.clearedAt === undefined ? {} : { clearedAt: this.clearedAt }),
     };
     // One write at a time, in order, so an older inbox never lands after a newer one.
     this.writing = this.writing

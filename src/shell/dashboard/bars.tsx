@@ -24,8 +24,8 @@ const sheet = `
 .qbar .qbar-end{margin-right:-12px}
 .qbar .qbar-title{margin:0;font-weight:700;line-height:1.5;flex:1 1 0%;text-align:center}
 .qbar .qbar-badges{position:relative;display:inline-flex;vertical-align:middle;flex-shrink:0}
-.qbar .qbar-badge{display:flex;flex-flow:row wrap;place-content:center;align-items:center;position:absolute;box-sizing:border-box;font-weight:500;font-size:0.75rem;min-width:20px;line-height:1;padding:0 6px;height:20px;border-radius:10px;z-index:1;background-color:var(--qbar-badge-bg);color:var(--qbar-badge-fg);top:0;right:0;transform:scale(1) translate(50%,-50%);transform-origin:100% 0%;transition:transform 195ms ${ease}}
-.qbar .qbar-badge-hidden{transform:scale(0) translate(50%,-50%)}
+.qbar .qbar-badge{display:flex;flex-flow:row wrap;place-content:center;align-items:center;position:absolute;box-sizing:border-box;font-weight:500;white-space:nowrap;font-size:0.75rem;min-width:20px;line-height:1;padding:0 6px;height:20px;border-radius:10px;z-index:1;background-color:var(--qbar-badge-bg);color:var(--qbar-badge-fg);top:0;right:0;transform:scale(1) translate(min(50%,10px),-50%);transform-origin:100% 0%;transition:transform 195ms ${ease}}
+.qbar .qbar-badge-hidden{transform:scale(0) translate(min(50%,10px),-50%)}
 .qtabs{display:flex;justify-content:center;height:56px;flex-shrink:0;background-color:var(--qtabs-bg);border-top:1px solid;border-color:var(--qtabs-edge)}
 .qtabs .qtab{transition:color 250ms ${ease},padding-top 250ms ${ease};padding:0 12px;min-width:80px;max-width:168px;color:var(--qtab-fg);flex-direction:column;flex:1 1 0%}
 .qtabs .qtab.Mui-selected{color:var(--qtab-selected)}
@@ -118,7 +118,8 @@ export function BarButton({
 }
 
 /**
- * A count over an icon, as the toolkit's badge: none for zero, "99+" past 99. Going to zero it
+ * A count over an icon, as the toolkit's badge: none for zero, "99+" past 99, on one line and
+ * inside the bar's edge. Going to zero it
  * shrinks away with the last count on it.
  */
 export function CountBadge({ count, children }: { count: number; children: ReactNode }) {
