@@ -1,4 +1,3 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** Keeps the screen on while something on it must be watched (a running speech timer). */
@@ -8,11 +7,20 @@ export interface ScreenWakeLock {
   allowSleep(): Promise<void>;
 }
 
+// The plugin is fetched with the first timer that runs, not with the start page.
+const plugin = async () => (await import('@capacitor-community/keep-awake')).KeepAwake;
+
 /** Android: the window's keep-screen-on flag, set through the keep-awake plugin. */
 export function nativeWakeLock(): ScreenWakeLock {
   return {
-    keepAwake: () => KeepAwake.keepAwake().catch(ignoreFailure('keeping the screen on')),
-    allowSleep: () => KeepAwake.allowSleep().catch(ignoreFailure('letting the screen sleep')),
+    keepAwake: () =>
+      plugin()
+        .then((p) => p.keepAwake())
+        .catch(ignoreFailure('keeping the screen on')),
+    allowSleep: () =>
+      plugin()
+        .then((p) => p.allowSleep())
+        .catch(ignoreFailure('letting the screen sleep')),
   };
 }
 
