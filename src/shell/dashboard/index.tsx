@@ -8,7 +8,10 @@ import { useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { PageOutlet } from '@/ui/page_outlet';
-import { restoreReminders } from '@/features/programme/reminders/reminder_book';
+import {
+  followCommitteeInReminders,
+  restoreReminders,
+} from '@/features/programme/reminders/reminder_book';
 import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
@@ -60,6 +63,7 @@ export function DashBoard() {
   useAnnouncementsFeed();
   useEffect(() => {
     void restoreReminders(Date.now());
+    return followCommitteeInReminders();
   }, []);
   useEffect(() => preloadDashboardParts(), []);
   useTabFromAddress(setSelectedIndex);
