@@ -12,7 +12,7 @@ import { localNotifier } from '@/platform/notifications';
 import { pdfJsAdapter, type PdfAdapter } from '@/platform/pdf';
 import { localReminders } from '@/platform/reminders';
 import { indexedDbStore, type KeyValueStore } from '@/platform/storage';
-import { nativeWakeLock, webWakeLock, type ScreenWakeLock } from '@/platform/wake_lock';
+import { deviceWakeLock, type ScreenWakeLock } from '@/platform/wake_lock';
 
 export interface LocalPlatformOptions {
   /** The documents the local cloud starts with. */
@@ -61,7 +61,7 @@ export function localPlatform(options: LocalPlatformOptions = {}): {
     guideStore: options.guideStore ?? cacheGuideStore(),
     storage: options.storage ?? indexedDbStore(),
     app: native ? capacitorApp() : browserApp(),
-    wakeLock: options.wakeLock ?? (native ? nativeWakeLock() : webWakeLock()),
+    wakeLock: options.wakeLock ?? deviceWakeLock(native),
   };
   return { platform, backend };
 }

@@ -12,7 +12,7 @@ import { pdfJsAdapter } from '@/platform/pdf';
 import { nativeReminders } from '@/platform/reminders';
 import { indexedDbStore } from '@/platform/storage';
 import { nativeVibrator } from '@/platform/vibrator';
-import { nativeWakeLock } from '@/platform/wake_lock';
+import { deviceWakeLock } from '@/platform/wake_lock';
 
 /**
  * The Android app on a Firebase project; resolves once the cloud application is initialised.
@@ -36,6 +36,6 @@ export async function nativePlatform(firebase: FirebaseOptions): Promise<Platfor
     guideStore: cacheGuideStore(),
     storage: indexedDbStore(),
     app: capacitorApp(),
-    wakeLock: nativeWakeLock(),
+    wakeLock: deviceWakeLock(true),
   };
 }
