@@ -167,3 +167,30 @@ test('a moderated caucus shows whose turn it is and the caucus time left', async
   await expect(page.getByRole('timer')).toHaveText('0:40');
   await expect(page.getByText('Caucus time left 5:40')).toBeVisible();
 });
+
+test('the screen is kept on while the timer runs, and let go when it pauses', async ({
+  openApp,
+  dismissStartupPopup,
+  page,
+}) => {
+  // The browser's wake lock, recorded: a headless browser has no screen to keep on.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { wakeCalls: string[] }).wakeCalls = calls;
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          calls.push('request');
+          return { released: false, release: async () => void calls.push('release') };
+        },
+      },
+    });
+  });
+  const calls = () => page.evaluate(() => (window as unknown as { wakeCalls: string[] }).wakeCalls);
+  await openApp('/timer');
+  await dismissStartupPopup();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect.poll(calls).toEqual(['request']);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(calls).toEqual(['request', 'release']);
+});
