@@ -1,9 +1,6 @@
-/** Keeps the screen on while something on it must be watched (a running speech timer). */
-export interface ScreenWakeLock {
-  /** Asks for the screen to stay on; a refusal (battery saver, no support) is not an error. */
-  keepAwake(): Promise<void>;
-  allowSleep(): Promise<void>;
-}
+import type { ScreenWakeLock } from '@/platform/screen_wake_lock';
+
+export type { ScreenWakeLock };
 
 /**
  * The phone's own wake lock, the keep-awake plugin on Android or the browser's Screen Wake Lock

@@ -1,6 +1,6 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { ignoreFailure } from '@/utils/ignore_failure';
-import type { ScreenWakeLock } from '@/platform/wake_lock';
+import type { ScreenWakeLock } from '@/platform/screen_wake_lock';
 
 /** Android: the window's keep-screen-on flag, set through the keep-awake plugin. */
 export function nativeWakeLock(): ScreenWakeLock {
