@@ -1,12 +1,21 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { preloadPdf } from '@/platform/pdf';
+import { laterLoads } from '@/ui/code_warming';
+import { warmCollection } from '@/ui/widgets/cloud_view';
 import { lazyRetrying, PartNotLoaded } from '@/ui/lazy_retrying';
 import { Loader } from '@/ui/widgets/Loader';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 // The start page needs only the Home tab: the other tabs and the drawer's content load apart from
 // it, and are fetched early, while the app is idle, one per idle period so that none holds up a
-// touch. The service worker keeps them for offline use either way.
-const loadSchedule = () => import('@/features/programme/schedule/schedule');
+// touch; then the first snapshots of the screens' collections, the pages' code and the PDF engine,
+// so that no first visit waits for its code or for data the phone could have had. The
+// service worker keeps them for offline use either way.
+const loadSchedule = () =>
+  import('@/features/programme/schedule/schedule').then(async (m) => {
+    await m.loadDayPages();
+    return m;
+  });
 const loadContacts = () => import('@/features/contacts/contacts_page');
 const loadDrawer = () => import('@/shell/drawer/app_drawer');
 
@@ -14,7 +23,15 @@ export function preloadDashboardParts(
   idle: (then: () => void) => void = (then) =>
     window.requestIdleCallback ? window.requestIdleCallback(then) : setTimeout(then, 1500),
 ): void {
-  const queue = [loadDrawer, loadSchedule, loadContacts];
+  const queue = [
+    loadDrawer,
+    loadSchedule,
+    loadContacts,
+    // The data of the screens a person opens first, so that their first visit need not wait.
+    () => Promise.all((['schedule', 'committees', 'members'] as const).map(warmCollection)),
+    ...laterLoads(),
+    async () => preloadPdf(),
+  ];
   const next = () => {
     const load = queue.shift();
     if (!load) return;
