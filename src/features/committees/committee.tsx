@@ -39,6 +39,7 @@ import {
 import { openDirectly } from '@/utils/functions';
 import { toggleMyCommittee, useMyCommittee } from '@/features/committees/my_committee';
 import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import { firstThenRest } from '@/ui/widgets/after_first_frame';
 import { BottomSheet } from '@/ui/widgets/bottom_sheet';
 import { CloudView } from '@/ui/widgets/cloud_view';
 import { Connect } from '@/ui/widgets/connectInternet';
@@ -113,59 +114,65 @@ export function infoTexts(label: string, value: string): ReactNode {
   );
 }
 
+/** The rows a phone's screen shows at once; the others are drawn once it has been shown. */
+const FIRST_ROWS = 6;
+
 /** The fifteen committees, in table order. */
 export function commiteeList(screen: ScreenSize, context: SheetHost): ReactNode {
   return (
     <List aria-label="Committees" sx={{ px: 1, overscrollBehavior: 'contain' }}>
-      {committeeNames.map((name, i) => (
-        <Card key={name} component="li" sx={{ mb: 1, listStyle: 'none' }}>
-          <ListItemButton
-            alignItems="flex-start"
-            onClick={() =>
-              _showDescription(
-                context,
-                name,
-                fullForms[i] ?? '',
-                committeeImage[i] ?? '',
-                agenda[i] ?? '',
-                eb[i] ?? '',
-                maps[i] ?? '',
-                mapLocation[i] ?? '',
-                commiteeCordinator[i] ?? '',
-                commiteeCordinatorNumber[i] ?? '',
-                screen,
-              )
-            }
-          >
-            <Box
-              component="img"
-              src={asset(logo[i] ?? '')}
-              alt=""
-              sx={{ width: 56, height: 56, objectFit: 'cover', flexShrink: 0, mr: 2, mt: 0.5 }}
-            />
-            <ListItemText
-              disableTypography
-              primary={
-                <Typography
-                  sx={{ fontWeight: 700, color: 'secondary.main', whiteSpace: 'pre-line' }}
-                >
-                  {name + '\n'}
-                </Typography>
+      {firstThenRest(
+        committeeNames.map((name, i) => (
+          <Card key={name} component="li" sx={{ mb: 1, listStyle: 'none' }}>
+            <ListItemButton
+              alignItems="flex-start"
+              onClick={() =>
+                _showDescription(
+                  context,
+                  name,
+                  fullForms[i] ?? '',
+                  committeeImage[i] ?? '',
+                  agenda[i] ?? '',
+                  eb[i] ?? '',
+                  maps[i] ?? '',
+                  mapLocation[i] ?? '',
+                  commiteeCordinator[i] ?? '',
+                  commiteeCordinatorNumber[i] ?? '',
+                  screen,
+                )
               }
-              secondary={
-                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                  <Typography sx={{ fontSize: screen.width * 0.033 }}>{fullForms[i]}</Typography>
-                  <Box sx={{ height: 20 }} />
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
-                    {infoTexts('Level: ', level[i] ?? '')}
-                    {infoTexts('Delegate: ', delegate[i] ?? '')}
+            >
+              <Box
+                component="img"
+                src={asset(logo[i] ?? '')}
+                alt=""
+                sx={{ width: 56, height: 56, objectFit: 'cover', flexShrink: 0, mr: 2, mt: 0.5 }}
+              />
+              <ListItemText
+                disableTypography
+                primary={
+                  <Typography
+                    sx={{ fontWeight: 700, color: 'secondary.main', whiteSpace: 'pre-line' }}
+                  >
+                    {name + '\n'}
+                  </Typography>
+                }
+                secondary={
+                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                    <Typography sx={{ fontSize: screen.width * 0.033 }}>{fullForms[i]}</Typography>
+                    <Box sx={{ height: 20 }} />
+                    <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+                      {infoTexts('Level: ', level[i] ?? '')}
+                      {infoTexts('Delegate: ', delegate[i] ?? '')}
+                    </Box>
                   </Box>
-                </Box>
-              }
-            />
-          </ListItemButton>
-        </Card>
-      ))}
+                }
+              />
+            </ListItemButton>
+          </Card>
+        )),
+        FIRST_ROWS,
+      )}
     </List>
   );
 }

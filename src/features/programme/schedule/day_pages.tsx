@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { addWholeProgramme } from '@/features/programme/schedule/card_actions';
 import { ScheduleTab } from '@/features/programme/schedule/tab';
@@ -65,7 +66,14 @@ export default function DayPages() {
             aria-labelledby={`schedule-day-${i}`}
             aria-hidden={i !== selected}
           >
-            <ScheduleTab day={day} />
+            {/* The day shown first is drawn at once, the days beside it once it is on screen. */}
+            {i === 0 ? (
+              <ScheduleTab day={day} />
+            ) : (
+              <AfterFirstFrame>
+                <ScheduleTab day={day} />
+              </AfterFirstFrame>
+            )}
           </SwiperSlide>
         ))}
       </Swiper>

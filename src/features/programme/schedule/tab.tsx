@@ -4,6 +4,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import { Box, Card, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { firstThenRest } from '@/ui/widgets/after_first_frame';
 import { programmeOf } from '@/features/programme/programme';
 import { useProgrammeActions } from '@/features/programme/schedule/card_actions';
 import {
@@ -27,6 +28,9 @@ function Row({ icon, label, value }: { icon: ReactNode; label: string; value: st
     </Box>
   );
 }
+
+/** The cards a phone's screen shows at once; the others are drawn once it has been shown. */
+const FIRST_CARDS = 4;
 
 /**
  * The scrolling list of one day's cards, entry k built from item k of the four lists. With
@@ -52,32 +56,35 @@ export function eventList(
         boxSizing: 'border-box',
       }}
     >
-      {events.map((event, k) => {
-        const live = actions?.(k);
-        return (
-          <Box component="li" key={k} sx={{ mb: '10px', '&:last-of-type': { mb: 0 } }}>
-            <Card
-              elevation={2}
-              sx={{
-                position: 'relative',
-                px: 2,
-                py: 1,
-                borderRadius: 2,
-                ...(live && cardLook(live.state)),
-              }}
-            >
-              {live && <CardCorner name={event} actions={live} />}
-              <Row icon={<EventIcon />} label="Event" value={event} />
-              <Row icon={<LocationOn />} label="Location" value={locations[k] ?? ''} />
-              <Row
-                icon={<TimerIcon />}
-                label="Time"
-                value={`${starts[k] ?? ''} - ${ends[k] ?? ''}`}
-              />
-            </Card>
-          </Box>
-        );
-      })}
+      {firstThenRest(
+        events.map((event, k) => {
+          const live = actions?.(k);
+          return (
+            <Box component="li" key={k} sx={{ mb: '10px', '&:last-of-type': { mb: 0 } }}>
+              <Card
+                elevation={2}
+                sx={{
+                  position: 'relative',
+                  px: 2,
+                  py: 1,
+                  borderRadius: 2,
+                  ...(live && cardLook(live.state)),
+                }}
+              >
+                {live && <CardCorner name={event} actions={live} />}
+                <Row icon={<EventIcon />} label="Event" value={event} />
+                <Row icon={<LocationOn />} label="Location" value={locations[k] ?? ''} />
+                <Row
+                  icon={<TimerIcon />}
+                  label="Time"
+                  value={`${starts[k] ?? ''} - ${ends[k] ?? ''}`}
+                />
+              </Card>
+            </Box>
+          );
+        }),
+        FIRST_CARDS,
+      )}
     </Box>
   );
 }
