@@ -141,6 +141,33 @@ describe('opening a study guide', () => {
     expect(pdf.loaded[1]).toMatchObject({ kind: 'data' });
   });
 
+  it('opens the kept copy when the website does not answer, without waiting for it', async () => {
+    const site = website({ [url]: { bytes: file(RANGE_CHUNK), mtimeMs: 1_000_000 } });
+    const store = memoryGuideStore();
+    const pdf = fakePdf();
+    const guides = studyGuides({ http: site.http, store, pdf: pdf.adapter, keptAnswerMs: 20 });
+    await (
+      await guides.open(url)
+    ).kept;
+    const held: AbortSignal[] = [];
+    site.http.get = (_u, _h, options) => {
+      held.push(options!.signal!);
+      return new Promise(() => undefined);
+    };
+    await guides.open(url);
+    expect(pdf.loaded.map((l) => l.kind)).toEqual(['data', 'data']);
+    expect(same(pdf.loaded[1]!.bytes, site.files[url]!.bytes)).toBe(true);
+    // The request nobody waits for is given up.
+    expect(held.map((s) => s.aborted)).toEqual([true]);
+
+    // With nothing kept there is nothing else to show: the opening waits for the website.
+    await store.clear();
+    let answered = false;
+    void guides.open(url).then(() => (answered = true));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(answered).toBe(false);
+  });
+
   it('opens and keeps the new file once the website has replaced it', async () => {
     const { site, store, pdf, guides } = setup();
     await (

@@ -1,7 +1,8 @@
 /**
  * Study guides from the event website, opened by parts and kept on the phone. A kept copy opens
  * when the website cannot be reached; with a network, one conditional request (which is also the
- * first part of the file) decides whether the website has a newer file.
+ * first part of the file) decides whether the website has a newer file. A website that has not
+ * answered it within `KEPT_ANSWER_MS` is not waited on: the kept copy opens.
  */
 import type { GuideStore, KeptGuide } from '@/platform/guide_store';
 import type { Http, HttpReply } from '@/platform/http';
@@ -39,6 +40,25 @@ export interface StudyGuides {
   removeAll(): Promise<void>;
 }
 
+/**
+ * How long an opening with a kept copy waits for the website's answer: a line that carries
+ * nothing (venue Wi-Fi without internet) would otherwise hold the copy in hand back for good.
+ */
+export const KEPT_ANSWER_MS = 1000;
+
+/** `answer`, or undefined once `ms` have passed without it. */
+async function within<T>(answer: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      answer,
+      new Promise<undefined>((resolve) => (timer = setTimeout(resolve, ms, undefined))),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Only a conditional answer of "not modified" keeps the copy in hand. */
 function conditions(kept: KeptGuide | undefined): Record<string, string> {
   if (kept?.etag) return { 'If-None-Match': kept.etag };
@@ -74,8 +94,13 @@ const unreachable = (cause?: unknown) => new PdfLoadError('unreachable', { cause
 /** Answers by which the website says it has no such file: not a fault of the connection. */
 const GONE = new Set([404, 410]);
 
-export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapter }): StudyGuides {
-  const { http, store, pdf } = deps;
+export function studyGuides(deps: {
+  http: Http;
+  store: GuideStore;
+  pdf: PdfAdapter;
+  keptAnswerMs?: number;
+}): StudyGuides {
+  const { http, store, pdf, keptAnswerMs = KEPT_ANSWER_MS } = deps;
   // Reading a kept copy can fail (storage evicted, a browser without Cache Storage): then there is none.
   const keptCopy = (url: string) => store.get(url).catch(() => undefined);
   const listeners = new Set<() => void>();
@@ -95,12 +120,23 @@ export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapt
 
   async function open(url: string) {
     const kept = await keptCopy(url);
-    let first: HttpReply;
+    let first: HttpReply | undefined;
+    const unanswered = new AbortController();
     try {
-      first = await http.get(url, { Range: `bytes=0-${RANGE_CHUNK - 1}`, ...conditions(kept) });
+      const asked = http.get(
+        url,
+        { Range: `bytes=0-${RANGE_CHUNK - 1}`, ...conditions(kept) },
+        { signal: unanswered.signal },
+      );
+      first = kept ? await within(asked, keptAnswerMs) : await asked;
+      if (!first) {
+        asked.catch(() => undefined);
+        unanswered.abort();
+      }
     } catch (error) {
       return openKept(kept, error);
     }
+    if (!first) return openKept(kept);
     if (first.status === 304 && kept) return openKept(kept);
     const found = validators(first);
     if (first.status === 200) {
