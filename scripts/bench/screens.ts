@@ -1,7 +1,8 @@
 /**
  * Moving between screens as a person does: from the tap to the screen's content drawn (its first
  * meaningful element on the screen, with no loader in its place), with the CPU slowed four times.
- * Each run starts the app afresh, waits until the start page is quiet, then opens every screen
+ * Each run starts the app afresh, waits until the start page is quiet (and the app has fetched
+ * what it fetches ahead), then opens every screen
  * twice: the first visit after start and a later one. A screen whose address the app does not
  * have yet is skipped.
  */
@@ -311,7 +312,8 @@ const section: BenchSection = async ({ baseUrl, launch }) => {
       await page.getByRole('img', { name: 'Saved for offline' }).first().waitFor();
       await page.goto(baseUrl + '/');
       await closeStartupPopup(page);
-      await untilNetworkQuiet(page);
+      // Quiet: nothing fetched for 6 s, the app's fetching ahead once the start page is idle included.
+      await untilNetworkQuiet(page, 6000);
       if (run === 0) {
         for (const s of screens) {
           if (s.path && s.byAddress && !(await hasPage(page, s.path))) skipped.add(s);

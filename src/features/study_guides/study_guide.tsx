@@ -7,6 +7,7 @@ import { committeeNames, fullForms, studyGuide } from '@/utils/constants';
 import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
 import { PageOutlet } from '@/ui/page_outlet';
 import { paths } from '@/ui/paths';
+import { firstThenRest } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { followGuideAddress, guideAt } from '@/features/study_guides/guide_opening';
@@ -55,6 +56,9 @@ export function StudyGuide() {
   );
 }
 
+/** The rows a phone's screen shows at once; the others are drawn once it has been shown. */
+const FIRST_ROWS = 10;
+
 /** The guides in table order; a committee without a guide ignores taps. */
 export function commiteeList(
   screen: { width: number; height: number },
@@ -63,28 +67,34 @@ export function commiteeList(
 ): ReactNode {
   return (
     <List aria-label="Study guides" sx={{ px: 1, overscrollBehavior: 'contain' }}>
-      {committeeNames.map((name, i) => (
-        <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
-          <ListItemButton
-            onClick={() => {
-              if ((studyGuide[i] ?? '') !== '') open(i);
-            }}
-          >
-            <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
-            <ListItemText
-              primary={name}
-              secondary={fullForms[i]}
-              slotProps={{
-                primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
-                secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
+      {firstThenRest(
+        committeeNames.map((name, i) => (
+          <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
+            <ListItemButton
+              onClick={() => {
+                if ((studyGuide[i] ?? '') !== '') open(i);
               }}
-            />
-            {saved.has(studyGuide[i] ?? '') && (
-              <OfflinePin titleAccess="Saved for offline" sx={{ color: 'text.secondary', ml: 1 }} />
-            )}
-          </ListItemButton>
-        </Card>
-      ))}
+            >
+              <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
+              <ListItemText
+                primary={name}
+                secondary={fullForms[i]}
+                slotProps={{
+                  primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
+                  secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
+                }}
+              />
+              {saved.has(studyGuide[i] ?? '') && (
+                <OfflinePin
+                  titleAccess="Saved for offline"
+                  sx={{ color: 'text.secondary', ml: 1 }}
+                />
+              )}
+            </ListItemButton>
+          </Card>
+        )),
+        FIRST_ROWS,
+      )}
     </List>
   );
 }
