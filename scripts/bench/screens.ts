@@ -247,9 +247,12 @@ async function hasPage(page: Page, path: string): Promise<boolean> {
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   }, path);
   const found = await page
-    .waitForFunction(() => document.querySelector('[inert]') !== null, undefined, {
-      timeout: 5000,
-    })
+    .waitForFunction(
+      // Any other address covers the dashboard too, with nothing above it.
+      () => [...document.querySelectorAll('h1, [role=region]')].some((e) => !e.closest('[inert]')),
+      undefined,
+      { timeout: 5000 },
+    )
     .then(
       () => true,
       () => false,
