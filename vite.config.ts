@@ -3,9 +3,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local_site.ts';
+import { editionPlugin } from './scripts/lib/edition_plugin.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
-import { refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
-import { images, websiteBase } from './src/utils/constants.ts';
+import { keepMatchingTypes } from './scripts/lib/matching_types.ts';
+import { boundPictureBytes, refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
+import { currentEdition } from './src/edition/load.ts';
+import { collabs, editionPictures, images, logo, websiteBase } from './src/utils/constants.ts';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -31,9 +34,9 @@ export function websiteFiles(
     : new RegExp(`\\/site${files}`, 'i');
 }
 
-/** How long and how many of the website's files the phone keeps. */
+/** How long and how many of the website's files the phone keeps; `boundPictureBytes` bounds their bytes. */
 const websiteExpiration = {
-  maxEntries: 300,
+  maxEntries: 120,
   maxAgeSeconds: 60 * 60 * 24 * 60,
   purgeOnQuotaError: true,
 };
@@ -118,6 +121,16 @@ function listAppParts(): Plugin {
   };
 }
 
+/**
+ * The installed app's colours: the system bar takes the start page's light or dark theme colour
+ * (its `theme-color` meta tags) while the app runs; the manifest's pair is what the phone paints
+ * before that, in the mode the system is in.
+ */
+const appColours = {
+  light: { theme_color: '#ffffff', background_color: '#ffffff' },
+  dark: { theme_color: '#000000', background_color: '#000000' },
+} as const;
+
 /** `@/` names the source root, as tsconfig.json's `paths` does, for the build and the unit tests. */
 export const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -131,16 +144,19 @@ export function firstUseFiles(firebaseConfigured: boolean): string[] {
     'static/pdfjs_entry*',
     'static/*.svg',
     'assets/Humanrights.png',
-    'assets/quorinmap.png',
+    editionPictures.venueMap,
     'assets/unchaeter.pdf',
-    'assets/collabs/**',
-    'assets/committees/**',
+    ...collabs.map((path) => path.replace(/^\/+/, '')),
+    ...logo,
     ...(firebaseConfigured ? [] : ['static/firestore*']),
   ];
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The edition named by EDITION, or edition/: read and checked here, so a fault stops the build.
+  const loaded = currentEdition();
+  const { name, shortName, pictures } = loaded.edition;
   return {
     resolve: {
       alias: {
@@ -155,6 +171,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     plugins: [
+      editionPlugin(loaded),
       react(),
       // Before the local website, so its files carry the headers too.
       securityHeadersPlugin(headerSettings(env)),
@@ -163,24 +180,29 @@ export default defineConfig(({ mode }) => {
       inlineEntryStyles(),
       listAppParts(),
       VitePWA({
-        // Registered by src/pwa.ts in production builds only.
+        // Registered by src/pwa.ts in production builds only. A new release waits until the app
+        // applies it (a "Reload", or the next start): taking over a running page would leave it
+        // asking for code files the release has renamed.
         injectRegister: false,
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         manifest: {
-          name: 'Quorin MUN',
-          short_name: 'Quorin MUN',
-          description: 'The companion app of Quorin MUN 2022',
+          // The installed app stays the same app when its start address changes.
+          id: '/',
+          name: shortName,
+          short_name: shortName,
+          description: `The companion app of ${name}`,
           start_url: '/',
           scope: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#ffffff',
-          background_color: '#ffffff',
+          ...appColours.light,
+          // Dark mode's pair, as browsers that follow the system's mode read it.
+          ...({ user_preferences: { color_scheme_dark: appColours.dark } } as object),
           icons: [
-            { src: '/assets/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/assets/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/' + pictures.icons.small, sizes: '192x192', type: 'image/png' },
+            { src: '/' + pictures.icons.large, sizes: '512x512', type: 'image/png' },
             {
-              src: '/assets/icon-maskable-512.png',
+              src: '/' + pictures.icons.maskable,
               sizes: '512x512',
               type: 'image/png',
               purpose: 'maskable',
@@ -196,8 +218,9 @@ export default defineConfig(({ mode }) => {
           globIgnores: firstUseFiles(Boolean(env.VITE_FIREBASE_CONFIG?.trim())),
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
           cleanupOutdatedCaches: true,
-          // The first visit's own pictures are kept too: the worker takes over the page at once.
-          skipWaiting: true,
+          // A first visit's own pictures are kept too: the first worker takes over the page at
+          // once. A later one waits for the app (src/pwa.ts) to tell it to take over.
+          skipWaiting: false,
           clientsClaim: true,
           // A pushed page's own address, reloaded offline, still opens the app.
           navigateFallback: 'index.html',
@@ -213,6 +236,7 @@ export default defineConfig(({ mode }) => {
               options: {
                 cacheName: 'app-code',
                 expiration: { maxEntries: 60, purgeOnQuotaError: true },
+                plugins: [keepMatchingTypes],
               },
             },
             {
@@ -224,6 +248,7 @@ export default defineConfig(({ mode }) => {
                 expiration: { maxEntries: 80, purgeOnQuotaError: true },
                 // The charter viewer asks for parts of the packed document.
                 rangeRequests: true,
+                plugins: [keepMatchingTypes],
               },
             },
             {
@@ -234,7 +259,7 @@ export default defineConfig(({ mode }) => {
                 expiration: websiteExpiration,
                 // Opaque replies are kept but fetched again at each view; see the plugin.
                 cacheableResponse: { statuses: [0, 200] },
-                plugins: [refreshOpaqueCopies],
+                plugins: [refreshOpaqueCopies, boundPictureBytes],
               },
             },
           ],
@@ -248,5 +273,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
     },
     worker: { format: 'es' },
+    // The app and the local website share one origin: no other site's page reads them, so no
+    // cross-origin request is answered (an OPTIONS request is refused like any other non-read).
+    preview: { cors: false },
   };
 });

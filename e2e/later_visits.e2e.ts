@@ -140,7 +140,8 @@ test('a later visit shows every screen from what the phone has, with the website
   for (const screen of screens) {
     await watchForLoader(page);
     await screen.open(page);
-    await expect(screen.content(page), screen.name).toBeVisible();
+    // A kept guide opens once the website has stayed silent for the guides' first-byte wait.
+    await expect(screen.content(page), screen.name).toBeVisible({ timeout: 30_000 });
     if (!screen.drawsWithLoader) {
       expect(await loaderSeen(page), `${screen.name} showed its loader`).toBe(false);
     }

@@ -4,6 +4,7 @@ import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect, useLayoutEffect } from 'react';
 import { BrowserRouter, useLocation, useNavigate } from 'react-router';
 import { platform } from '@/platform';
+import { NewVersionOffer } from '@/new_version';
 import { AppRoutes } from '@/routes';
 import { closeTopmost } from '@/ui/back_stack';
 import { holdFirstRules } from '@/ui/first_rules';
@@ -36,6 +37,7 @@ export function MyApp() {
       <ThemeProvider theme={themeFor(dark ? 'dark' : 'light', moreContrast)}>
         <CssBaseline enableColorScheme />
         <BottomMessagesHost>
+          <NewVersionOffer />
           <BrowserRouter>
             <AppRoutes />
             <SystemBack />

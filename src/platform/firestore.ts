@@ -1,14 +1,19 @@
+import { Capacitor } from '@capacitor/core';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   collection,
+  deleteDoc,
   doc,
   initializeFirestore,
   onSnapshot,
   persistentLocalCache,
+  persistentMultipleTabManager,
   serverTimestamp,
   setDoc,
   type Firestore,
 } from 'firebase/firestore';
+import { ignoreFailure } from '@/utils/ignore_failure';
+import { startAppCheck } from '@/platform/app_check';
 import type { CloudEvent, CollectionName, FirebaseOptions } from '@/platform/cloud_types';
 import { isTokenId, tokenDocument, TOKENS_COLLECTION, type TokenPlatform } from '@/platform/tokens';
 
@@ -16,8 +21,15 @@ let app: FirebaseApp | undefined;
 let db: Firestore | undefined;
 
 export async function initFirebase(options: FirebaseOptions): Promise<FirebaseApp> {
-  app ??= initializeApp(options);
-  return app;
+  if (app) return app;
+  const started = initializeApp(options);
+  app = started;
+  // Before the first read, so that every request carries its token. Without it the cloud still
+  // answers, until an organiser enforces App Check.
+  await startAppCheck(started, Capacitor.isNativePlatform()).catch(
+    ignoreFailure('starting App Check'),
+  );
+  return started;
 }
 
 export function firebaseApp(): FirebaseApp {
@@ -26,8 +38,12 @@ export function firebaseApp(): FirebaseApp {
 }
 
 function database(): Firestore {
-  // Documents seen once stay on the phone, so a start without network still has them.
-  db ??= initializeFirestore(firebaseApp(), { localCache: persistentLocalCache() });
+  // Documents seen once stay on the phone, so a start without network still has them, and a new
+  // listener hears the kept documents at once, before the network answers. Every tab of the web
+  // app shares the one cache: with the single-tab manager a second tab would get none.
+  db ??= initializeFirestore(firebaseApp(), {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
   return db;
 }
 
@@ -82,4 +98,14 @@ export async function recordTokenIn(
 ): Promise<void> {
   if (!isTokenId(token)) return;
   await setDoc(doc(db, TOKENS_COLLECTION, token), tokenDocument(token, where, serverTimestamp()));
+}
+
+/** Removes the device's token document: notifications turned off, or the token replaced. */
+export async function forgetToken(token: string): Promise<void> {
+  await forgetTokenIn(database(), token);
+}
+
+export async function forgetTokenIn(db: Firestore, token: string): Promise<void> {
+  if (!isTokenId(token)) return;
+  await deleteDoc(doc(db, TOKENS_COLLECTION, token));
 }

@@ -1,8 +1,11 @@
-import { blue, green, grey, red } from '@mui/material/colors';
+import { green, grey } from '@mui/material/colors';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { editionColours } from '@/utils/constants';
 
-/** Material red 300: the one highlight colour of the app. */
-export const accentColor = red[300]; // #e57373
+/** The edition's accent (Material red 300, #e57373, for 2022): the one highlight colour of the app. */
+export const accentColor = editionColours.accent;
+/** The accent's darker shade (red 800) and the blue's (blue 500 and 800), for more contrast. */
+const { accentStrong, primary, primaryStrong } = editionColours;
 /** Material green 300, used by the offline notice. */
 export const offlineGreen = green[300];
 export const fontFamily = 'Montserrat, system-ui, sans-serif';
@@ -36,10 +39,10 @@ export type Mode = 'light' | 'dark';
  * pages the accent and the blue as text already pass, so only the accent under white text darkens.
  */
 export function textColours(mode: Mode, moreContrast: boolean) {
-  if (!moreContrast) return { primary: blue[500], accent: accentColor, accentFill: accentColor };
+  if (!moreContrast) return { primary, accent: accentColor, accentFill: accentColor };
   return mode === 'dark'
-    ? { primary: blue[500], accent: accentColor, accentFill: red[800] }
-    : { primary: blue[800], accent: red[800], accentFill: red[800] };
+    ? { primary, accent: accentColor, accentFill: accentStrong }
+    : { primary: primaryStrong, accent: accentStrong, accentFill: accentStrong };
 }
 
 function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {

@@ -38,7 +38,8 @@ import {
 } from '@/utils/constants';
 import { openDirectly } from '@/utils/functions';
 import { toggleMyCommittee, useMyCommittee } from '@/features/committees/my_committee';
-import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import { useWindowSize } from '@/ui/hooks';
+import { useOfflineNotice } from '@/ui/offline_mode';
 import { firstThenRest } from '@/ui/widgets/after_first_frame';
 import { BottomSheet } from '@/ui/widgets/bottom_sheet';
 import { CloudView } from '@/ui/widgets/cloud_view';
@@ -70,7 +71,7 @@ export interface SheetHost {
 
 /** The committee list and, on a tap, the details sheet of one committee. */
 export function CommittePage() {
-  const isOffline = useOfflineFlag();
+  const isOffline = useOfflineNotice();
   const screen = useWindowSize();
   const [sheet, setSheet] = useState<{ details: CommitteeDetails; size: ScreenSize }>();
   const [open, setOpen] = useState(false);
@@ -117,7 +118,7 @@ export function infoTexts(label: string, value: string): ReactNode {
 /** The rows a phone's screen shows at once; the others are drawn once it has been shown. */
 const FIRST_ROWS = 6;
 
-/** The fifteen committees, in table order. */
+/** The edition's committees (fifteen in 2022), in table order. */
 export function commiteeList(screen: ScreenSize, context: SheetHost): ReactNode {
   return (
     <List aria-label="Committees" sx={{ px: 1, overscrollBehavior: 'contain' }}>

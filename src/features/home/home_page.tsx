@@ -1,5 +1,13 @@
 import { useTheme } from '@mui/material';
-import { eventDate, isLive, markLive, now, slogan, type Micros } from '@/utils/constants';
+import {
+  eventDate,
+  isLive,
+  markLive,
+  now,
+  secretariatTitle,
+  slogan,
+  type Micros,
+} from '@/utils/constants';
 import { useRebuild, useWindowSize } from '@/ui/hooks';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { AnnounceWidget } from '@/features/home/announcewidget';
@@ -140,7 +148,7 @@ export function HomePage() {
                   lineHeight: 1.43,
                 }}
               >
-                The QuorinMUN Insignia
+                {secretariatTitle}
               </h2>
             </div>
           </div>

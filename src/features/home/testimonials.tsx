@@ -1,6 +1,13 @@
 import { Box, Button, ButtonBase, useTheme } from '@mui/material';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { imagesOfTop5, isDarkMode, names, size, testimonials } from '@/utils/constants';
+import {
+  imagesOfTop5,
+  isDarkMode,
+  names,
+  secretariatRoles,
+  size,
+  testimonials,
+} from '@/utils/constants';
 import { accentColor } from '@/utils/themes';
 import { useBackClose } from '@/ui/back_stack';
 import { CloudView } from '@/ui/widgets/cloud_view';
@@ -14,13 +21,7 @@ import { wholeDocument, type DocumentData } from '@/ui/widgets/snapshot';
 type ScreenSize = { width: number; height: number };
 
 export const memberNames = names;
-export const memberRoles: readonly string[] = [
-  'Secretary General',
-  'Deputy Secretary General',
-  'Director General',
-  'Deputy Director General',
-  "Chargé D'affaires",
-];
+export const memberRoles: readonly string[] = secretariatRoles;
 
 /** The strip opens this far along, so the next card peeks in and says the strip scrolls. */
 const stripStart = 50;

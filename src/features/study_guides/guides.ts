@@ -1,8 +1,7 @@
 /**
  * Study guides from the event website, opened by parts and kept on the phone. A kept copy opens
  * when the website cannot be reached; with a network, one conditional request (which is also the
- * first part of the file) decides whether the website has a newer file. A website that has not
- * answered it within `KEPT_ANSWER_MS` is not waited on: the kept copy opens.
+ * first part of the file) decides whether the website has a newer file.
  */
 import type { GuideStore, KeptGuide } from '@/platform/guide_store';
 import type { Http, HttpReply } from '@/platform/http';
@@ -40,25 +39,6 @@ export interface StudyGuides {
   removeAll(): Promise<void>;
 }
 
-/**
- * How long an opening with a kept copy waits for the website's answer: a line that carries
- * nothing (venue Wi-Fi without internet) would otherwise hold the copy in hand back for good.
- */
-export const KEPT_ANSWER_MS = 1000;
-
-/** `answer`, or undefined once `ms` have passed without it. */
-async function within<T>(answer: Promise<T>, ms: number): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    return await Promise.race([
-      answer,
-      new Promise<undefined>((resolve) => (timer = setTimeout(resolve, ms, undefined))),
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** Only a conditional answer of "not modified" keeps the copy in hand. */
 function conditions(kept: KeptGuide | undefined): Record<string, string> {
   if (kept?.etag) return { 'If-None-Match': kept.etag };
@@ -94,13 +74,16 @@ const unreachable = (cause?: unknown) => new PdfLoadError('unreachable', { cause
 /** Answers by which the website says it has no such file: not a fault of the connection. */
 const GONE = new Set([404, 410]);
 
+/** How long a website may stay silent before a guide's copy on the phone opens instead. */
+export const FIRST_BYTE_MS = 8000;
+
 export function studyGuides(deps: {
   http: Http;
   store: GuideStore;
   pdf: PdfAdapter;
-  keptAnswerMs?: number;
+  firstByteMs?: number;
 }): StudyGuides {
-  const { http, store, pdf, keptAnswerMs = KEPT_ANSWER_MS } = deps;
+  const { http, store, pdf, firstByteMs = FIRST_BYTE_MS } = deps;
   // Reading a kept copy can fail (storage evicted, a browser without Cache Storage): then there is none.
   const keptCopy = (url: string) => store.get(url).catch(() => undefined);
   const listeners = new Set<() => void>();
@@ -118,26 +101,45 @@ export function studyGuides(deps: {
     return { doc: await pdf.load({ data: kept.bytes }), kept: Promise.resolve() };
   }
 
-  async function open(url: string) {
-    const kept = await keptCopy(url);
-    let first: HttpReply | undefined;
-    const unanswered = new AbortController();
+  /**
+   * The first part of the file, with the copy's validators. With a copy in hand, a website that
+   * sends not even a first byte within `firstByteMs` is given up on: the copy opens instead.
+   */
+  async function firstPart(url: string, kept: KeptGuide | undefined): Promise<HttpReply> {
+    const headers = { Range: `bytes=0-${RANGE_CHUNK - 1}`, ...conditions(kept) };
+    if (!kept) return http.get(url, headers);
+    const stop = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silent = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        stop.abort();
+        reject(new Error(`No answer within ${firstByteMs} ms`));
+      }, firstByteMs);
+    });
+    const heard = () => clearTimeout(timer);
     try {
-      const asked = http.get(
-        url,
-        { Range: `bytes=0-${RANGE_CHUNK - 1}`, ...conditions(kept) },
-        { signal: unanswered.signal },
-      );
-      first = kept ? await within(asked, keptAnswerMs) : await asked;
-      if (!first) {
-        asked.catch(() => undefined);
-        unanswered.abort();
-      }
+      return await Promise.race([
+        http.get(url, headers, { signal: stop.signal, onBytes: heard }),
+        silent,
+      ]);
+    } finally {
+      heard();
+    }
+  }
+
+  /** The guide from the website; with a copy in hand, an answer that is not the file rejects. */
+  async function openFromWebsite(url: string, kept: KeptGuide | undefined) {
+    let first: HttpReply;
+    try {
+      first = await firstPart(url, kept);
     } catch (error) {
       return openKept(kept, error);
     }
-    if (!first) return openKept(kept);
     if (first.status === 304 && kept) return openKept(kept);
+    // A captive portal's page, an empty body or junk sent as the file: the copy in hand is the file.
+    if (kept && (first.status === 200 || first.status === 206) && !looksLikePdf(first.body)) {
+      return openKept(kept, new Error(`HTTP ${first.status} without a PDF`));
+    }
     const found = validators(first);
     if (first.status === 200) {
       const doc = await pdf.load({ data: first.body });
@@ -193,6 +195,17 @@ export function studyGuides(deps: {
       () => undefined,
     );
     return { doc, kept: whole };
+  }
+
+  async function open(url: string) {
+    const kept = await keptCopy(url);
+    if (!kept) return openFromWebsite(url, undefined);
+    try {
+      return await openFromWebsite(url, kept);
+    } catch (error) {
+      // Whatever went wrong with the website's file, the copy on the phone still opens.
+      return openKept(kept, error);
+    }
   }
 
   async function saveAll(

@@ -5,11 +5,16 @@ import { useTheme, type Theme } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
-import { setIsDarkMode, setSize, size } from '@/utils/constants';
+import { editionName, setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { PageOutlet } from '@/ui/page_outlet';
-import { restoreReminders } from '@/features/programme/reminders/reminder_book';
-import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import {
+  followCommitteeInReminders,
+  restoreReminders,
+} from '@/features/programme/reminders/reminder_book';
+import { useWindowSize } from '@/ui/hooks';
+import { useOfflineNotice } from '@/ui/offline_mode';
+import { OfflineStatusLine } from '@/ui/widgets/offline_status';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
@@ -48,7 +53,8 @@ const screen = {
 export function DashBoard() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const isOffline = useOfflineFlag();
+  // The notice until the user goes on with what the phone keeps.
+  const isOffline = useOfflineNotice();
   const screenSize = useWindowSize();
   const theme = useTheme();
   // Written on every render: the other screens size themselves from these.
@@ -58,6 +64,7 @@ export function DashBoard() {
   useAnnouncementsFeed();
   useEffect(() => {
     void restoreReminders(Date.now());
+    return followCommitteeInReminders();
   }, []);
   useEffect(() => preloadDashboardParts(), []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
@@ -122,6 +129,7 @@ const DashboardScreen = memo(function DashboardScreen({
         </div>
       ) : (
         <div style={screen}>
+          <OfflineStatusLine />
           <AppBarPlain
             start={
               <BarButton
@@ -132,7 +140,7 @@ const DashboardScreen = memo(function DashboardScreen({
                 <MenuIcon />
               </BarButton>
             }
-            title="Quorin MUN 2022"
+            title={editionName}
             titleSize={size.width * 0.045}
             end={<AnnouncementsButton />}
           />

@@ -3,7 +3,16 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Box, Collapse, List, ListItemButton, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { abouts, asset, isDarkMode, isLive, size } from '@/utils/constants';
+import {
+  abouts,
+  asset,
+  editionName,
+  editionPictures,
+  isDarkMode,
+  isLive,
+  size,
+  venueName,
+} from '@/utils/constants';
 import { afterHistorySettles } from '@/ui/back_stack';
 import { useDrawerControl } from '@/shell/drawer/drawer_control';
 import { useWindowSize } from '@/ui/hooks';
@@ -91,8 +100,8 @@ export function AppDrawer() {
       >
         <Box
           component="img"
-          src={asset('assets/emun.jpeg')}
-          alt="Quorin MUN 2022"
+          src={asset(editionPictures.drawerHeader)}
+          alt={editionName}
           sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
       </Box>
@@ -120,7 +129,7 @@ export function AppDrawer() {
         </DrawerGroup>
         <CardListTile title="UN Charter" page={paths.unCharter} />
         <CardListTile title="Human Rights Convention" page={paths.humanRights} />
-        <CardListTile title="Quorin Venue Map" page={paths.venueMap} />
+        <CardListTile title={`${venueName} Venue Map`} page={paths.venueMap} />
         <CardListTile title="Collaborators" page={paths.collaborators} />
         <CardListTile title="Gallery" page={paths.gallery} />
         <DrawerGroup title="About">

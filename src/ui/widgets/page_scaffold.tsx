@@ -3,6 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography, type Theme } from '@mui/m
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { size } from '@/utils/constants';
+import { OfflineStatusLine } from '@/ui/widgets/offline_status';
 
 /** Goes back one page, or to the dashboard when the page was opened directly by its address. */
 export function useGoBack(): () => void {
@@ -53,6 +54,7 @@ export function PageScaffold({
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
+      <OfflineStatusLine />
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={goBack}>

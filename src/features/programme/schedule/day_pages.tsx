@@ -8,12 +8,14 @@ import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { addWholeProgramme } from '@/features/programme/schedule/card_actions';
 import { ScheduleTab } from '@/features/programme/schedule/tab';
+import { ZoneNote } from '@/features/programme/zone_note';
+import { programmeDays } from '@/features/programme/programme_times';
 
-const days = ['Friday', 'Saturday', 'Sunday'] as const;
+const days = programmeDays;
 
 /**
- * The three days under a tab bar. Its state lives only while the programme face is shown, so
- * each time that face appears anew it opens on Friday, and later snapshots keep the chosen day.
+ * The edition's days under a tab bar. Its state lives only while the programme face is shown, so
+ * each time that face appears anew it opens on the first day, and later snapshots keep the chosen day.
  */
 export default function DayPages() {
   const [selected, setSelected] = useState(0);
@@ -39,6 +41,7 @@ export default function DayPages() {
           />
         ))}
       </Tabs>
+      <ZoneNote px={2} pt={1} />
       <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
         <Button
           size="small"
@@ -68,10 +71,10 @@ export default function DayPages() {
           >
             {/* The day shown first is drawn at once, the days beside it once it is on screen. */}
             {i === 0 ? (
-              <ScheduleTab day={day} />
+              <ScheduleTab day={day} shown={i === selected} />
             ) : (
               <AfterFirstFrame>
-                <ScheduleTab day={day} />
+                <ScheduleTab day={day} shown={i === selected} />
               </AfterFirstFrame>
             )}
           </SwiperSlide>
