@@ -68,7 +68,8 @@ const section: BenchSection = async ({ baseUrl, launch }) => {
       await page.goto(baseUrl + '/');
       await closeStartupPopup(page);
       await page.getByRole('timer').waitFor();
-      await untilNetworkQuiet(page);
+      // The app's fetching ahead, once the start page is idle, is over before the page is at rest.
+      await untilNetworkQuiet(page, 6000);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await cdp.send('Performance.enable');

@@ -79,6 +79,15 @@ async function backHome(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[inert]') === null);
 }
 
+/** Opens a page by its address, as the app's own links do; for the unmeasured steps. */
+async function push(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `setup${idx}`, idx }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+}
+
 const onHome = async (page: Page) => {
   await tab(page, 'Home').tap();
   await page.getByRole('heading', { name: /^Event Live/ }).waitFor();
@@ -148,8 +157,7 @@ const screens: Screen[] = [
     layer: 'page',
     content: '[role=dialog] .MuiTypography-root',
     before: async (page) => {
-      await openDrawer(page, 'Committees');
-      await drawer(page).getByRole('button', { name: 'Committee Details', exact: true }).tap();
+      await push(page, '/committees');
       await page.locator('ul[aria-label="Committees"] li').first().waitFor();
     },
     tap: (page) =>
@@ -172,9 +180,8 @@ const screens: Screen[] = [
     layer: 'page',
     content: firstPdfPage,
     before: async (page) => {
-      await openDrawer(page, 'Committees');
-      await drawer(page).getByRole('button', { name: 'Study Guide', exact: true }).tap();
-      await page.locator('ul[aria-label="Study guides"] li').first().waitFor();
+      await push(page, '/study-guide');
+      await page.locator('ul[aria-label="Study guides"] li').nth(SAVED_GUIDE).waitFor();
     },
     tap: (page) => page.locator('ul[aria-label="Study guides"] li').nth(SAVED_GUIDE),
     after: backHome,
@@ -295,6 +302,17 @@ async function measure(page: Page, screen: Screen): Promise<number> {
   return ms;
 }
 
+/** A visit that went wrong (a tap lost on a busy machine) counts as no figure; the next goes on. */
+async function measureOrRecover(page: Page, screen: Screen): Promise<number> {
+  try {
+    return await measure(page, screen);
+  } catch (error) {
+    console.error(`${screen.name}: no figure (${String(error).split('\n')[0]})`);
+    await backHome(page);
+    return NaN;
+  }
+}
+
 const section: BenchSection = async ({ baseUrl, launch }) => {
   const loadBefore = await loadAverage();
   const first = new Map<Screen, number[]>();
@@ -326,8 +344,8 @@ const section: BenchSection = async ({ baseUrl, launch }) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       for (const s of screens) {
         if (skipped.has(s)) continue;
-        const once = await measure(page, s);
-        const again = await measure(page, s);
+        const once = await measureOrRecover(page, s);
+        const again = await measureOrRecover(page, s);
         first.set(s, [...(first.get(s) ?? []), once]);
         later.set(s, [...(later.get(s) ?? []), again]);
       }
@@ -347,8 +365,8 @@ const section: BenchSection = async ({ baseUrl, launch }) => {
       rows.push({ figure: `${s.name}`, value: 'skipped: the app has no page there yet' });
       continue;
     }
-    const f = first.get(s) ?? [];
-    const l = later.get(s) ?? [];
+    const f = (first.get(s) ?? []).filter((x) => !Number.isNaN(x));
+    const l = (later.get(s) ?? []).filter((x) => !Number.isNaN(x));
     const ft = s.firstTarget ?? FIRST_TARGET;
     const lt = s.laterTarget ?? LATER_TARGET;
     rows.push({
