@@ -256,7 +256,9 @@ async function hasPage(page: Page, path: string): Promise<boolean> {
   const found = await page
     .waitForFunction(
       // Any other address covers the dashboard too, with nothing above it.
-      () => [...document.querySelectorAll('h1, [role=region]')].some((e) => !e.closest('[inert]')),
+      // A pushed page has its title, or is a picture to pinch; messages at the edge are neither.
+      () =>
+        [...document.querySelectorAll('h1, [role=region] img')].some((e) => !e.closest('[inert]')),
       undefined,
       { timeout: 5000 },
     )
