@@ -110,7 +110,7 @@ test.describe('schedule', () => {
     await expect(view.cards('Sunday').nth(2)).toContainText('11.15AM - 02:00AM');
   });
 
-  test('a later snapshot keeps the chosen day; coming back opens on Friday after the loader', async ({
+  test('a later snapshot keeps the chosen day; coming back opens on Friday, from the programme the phone has', async ({
     view,
     demo,
     dashboard,
@@ -126,7 +126,6 @@ test.describe('schedule', () => {
 
     await dashboard.tab('Home').click();
     await dashboard.tab('Schedule').click();
-    await expect(view.loader()).toBeVisible();
     await view.expectDay('Friday');
     await expect(view.loader()).toHaveCount(0);
   });

@@ -2,58 +2,32 @@
  * `npm run bench`: serves the built app and prints every benchmark figure in one table.
  * Each file of scripts/bench/ (but types.ts) adds its section.
  */
-import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BenchContext, BenchRow, BenchSection } from './bench/types';
 import { chromiumPath, launchChromium } from './lib/chromium';
+import { servePreview } from './lib/preview';
 
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 4499);
 const baseUrl = `http://127.0.0.1:${port}`;
+/** The built app to serve: `dist` unless BENCH_DIST names another build (one kept to compare). */
+const distDir = resolve(root, process.env.BENCH_DIST ?? 'dist');
 
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
+const server = await servePreview(root, distDir, port);
+const stop = server.stop;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    stop();
+    process.exit(1);
+  });
 }
 
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--bypass-lock',
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-  ],
-  { cwd: root, stdio: 'ignore', detached: true },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid!, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
 try {
-  await waitFor(baseUrl + '/', 30_000);
   const ctx: BenchContext = {
     baseUrl,
-    distDir: resolve(root, 'dist'),
+    distDir,
     chromiumPath: chromiumPath(),
     launch: launchChromium,
   };

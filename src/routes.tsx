@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { DashBoard } from '@/shell/dashboard';
+import { warmLater } from '@/ui/code_warming';
 import { lazyRetrying } from '@/ui/lazy_retrying';
 import { paths } from '@/ui/paths';
 import { PageBoundary } from '@/ui/widgets/part_boundary';
@@ -8,6 +9,8 @@ import { PageUnavailable } from '@/ui/widgets/page_unavailable';
 
 /** Every page beyond the dashboard loads on demand, so the start page stays small. */
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
+  // Fetched ahead once the start page is idle, in the order of the routes below.
+  warmLater(load);
   // A page whose code cannot be fetched shows its own notice, and is fetched again at its next
   // opening; the dashboard below stays. A page that fails as it draws is the boundary's to report.
   // The page waits for its code in the `PageOutlet` of the page below it.

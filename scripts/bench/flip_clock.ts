@@ -4,7 +4,7 @@
  * rAF loop of the page's own; long tasks from the browser's long-task observer; and the panels
  * whose elements changed show how far each tick's work reaches.
  */
-import type { Page } from 'playwright-core';
+import { closeStartupPopup } from '../lib/bench_page';
 import type { BenchRow, BenchSection } from './types';
 
 const runs = 5;
@@ -20,18 +20,6 @@ interface Run {
   longTasks: number[];
   panelsChanged: number;
   panels: number;
-}
-
-/** The start-up pop-up covers the page (and hides it from the accessibility tree) until closed. */
-async function closeStartupPopup(page: Page): Promise<void> {
-  const popup = page.getByRole('dialog', { name: 'Star Performance' });
-  try {
-    await popup.waitFor({ timeout: 5000 });
-  } catch {
-    return;
-  }
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await popup.waitFor({ state: 'hidden' });
 }
 
 const percentile = (xs: number[], p: number) => {

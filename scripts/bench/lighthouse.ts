@@ -2,7 +2,7 @@ import type { BenchRow, BenchSection } from './types';
 
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
-interface Run {
+export interface Run {
   performance: number;
   accessibility: number;
   fcp: number;
@@ -21,12 +21,8 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 
-/**
- * Lighthouse's mobile run of the start page (simulated 4× CPU and a slow 4G line), in the Chromium
- * the tests use, each run in a fresh browser. Single runs swing with the machine's load, so the
- * figures are the median of several.
- */
-const lighthouse: BenchSection = async ({ baseUrl, chromiumPath }) => {
+/** One Lighthouse mobile run of `url` (simulated 4× CPU and a slow 4G line) in a fresh browser. */
+export async function lighthouseRun(url: string, chromiumPath: string): Promise<Run> {
   const { launch } = await import('chrome-launcher');
   const { default: run } = await import('lighthouse');
   const flags = [
@@ -37,45 +33,51 @@ const lighthouse: BenchSection = async ({ baseUrl, chromiumPath }) => {
     '--no-first-run',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i++) {
-    const chrome = await launch({ chromePath: chromiumPath, chromeFlags: flags });
-    try {
-      const result = await run(baseUrl + '/', {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-      });
-      if (!result) throw new Error('Lighthouse gave no result');
-      const { categories, audits } = result.lhr;
-      const score = (k: string) => Math.round((categories[k]?.score ?? 0) * 100);
-      const value = (k: string) => audits[k]?.numericValue ?? NaN;
-      const items = (audits['mainthread-work-breakdown']?.details as { items?: unknown[] })?.items;
-      results.push({
-        performance: score('performance'),
-        accessibility: score('accessibility'),
-        fcp: value('first-contentful-paint'),
-        lcp: value('largest-contentful-paint'),
-        tbt: value('total-blocking-time'),
-        cls: value('cumulative-layout-shift'),
-        mainThread: value('mainthread-work-breakdown'),
-        failing: (['performance', 'accessibility'] as const).flatMap((k) =>
-          (categories[k]?.auditRefs ?? [])
-            .filter((r) => r.weight > 0 && (audits[r.id]?.score ?? 1) < 1)
-            .map((r) => r.id),
-        ),
-        breakdown: Object.fromEntries(
-          ((items ?? []) as { groupLabel: string; duration: number }[]).map((x) => [
-            x.groupLabel,
-            x.duration,
-          ]),
-        ),
-      });
-    } finally {
-      await chrome.kill();
-    }
+  const chrome = await launch({ chromePath: chromiumPath, chromeFlags: flags });
+  try {
+    const result = await run(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const score = (k: string) => Math.round((categories[k]?.score ?? 0) * 100);
+    const value = (k: string) => audits[k]?.numericValue ?? NaN;
+    const items = (audits['mainthread-work-breakdown']?.details as { items?: unknown[] })?.items;
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      mainThread: value('mainthread-work-breakdown'),
+      failing: (['performance', 'accessibility'] as const).flatMap((k) =>
+        (categories[k]?.auditRefs ?? [])
+          .filter((r) => r.weight > 0 && (audits[r.id]?.score ?? 1) < 1)
+          .map((r) => r.id),
+      ),
+      breakdown: Object.fromEntries(
+        ((items ?? []) as { groupLabel: string; duration: number }[]).map((x) => [
+          x.groupLabel,
+          x.duration,
+        ]),
+      ),
+    };
+  } finally {
+    await chrome.kill();
   }
+}
+
+/**
+ * Lighthouse's mobile run of the start page, in the Chromium the tests use, each run in a fresh
+ * browser. Single runs swing with the machine's load, so the figures are the median of several.
+ */
+const lighthouse: BenchSection = async ({ baseUrl, chromiumPath }) => {
+  const results: Run[] = [];
+  for (let i = 0; i < runs; i++) results.push(await lighthouseRun(baseUrl + '/', chromiumPath));
   const m = (k: keyof Omit<Run, 'failing' | 'breakdown'>) => median(results.map((r) => r[k]));
   const all = (k: keyof Omit<Run, 'failing' | 'breakdown'>, digits = 0) =>
     results.map((r) => r[k].toFixed(digits)).join(', ');

@@ -41,6 +41,7 @@ import { openDirectly } from '@/utils/functions';
 import { toggleMyCommittee, useMyCommittee } from '@/features/committees/my_committee';
 import { useWindowSize } from '@/ui/hooks';
 import { useOfflineNotice } from '@/ui/offline_mode';
+import { firstThenRest } from '@/ui/widgets/after_first_frame';
 import { BottomSheet } from '@/ui/widgets/bottom_sheet';
 import { CloudView } from '@/ui/widgets/cloud_view';
 import { Connect } from '@/ui/widgets/connectInternet';
@@ -148,42 +149,51 @@ function showCommittee(context: SheetHost, i: number, screen: ScreenSize): void 
   );
 }
 
+/** The rows a phone's screen shows at once; the others are drawn once it has been shown. */
+const FIRST_ROWS = 6;
+
 /** The edition's committees (fifteen in 2022), in table order. */
 export function commiteeList(screen: ScreenSize, context: SheetHost): ReactNode {
   return (
     <List aria-label="Committees" sx={{ px: 1, overscrollBehavior: 'contain' }}>
-      {committeeNames.map((name, i) => (
-        <Card key={name} component="li" sx={{ mb: 1, listStyle: 'none' }}>
-          <ListItemButton alignItems="flex-start" onClick={() => showCommittee(context, i, screen)}>
-            <Box
-              component="img"
-              src={asset(logo[i] ?? '')}
-              alt=""
-              sx={{ width: 56, height: 56, objectFit: 'cover', flexShrink: 0, mr: 2, mt: 0.5 }}
-            />
-            <ListItemText
-              disableTypography
-              primary={
-                <Typography
-                  sx={{ fontWeight: 700, color: 'secondary.main', whiteSpace: 'pre-line' }}
-                >
-                  {name + '\n'}
-                </Typography>
-              }
-              secondary={
-                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                  <Typography sx={{ fontSize: screen.width * 0.033 }}>{fullForms[i]}</Typography>
-                  <Box sx={{ height: 20 }} />
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
-                    {infoTexts('Level: ', level[i] ?? '')}
-                    {infoTexts('Delegate: ', delegate[i] ?? '')}
+      {firstThenRest(
+        committeeNames.map((name, i) => (
+          <Card key={name} component="li" sx={{ mb: 1, listStyle: 'none' }}>
+            <ListItemButton
+              alignItems="flex-start"
+              onClick={() => showCommittee(context, i, screen)}
+            >
+              <Box
+                component="img"
+                src={asset(logo[i] ?? '')}
+                alt=""
+                sx={{ width: 56, height: 56, objectFit: 'cover', flexShrink: 0, mr: 2, mt: 0.5 }}
+              />
+              <ListItemText
+                disableTypography
+                primary={
+                  <Typography
+                    sx={{ fontWeight: 700, color: 'secondary.main', whiteSpace: 'pre-line' }}
+                  >
+                    {name + '\n'}
+                  </Typography>
+                }
+                secondary={
+                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                    <Typography sx={{ fontSize: screen.width * 0.033 }}>{fullForms[i]}</Typography>
+                    <Box sx={{ height: 20 }} />
+                    <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+                      {infoTexts('Level: ', level[i] ?? '')}
+                      {infoTexts('Delegate: ', delegate[i] ?? '')}
+                    </Box>
                   </Box>
-                </Box>
-              }
-            />
-          </ListItemButton>
-        </Card>
-      ))}
+                }
+              />
+            </ListItemButton>
+          </Card>
+        )),
+        FIRST_ROWS,
+      )}
     </List>
   );
 }

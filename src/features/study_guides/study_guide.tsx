@@ -8,6 +8,7 @@ import { useWindowSize } from '@/ui/hooks';
 import { useContinuedOffline, useOfflineNotice } from '@/ui/offline_mode';
 import { PageOutlet } from '@/ui/page_outlet';
 import { paths } from '@/ui/paths';
+import { firstThenRest } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { followGuideAddress, guideAt } from '@/features/study_guides/guide_opening';
@@ -69,6 +70,9 @@ export function StudyGuide() {
 
 export const NOT_SAVED_TEXT = 'Not saved for offline';
 
+/** The rows a phone's screen shows at once; the others are drawn once it has been shown. */
+const FIRST_ROWS = 10;
+
 /**
  * The guides in table order; a committee without a guide ignores taps. `offline`: a guide not
  * kept on the phone cannot open, and its row says so.
@@ -81,49 +85,52 @@ export function commiteeList(
 ): ReactNode {
   return (
     <List aria-label="Study guides" sx={{ px: 1, overscrollBehavior: 'contain' }}>
-      {committeeNames.map((name, i) => {
-        const url = studyGuide[i] ?? '';
-        const out = offline && url !== '' && !saved.has(url);
-        return (
-          <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
-            <ListItemButton
-              disabled={out}
-              // Still read: the row says why it does not open.
-              sx={{ '&.Mui-disabled': { opacity: 0.6 } }}
-              onClick={() => {
-                if (url !== '') open(i);
-              }}
-            >
-              <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
-              <ListItemText
-                primary={name}
-                secondary={
-                  out ? (
-                    <>
-                      {fullForms[i]}
-                      <Box component="span" sx={{ display: 'block', fontStyle: 'italic' }}>
-                        {NOT_SAVED_TEXT}
-                      </Box>
-                    </>
-                  ) : (
-                    fullForms[i]
-                  )
-                }
-                slotProps={{
-                  primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
-                  secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
+      {firstThenRest(
+        committeeNames.map((name, i) => {
+          const url = studyGuide[i] ?? '';
+          const out = offline && url !== '' && !saved.has(url);
+          return (
+            <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
+              <ListItemButton
+                disabled={out}
+                // Still read: the row says why it does not open.
+                sx={{ '&.Mui-disabled': { opacity: 0.6 } }}
+                onClick={() => {
+                  if (url !== '') open(i);
                 }}
-              />
-              {saved.has(studyGuide[i] ?? '') && (
-                <OfflinePin
-                  titleAccess="Saved for offline"
-                  sx={{ color: 'text.secondary', ml: 1 }}
+              >
+                <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
+                <ListItemText
+                  primary={name}
+                  secondary={
+                    out ? (
+                      <>
+                        {fullForms[i]}
+                        <Box component="span" sx={{ display: 'block', fontStyle: 'italic' }}>
+                          {NOT_SAVED_TEXT}
+                        </Box>
+                      </>
+                    ) : (
+                      fullForms[i]
+                    )
+                  }
+                  slotProps={{
+                    primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
+                    secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
+                  }}
                 />
-              )}
-            </ListItemButton>
-          </Card>
-        );
-      })}
+                {saved.has(studyGuide[i] ?? '') && (
+                  <OfflinePin
+                    titleAccess="Saved for offline"
+                    sx={{ color: 'text.secondary', ml: 1 }}
+                  />
+                )}
+              </ListItemButton>
+            </Card>
+          );
+        }),
+        FIRST_ROWS,
+      )}
     </List>
   );
 }

@@ -21,3 +21,17 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
   }, []);
   return shown ? children : null;
 }
+
+/**
+ * A list's items in two steps: the first `count`, which fill the screen, at once, and the rest once
+ * the screen has been shown, so a long list does not hold back its top.
+ */
+export function firstThenRest(items: readonly ReactNode[], count: number): ReactNode {
+  if (items.length <= count) return items;
+  return (
+    <>
+      {items.slice(0, count)}
+      <AfterFirstFrame>{items.slice(count)}</AfterFirstFrame>
+    </>
+  );
+}

@@ -5,6 +5,7 @@ import { useLocation } from 'react-router';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { addWholeProgramme } from '@/features/programme/schedule/card_actions';
 import { ScheduleTab } from '@/features/programme/schedule/tab';
@@ -31,13 +32,20 @@ function useEntryFromAddress(showDay: (day: number) => void) {
     if (!named) return;
     show.current(day);
     // The list scrolls itself: the card is brought into view there, not by scrolling the pages.
-    const frame = requestAnimationFrame(() => {
+    // A day's later cards are drawn a frame or two after its first ones: wait for the card.
+    let frame = 0;
+    let frames = 0;
+    const place = () => {
       const list = document.querySelector<HTMLElement>(`#schedule-page-${day} ul`);
       const card = list?.children[entry] as HTMLElement | undefined;
-      if (!list || !card) return;
+      if (!list || !card) {
+        if (++frames < 60) frame = requestAnimationFrame(place);
+        return;
+      }
       list.scrollTop =
         card.offsetTop - list.offsetTop - (list.clientHeight - card.offsetHeight) / 2;
-    });
+    };
+    frame = requestAnimationFrame(place);
     return () => cancelAnimationFrame(frame);
   }, [named, day, entry, location.key]);
 }
@@ -107,7 +115,14 @@ export default function DayPages() {
             inert={i !== selected}
             aria-hidden={i !== selected}
           >
-            <ScheduleTab day={day} shown={i === selected} />
+            {/* The day shown first is drawn at once, the days beside it once it is on screen. */}
+            {i === 0 ? (
+              <ScheduleTab day={day} shown={i === selected} />
+            ) : (
+              <AfterFirstFrame>
+                <ScheduleTab day={day} shown={i === selected} />
+              </AfterFirstFrame>
+            )}
           </SwiperSlide>
         ))}
       </Swiper>

@@ -11,7 +11,7 @@ export const SCHEDULE_ERROR_TEXT = 'Error fetching details';
 
 // The swipeable pages carry the swiper library; they load apart from the start page, fetched
 // while the tab waits for its first snapshot.
-const loadDayPages = () => import('@/features/programme/schedule/day_pages');
+export const loadDayPages = () => import('@/features/programme/schedule/day_pages');
 const DayPages = lazyRetrying(async () => (await loadDayPages()).default, PartNotLoaded);
 
 /** The published programme's three-day view. */

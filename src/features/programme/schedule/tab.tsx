@@ -5,6 +5,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useMyCommittee } from '@/features/committees/my_committee';
+import { firstThenRest } from '@/ui/widgets/after_first_frame';
 import { committeeRoom } from '@/features/programme/council_room';
 import { programmeOf } from '@/features/programme/programme';
 import { useProgrammeActions } from '@/features/programme/schedule/card_actions';
@@ -46,6 +47,9 @@ function Row({
   );
 }
 
+/** The cards a phone's screen shows at once; the others are drawn once it has been shown. */
+const FIRST_CARDS = 4;
+
 /**
  * The scrolling list of one day's cards, entry k built from item k of the four lists. With
  * `actions`, each card also shows where its entry stands and its reminder and calendar controls;
@@ -59,6 +63,7 @@ export function eventList(
   actions?: (k: number) => CardActions | undefined,
   committee?: string,
 ) {
+  const running = events.findIndex((_, k) => actions?.(k)?.state === 'running');
   return (
     <Box
       component="ul"
@@ -72,38 +77,42 @@ export function eventList(
         boxSizing: 'border-box',
       }}
     >
-      {events.map((event, k) => {
-        const live = actions?.(k);
-        return (
-          <Box component="li" key={k} sx={{ mb: '10px', '&:last-of-type': { mb: 0 } }}>
-            <Card
-              elevation={2}
-              data-entry-state={live?.state}
-              sx={{
-                position: 'relative',
-                px: 2,
-                py: 1,
-                borderRadius: 2,
-                ...(live && cardLook(live.state)),
-              }}
-            >
-              {live && <CardCorner name={event} actions={live} />}
-              <Row icon={<EventIcon />} label="Event" value={event} />
-              <Row
-                icon={<LocationOn />}
-                label="Location"
-                value={locations[k] ?? ''}
-                more={committeeRoom(locations[k] ?? '', committee)}
-              />
-              <Row
-                icon={<TimerIcon />}
-                label="Time"
-                value={`${starts[k] ?? ''} - ${ends[k] ?? ''}`}
-              />
-            </Card>
-          </Box>
-        );
-      })}
+      {firstThenRest(
+        events.map((event, k) => {
+          const live = actions?.(k);
+          return (
+            <Box component="li" key={k} sx={{ mb: '10px', '&:last-of-type': { mb: 0 } }}>
+              <Card
+                elevation={2}
+                data-entry-state={live?.state}
+                sx={{
+                  position: 'relative',
+                  px: 2,
+                  py: 1,
+                  borderRadius: 2,
+                  ...(live && cardLook(live.state)),
+                }}
+              >
+                {live && <CardCorner name={event} actions={live} />}
+                <Row icon={<EventIcon />} label="Event" value={event} />
+                <Row
+                  icon={<LocationOn />}
+                  label="Location"
+                  value={locations[k] ?? ''}
+                  more={committeeRoom(locations[k] ?? '', committee)}
+                />
+                <Row
+                  icon={<TimerIcon />}
+                  label="Time"
+                  value={`${starts[k] ?? ''} - ${ends[k] ?? ''}`}
+                />
+              </Card>
+            </Box>
+          );
+        }),
+        // The running card is brought into view as the list appears: it comes with the first cards.
+        Math.max(FIRST_CARDS, running + FIRST_CARDS),
+      )}
     </Box>
   );
 }
