@@ -10,6 +10,7 @@ import {
   type ReceivedAnnouncement,
 } from '@/features/announcements/inbox';
 import { ignoreFailure } from '@/utils/ignore_failure';
+import { Store } from '@/utils/store';
 
 /** The store's key for the inbox. */
 export const INBOX_KEY = 'inbox';
@@ -94,8 +95,9 @@ export class Inbox {
   private seen: string[] = [];
   private cleared: string[] = [];
   private cloud: readonly CloudDocument[] = [];
-  private state: InboxState = { entries: [], unread: new Set() };
-  private readonly listeners = new Set<() => void>();
+  // Views hear only of a change they would show: a screen being drawn while the stored inbox
+  // arrives, unchanged, is not drawn again.
+  private readonly state = new Store<InboxState>({ entries: [], unread: new Set() }, sameState);
   private loaded = false;
   private writing: Promise<void> = Promise.resolve();
   readonly ready: Promise<LoadOutcome>;
@@ -107,12 +109,9 @@ export class Inbox {
     this.ready = this.load();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.state.subscribe;
 
-  readonly snapshot = (): InboxState => this.state;
+  readonly snapshot = this.state.get;
 
   private async load(): Promise<LoadOutcome> {
     let stored: StoredInbox | undefined;
@@ -155,7 +154,7 @@ export class Inbox {
 
   /** The page has shown these entries. */
   markSeen(keys: Iterable<string>): void {
-    const fresh = [...keys].filter((k) => this.state.unread.has(k));
+    const fresh = [...keys].filter((k) => this.state.get().unread.has(k));
     if (fresh.length === 0) return;
     this.seen = remember(this.seen, fresh);
     this.changed(true);
@@ -165,7 +164,7 @@ export class Inbox {
   clearAll(): void {
     this.cleared = remember(
       this.cleared,
-      this.state.entries.map((e) => e.key),
+      this.state.get().entries.map((e) => e.key),
     );
     this.received = [];
     this.changed(true);
@@ -183,12 +182,7 @@ export class Inbox {
       entries,
       unread: new Set(entries.filter((e) => !seen.has(e.key)).map((e) => e.key)),
     };
-    // Views hear only of a change they would show: a screen being drawn while the stored inbox
-    // arrives, unchanged, is not drawn again.
-    if (!sameState(this.state, next)) {
-      this.state = next;
-      for (const l of this.listeners) l();
-    }
+    this.state.set(next);
     if (write && this.loaded) this.write();
   }
 

@@ -1,4 +1,5 @@
 import type { PushMessage } from '@/platform/messaging';
+import { Store } from '@/utils/store';
 
 /** A dialog the dashboard shows above every page: a push message, or the start-up pop-up. */
 export type DialogEntry =
@@ -10,38 +11,28 @@ type NewEntry =
 
 /** The dashboard's open dialogs, oldest first, so a newer one stacks above an older one. */
 export class DialogStack {
-  private entries: readonly DialogEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly entries = new Store<readonly DialogEntry[]>([]);
   private nextKey = 1;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.entries.subscribe;
 
-  readonly snapshot = (): readonly DialogEntry[] => this.entries;
+  readonly snapshot = this.entries.get;
 
   open(entry: NewEntry): number {
     const key = this.nextKey++;
-    this.entries = [...this.entries, { ...entry, key } as DialogEntry];
-    this.emit();
+    this.entries.set([...this.entries.get(), { ...entry, key } as DialogEntry]);
     return key;
   }
 
   remove(key: number): void {
-    const entry = this.entries.find((e) => e.key === key);
+    const entry = this.entries.get().find((e) => e.key === key);
     if (!entry) return;
-    this.entries = this.entries.filter((e) => e !== entry);
+    this.entries.set(this.entries.get().filter((e) => e !== entry));
     if (entry.kind === 'popup') entry.closed();
-    this.emit();
   }
 
   clear(): void {
-    for (const entry of this.entries) this.remove(entry.key);
-  }
-
-  private emit(): void {
-    for (const listener of this.listeners) listener();
+    for (const entry of this.entries.get()) this.remove(entry.key);
   }
 }
 
