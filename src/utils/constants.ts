@@ -9,6 +9,7 @@
 import type { About } from '../models/about';
 // With its extension: vite.config.ts loads this module too, and Node resolves no bare names.
 import { aboutTexts } from './long_texts.ts';
+import { timeNow } from './clock.ts';
 
 /** Microseconds since the Unix epoch. Dates in JS stop at milliseconds; the countdown needs more. */
 export type Micros = number;
@@ -24,7 +25,7 @@ export function parseLocalDateTime(text: string): Micros {
 
 /** The current local time, read from the wall clock (which tests may fake). */
 export function currentMicros(): Micros {
-  return Date.now() * 1000;
+  return timeNow() * 1000;
 }
 
 /** The opening of the conference, in the phone's local time zone. */

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore as emptyStore, type KeyValueStore } from '@/platform/storage';
 import { INBOX_KEY, Inbox } from '@/features/announcements/inbox_store';
+import { wallClock } from '@/utils/clock';
 
 function memoryStore(initial?: unknown): KeyValueStore {
   const store = emptyStore();
@@ -15,10 +16,18 @@ const published = (id: string, title = id) => ({
   data: { title, body: '', sentAt: new Date(T - 60_000).toISOString() },
 });
 
+/** The wall clock stands at `at`. */
+const clockAt = (at: number) => vi.spyOn(wallClock, 'now').mockImplementation(() => at);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 /** Opens the inbox with a clock that moves a second on at each arrival. */
 async function opened(store: KeyValueStore, start = T) {
   let now = start;
-  const inbox = new Inbox(store, () => (now += 1000));
+  vi.spyOn(wallClock, 'now').mockImplementation(() => (now += 1000));
+  const inbox = new Inbox(store);
   const outcome = await inbox.ready;
   return { inbox, outcome };
 }
@@ -46,7 +55,8 @@ describe('the inbox kept on the phone', () => {
     first.inbox.receive(push('old'));
     await first.inbox.flushed();
 
-    const inbox = new Inbox(store, () => T);
+    clockAt(T);
+    const inbox = new Inbox(store);
     inbox.receive(push('early'));
     inbox.receive(push('old'));
     await inbox.ready;
@@ -127,7 +137,8 @@ describe('the inbox kept on the phone', () => {
         first.inbox.receive(push(kept));
         await first.inbox.flushed();
       }
-      const inbox = new Inbox(store, () => T);
+      clockAt(T);
+      const inbox = new Inbox(store);
       const before = inbox.snapshot();
       let heard = 0;
       inbox.subscribe(() => heard++);

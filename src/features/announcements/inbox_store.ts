@@ -11,6 +11,7 @@ import {
 } from '@/features/announcements/inbox';
 import { ignoreFailure } from '@/utils/ignore_failure';
 import { Store } from '@/utils/store';
+import { timeNow } from '@/utils/clock';
 
 /** The store's key for the inbox. */
 export const INBOX_KEY = 'inbox';
@@ -102,10 +103,7 @@ export class Inbox {
   private writing: Promise<void> = Promise.resolve();
   readonly ready: Promise<LoadOutcome>;
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly clock: () => number = Date.now,
-  ) {
+  constructor(private readonly store: KeyValueStore) {
     this.ready = this.load();
   }
 
@@ -135,7 +133,7 @@ export class Inbox {
 
   /** Keeps a received message; returns its key, or undefined when it has nothing to show. */
   receive(message: PushMessage): string | undefined {
-    const entry = fromPushMessage(message, this.clock());
+    const entry = fromPushMessage(message, timeNow());
     if (!entry) return undefined;
     const before = this.received;
     this.received = receive(this.received, entry);

@@ -24,6 +24,7 @@ import {
   preloadDashboardParts,
   Schedule,
 } from '@/shell/dashboard/lazy_parts';
+import { timeNow } from '@/utils/clock';
 
 /** The three tab screens, in bottom-bar order. */
 export const _widgetOptions: readonly ComponentType[] = [HomePage, Schedule, ContactsPage];
@@ -61,7 +62,7 @@ export function DashBoard() {
   useDashboardMessages();
   useAnnouncementsFeed();
   useEffect(() => {
-    void restoreReminders(Date.now());
+    void restoreReminders(timeNow());
   }, []);
   useEffect(() => preloadDashboardParts(), []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);

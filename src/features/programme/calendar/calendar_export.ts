@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import { CALENDAR_MIME, calendarOf } from '@/features/programme/calendar/icalendar';
 import type { ProgrammeEntry } from '@/features/programme/programme_times';
+import { timeNow } from '@/utils/clock';
 
 /**
  * Hands entries to the phone's calendar as a file: a browser downloads it; Android writes it to
@@ -11,7 +12,7 @@ export async function exportCalendar(
   fileName: string,
 ): Promise<void> {
   const { files } = platform();
-  const bytes = new TextEncoder().encode(calendarOf(entries, Date.now()));
+  const bytes = new TextEncoder().encode(calendarOf(entries, timeNow()));
   // The calendar folder of the cache is the one folder shared with the calendar app.
   const cache = await files.cacheDirectory();
   const path = cache ? `${cache}/calendar/${fileName}` : fileName;

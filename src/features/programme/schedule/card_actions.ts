@@ -11,6 +11,7 @@ import { exportCalendar } from '@/features/programme/calendar/calendar_export';
 import { entryFileName, PROGRAMME_FILE } from '@/features/programme/calendar/icalendar';
 import type { CardActions } from '@/features/programme/schedule/programme_card';
 import { entryState, type ProgrammeEntry } from '@/features/programme/programme_times';
+import { timeNow } from '@/utils/clock';
 
 export const NEEDS_OPEN_APP_TEXT = 'Reminders need the app open in a browser';
 export const REMINDER_FAILED_TEXT = 'The reminder could not be changed';
@@ -37,7 +38,7 @@ export function addWholeProgramme(messages: BottomMessages): void {
 
 export async function pressReminder(entry: ProgrammeEntry, messages: BottomMessages) {
   try {
-    const result = await toggleReminder(entry, Date.now());
+    const result = await toggleReminder(entry, timeNow());
     if (result !== 'set' || !platform().reminders.needsOpenApp) return;
     await toldNeedsOpenApp.loaded();
     if (toldNeedsOpenApp.get()) return;
