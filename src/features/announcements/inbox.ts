@@ -41,24 +41,27 @@ export function messageKey(message: PushMessage, at: number): string {
 const nonEmpty = (text: string | undefined) => (text ? text : undefined);
 
 /**
- * What a received message adds to the inbox, or nothing when it has no text to show. A message sent
- * by the organisers' command also carries its texts as data, which is all Android hands over when
- * the delegate opens it from the tray.
+ * A message's title and body, each left out when it has none: the notification's, else the
+ * data's. A message sent by the organisers' command also carries its texts as data, which is all
+ * Android hands over when the delegate opens it from the tray.
  */
+export function pushTexts(message: PushMessage): { title?: string; body?: string } {
+  const title = nonEmpty(message.notification?.title) ?? nonEmpty(message.data?.title);
+  const body = nonEmpty(message.notification?.body) ?? nonEmpty(message.data?.body);
+  return { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) };
+}
+
+/** What a received message adds to the inbox, or nothing when it has no text to show. */
 export function fromPushMessage(
   message: PushMessage,
   at: number,
 ): ReceivedAnnouncement | undefined {
-  const title = nonEmpty(message.notification?.title) ?? nonEmpty(message.data?.title);
-  const body = nonEmpty(message.notification?.body) ?? nonEmpty(message.data?.body);
+  const texts = pushTexts(message);
   const key = messageKey(message, at);
-  if (title === undefined && body === undefined && !key.startsWith('a:')) return undefined;
-  return {
-    key,
-    at,
-    ...(title === undefined ? {} : { title }),
-    ...(body === undefined ? {} : { body }),
-  };
+  if (texts.title === undefined && texts.body === undefined && !key.startsWith('a:')) {
+    return undefined;
+  }
+  return { key, at, ...texts };
 }
 
 /** ISO-8601 dates and times as organisers write them: a date, optionally a time and its zone. */

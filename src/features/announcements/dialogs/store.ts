@@ -1,5 +1,6 @@
 import type { PushMessage } from '@/platform/messaging';
 import { Store } from '@/utils/store';
+import { pushTexts } from '@/features/announcements/inbox';
 
 /** A dialog the dashboard shows above every page: a push message, or the start-up pop-up. */
 export type DialogEntry =
@@ -37,14 +38,12 @@ export class DialogStack {
 }
 
 /**
- * What a message's dialog shows. A missing title or body is left out of the dialog; a message with
- * neither has nothing to show and opens no dialog.
+ * What a message's dialog shows: its texts as the inbox keeps them. A missing title or body is left
+ * out of the dialog; a message with neither has nothing to show and opens no dialog.
  */
 export function messageDialogContent(
   message: PushMessage,
 ): { title?: string; body?: string } | undefined {
-  const title = message.notification?.title || undefined;
-  const body = message.notification?.body || undefined;
-  if (title === undefined && body === undefined) return undefined;
-  return { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) };
+  const texts = pushTexts(message);
+  return texts.title === undefined && texts.body === undefined ? undefined : texts;
 }
