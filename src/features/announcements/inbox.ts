@@ -2,20 +2,15 @@ import type { CloudDocument } from '@/platform/cloud';
 import type { PushMessage } from '@/platform/messaging';
 import { ANNOUNCEMENT_ID_FIELD } from '@/platform/tokens';
 
-/** A message the phone received, kept with the time it arrived. */
-export interface ReceivedAnnouncement {
-  key: string;
-  title?: string;
-  body?: string;
-  /** Arrival, in milliseconds since the epoch. */
-  at: number;
-}
-
-/** One entry of the inbox as the page lists it. */
+/**
+ * One entry of the inbox: a message the phone received, or a document of the cloud's
+ * `announcements`, as the page lists it.
+ */
 export interface Announcement {
   key: string;
   title?: string;
   body?: string;
+  /** Arrival (a received message) or sending (a document), in milliseconds since the epoch. */
   at: number;
 }
 
@@ -52,10 +47,7 @@ export function pushTexts(message: PushMessage): { title?: string; body?: string
 }
 
 /** What a received message adds to the inbox, or nothing when it has no text to show. */
-export function fromPushMessage(
-  message: PushMessage,
-  at: number,
-): ReceivedAnnouncement | undefined {
+export function fromPushMessage(message: PushMessage, at: number): Announcement | undefined {
   const texts = pushTexts(message);
   const key = messageKey(message, at);
   if (texts.title === undefined && texts.body === undefined && !key.startsWith('a:')) {
@@ -108,10 +100,10 @@ const newestFirst = (a: Announcement, b: Announcement) =>
  * Returns the same list when nothing changed.
  */
 export function receive(
-  kept: readonly ReceivedAnnouncement[],
-  entry: ReceivedAnnouncement,
+  kept: readonly Announcement[],
+  entry: Announcement,
   limit = INBOX_LIMIT,
-): readonly ReceivedAnnouncement[] {
+): readonly Announcement[] {
   if (kept.some((k) => k.key === entry.key)) return kept;
   return [...kept, entry].sort(newestFirst).slice(0, limit);
 }
@@ -122,7 +114,7 @@ export function receive(
  * document's texts win (organisers may correct them) and the earlier of the two times stands.
  */
 export function mergeAnnouncements(
-  received: readonly ReceivedAnnouncement[],
+  received: readonly Announcement[],
   cloud: readonly CloudDocument[],
   cleared: ReadonlySet<string> = new Set(),
   limit = INBOX_LIMIT,

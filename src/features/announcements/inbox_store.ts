@@ -7,7 +7,6 @@ import {
   mergeAnnouncements,
   receive,
   type Announcement,
-  type ReceivedAnnouncement,
 } from '@/features/announcements/inbox';
 import { ignoreFailure } from '@/utils/ignore_failure';
 import { Store } from '@/utils/store';
@@ -22,7 +21,7 @@ const KEYS_LIMIT = 4 * INBOX_LIMIT;
 /** What the store holds. A version of its own lets a later shape be told apart. */
 interface StoredInbox {
   version: 1;
-  received: ReceivedAnnouncement[];
+  received: Announcement[];
   /** Keys the page has shown. */
   seen: string[];
   /** Keys "Clear all" took away, so the cloud's copies do not come back. */
@@ -32,7 +31,7 @@ interface StoredInbox {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isOptionalText = (v: unknown) => v === undefined || isText(v);
 
-function isReceived(v: unknown): v is ReceivedAnnouncement {
+function isReceived(v: unknown): v is Announcement {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Record<string, unknown>;
   return (
@@ -92,7 +91,7 @@ function remember(keys: readonly string[], more: Iterable<string>): string[] {
  * arrives before the stored inbox is read joins it.
  */
 export class Inbox {
-  private received: readonly ReceivedAnnouncement[] = [];
+  private received: readonly Announcement[] = [];
   private seen: string[] = [];
   private cleared: string[] = [];
   private cloud: readonly CloudDocument[] = [];
