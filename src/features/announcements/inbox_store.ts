@@ -8,6 +8,7 @@ import {
   receive,
   type Announcement,
 } from '@/features/announcements/inbox';
+import type { StoredInbox } from '@/features/announcements/stored_inbox';
 import { ignoreFailure } from '@/utils/ignore_failure';
 import { Store } from '@/utils/store';
 import { timeNow } from '@/utils/clock';
@@ -17,44 +18,6 @@ export const INBOX_KEY = 'inbox';
 
 /** Keys remembered as shown or cleared; more than the inbox holds, so none comes back unread. */
 const KEYS_LIMIT = 4 * INBOX_LIMIT;
-
-/** What the store holds. A version of its own lets a later shape be told apart. */
-interface StoredInbox {
-  version: 1;
-  received: Announcement[];
-  /** Keys the page has shown. */
-  seen: string[];
-  /** Keys "Clear all" took away, so the cloud's copies do not come back. */
-  cleared: string[];
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isOptionalText = (v: unknown) => v === undefined || isText(v);
-
-function isReceived(v: unknown): v is Announcement {
-  if (typeof v !== 'object' || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    isText(r.key) &&
-    r.key.length > 0 &&
-    typeof r.at === 'number' &&
-    Number.isFinite(r.at) &&
-    isOptionalText(r.title) &&
-    isOptionalText(r.body)
-  );
-}
-
-/** The stored inbox, or undefined when what the store holds is not one. */
-export function readStoredInbox(value: unknown): StoredInbox | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const s = value as Record<string, unknown>;
-  if (s.version !== 1) return undefined;
-  const { received, seen, cleared } = s;
-  if (!Array.isArray(received) || !received.every(isReceived)) return undefined;
-  if (!Array.isArray(seen) || !seen.every(isText)) return undefined;
-  if (!Array.isArray(cleared) || !cleared.every(isText)) return undefined;
-  return { version: 1, received, seen, cleared };
-}
 
 /** How opening the stored inbox went. */
 export type LoadOutcome = 'loaded' | 'reset' | 'unavailable';
@@ -114,7 +77,12 @@ export class Inbox {
     let stored: StoredInbox | undefined;
     let outcome: LoadOutcome = 'loaded';
     try {
-      const raw = await this.store.get(INBOX_KEY);
+      // The stored inbox's check comes with its read, so that its schema library stays out of
+      // the start page's code.
+      const [raw, { readStoredInbox }] = await Promise.all([
+        this.store.get(INBOX_KEY),
+        import('@/features/announcements/stored_inbox'),
+      ]);
       stored = raw === undefined ? undefined : readStoredInbox(raw);
       if (raw !== undefined && !stored) outcome = 'reset';
     } catch {
