@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { AppRoutes } from '@/routes';
 import { closeTopmost } from '@/ui/back_stack';
 import { holdFirstRules } from '@/ui/first_rules';
+import { ThemeProperties } from '@/ui/theme_properties';
 import { BottomMessagesHost } from '@/ui/widgets/bottom_messages';
 import { darkQuery, moreContrastQuery, themeFor } from '@/utils/themes';
 
@@ -35,6 +36,7 @@ export function MyApp() {
       <FirstRules />
       <ThemeProvider theme={themeFor(dark ? 'dark' : 'light', moreContrast)}>
         <CssBaseline enableColorScheme />
+        <ThemeProperties />
         <BottomMessagesHost>
           <BrowserRouter>
             <AppRoutes />

@@ -3,7 +3,6 @@ import { mdiFileDocumentEditOutline } from '@mdi/js';
 import { site, size } from '@/utils/constants';
 import { openInDefaultMode } from '@/utils/functions';
 import { fontFamily } from '@/utils/themes';
-import { bodyText, cardLook } from '@/ui/widgets/plain_looks';
 
 /** Opens the registration page; whatever the opener answers, the page stays as it is. */
 async function _launchURL(): Promise<void> {
@@ -25,10 +24,10 @@ const iconStyle = {
 export function AnnounceWidget() {
   const theme = useTheme();
   return (
-    <div style={{ ...cardLook(theme, 8), borderRadius: 20, padding: '20px 10px' }}>
+    <div className="qcard" style={{ borderRadius: 20, padding: '20px 10px' }}>
       <h2
+        className="qbody"
         style={{
-          ...bodyText(theme),
           textAlign: 'center',
           color: theme.palette.secondary.main,
           fontWeight: 900,
@@ -55,7 +54,7 @@ export function AnnounceWidget() {
         <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" style={iconStyle}>
           <path d={mdiFileDocumentEditOutline} />
         </svg>
-        <span style={{ ...bodyText(theme), fontFamily, color: '#fff', fontSize: 20 }}>
+        <span className="qbody" style={{ fontFamily, color: '#fff', fontSize: 20 }}>
           Register Now
         </span>
       </ButtonBase>

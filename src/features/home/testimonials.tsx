@@ -7,7 +7,6 @@ import { CloudView } from '@/ui/widgets/cloud_view';
 import { memberDesignation, memberValues } from '@/features/home/members';
 import { LightDialog } from '@/ui/widgets/light_dialog';
 import { NetworkImage } from '@/ui/widgets/network_image';
-import { bodyText, cardLook } from '@/ui/widgets/plain_looks';
 import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from '@/ui/widgets/scroll_thumb';
 import { wholeDocument, type DocumentData } from '@/ui/widgets/snapshot';
 
@@ -34,7 +33,6 @@ interface MemberDialog {
 
 /** The member dialog: only "Close" (or the system back) closes it, never a tap outside. */
 function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: () => void }) {
-  const theme = useTheme();
   const titleId = useId();
   useBackClose(true, onClose);
   return (
@@ -51,13 +49,13 @@ function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: 
         className="qlight-title"
         style={{ display: 'flex', flexDirection: 'column' }}
       >
-        <h2 style={{ ...bodyText(theme), color: '#e57373', fontWeight: 700, fontSize: 20 }}>
+        <h2 className="qbody" style={{ color: '#e57373', fontWeight: 700, fontSize: 20 }}>
           {dialog.name}
         </h2>
         {dialog.designation !== undefined && (
           <p
+            className="qbody"
             style={{
-              ...bodyText(theme),
               marginTop: 5,
               fontWeight: 700,
               fontSize: size.width * 0.03,
@@ -68,7 +66,7 @@ function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: 
         )}
       </div>
       <div className="qlight-content">
-        <p style={bodyText(theme)}>{dialog.message}</p>
+        <p className="qbody">{dialog.message}</p>
       </div>
       <div className="qlight-actions">
         <Button onClick={onClose}>Close</Button>
@@ -120,8 +118,8 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
     >
       <div
         data-member-face=""
+        className="qcard"
         style={{
-          ...cardLook(theme, 8),
           height: '100%',
           borderRadius: 15,
           padding: 10,
@@ -152,9 +150,7 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
             hideFailure
           />
         </div>
-        <div
-          style={{ ...bodyText(theme), textAlign: 'center', marginTop: photoGap, width: '100%' }}
-        >
+        <div className="qbody" style={{ textAlign: 'center', marginTop: photoGap, width: '100%' }}>
           <span
             style={{
               display: 'block',
