@@ -3,9 +3,9 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** Four folders up is far enough to lose the way: such a path names the source root instead. */
-const climb = {
-  regex: String.raw`^(\.\./){4}`,
+/** Inside src, modules are named from the source root, so a moved file's imports still read. */
+const relative = {
+  regex: String.raw`^\.\.?/`,
   message: "Name the module from the source root with '@/' instead.",
 };
 
@@ -25,37 +25,11 @@ const sdkPatterns = [
   },
 ];
 
-/**
- * The layers, lowest first: models, then utils and the platform, then the shared ui, then the
- * features, then the shell.
- * A module imports only from its own layer or below. Paths are matched as written, relative or
- * through the `@/` alias, so a folder's name anywhere in the path counts.
- */
-const layer = {
-  ui: {
-    regex: String.raw`(^|/)ui(/|$)`,
-    message: 'The screens build on this layer, never the other way round.',
-  },
-  features: {
-    regex: String.raw`(^|/)(features|shell)(/|$)`,
-    message:
-      'A shared widget never reaches into a feature or the shell: move what both need into ui.',
-  },
-  platform: {
-    regex: String.raw`(^|/)platform(/|$)`,
-    message: 'Models are plain data: they use no platform facility.',
-  },
-  react: {
-    regex: String.raw`^(react|react-dom|react-router|@mui|@emotion|lottie-react|swiper/react)(/|$)`,
-    message: 'The platform and the models draw nothing: UI libraries belong to the screens.',
-  },
-};
-
-/** A test may put layers together to check how they meet. */
-const tests = ['**/*.test.{ts,tsx}'];
+// Which layer may import which is checked on resolved files by dependency-cruiser
+// (.dependency-cruiser.cjs), which `npm run lint` runs after this.
 
 const restrictImports = (...patterns) => ({
-  'no-restricted-imports': ['error', { patterns: [climb, ...patterns] }],
+  'no-restricted-imports': ['error', { patterns: [relative, ...patterns] }],
 });
 
 /**
@@ -93,7 +67,18 @@ const fileNames = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'site', 'android', 'public', 'node_modules', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-console',
+      'dev-dist',
+      'site',
+      'android',
+      'public',
+      'node_modules',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -104,10 +89,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
-      ],
+      // A leading underscore marks an argument a callback must take and does not use. It does not
+      // excuse a variable: the screens' state keeps the system's own names (`_selectedIndex`,
+      // `_widgetOptions`, `_launchURL`), and those are in use like any other.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   // A file matched by several of these gets the last one's list, so each list is complete.
@@ -116,29 +101,48 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: restrictImports(...sdkPatterns),
   },
-  // Widgets and the screens' shared hooks.
+  // The organisers' console's page reaches the project only through its own server.
   {
-    files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: tests,
-    rules: restrictImports(...sdkPatterns, layer.features),
-  },
-  {
-    files: ['src/utils/**/*.{ts,tsx}'],
-    ignores: tests,
-    rules: restrictImports(...sdkPatterns, layer.ui, layer.features),
-  },
-  {
-    files: ['src/models/**/*.{ts,tsx}'],
-    ignores: tests,
-    rules: restrictImports(...sdkPatterns, layer.ui, layer.features, layer.platform, layer.react),
+    files: ['console/**/*.{ts,tsx}'],
+    ignores: ['console/vite.config.ts', 'console/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...sdkPatterns,
+            {
+              group: ['firebase-admin', 'firebase-admin/*', 'node:*'],
+              message: 'The page runs in the browser: ask the console server (console/api.ts).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: tests,
-    rules: restrictImports(layer.ui, layer.features, layer.react),
+    rules: restrictImports(),
+  },
+  // vite.config.ts loads these as they stand, and Node's loader knows no '@/'. A test may reach the
+  // scripts and configuration beside src.
+  {
+    files: ['src/utils/constants.ts', 'src/utils/long_texts.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: sdkPatterns }] },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: ['src/platform/**/*.test.{ts,tsx}', 'src/platform/index.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts', 'console/**/*.{ts,tsx}'],
+    // The console's build is named as Vite names a build's settings, like the app's at the root.
+    ignores: ['console/vite.config.ts'],
     plugins: { files: fileNames },
     rules: { 'files/snake-case': 'error' },
   },

@@ -7,7 +7,7 @@ export default defineConfig({
   resolve: { alias: sourceAlias },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'console/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     // Every test file renders in a jsdom of its own; with one file per core they slow each other

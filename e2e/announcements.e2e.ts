@@ -135,14 +135,66 @@ test.describe('announcements', () => {
     await page.getByRole('menuitem', { name: 'Clear all' }).click();
     await confirm.getByRole('button', { name: 'Clear all' }).click();
     await expect(page.getByText('No announcements yet')).toBeVisible();
-    // Published ones stay cleared when the cloud sends them again.
+    // Published ones stay cleared when the cloud sends them again; one published since is shown.
     await demo.setCloud('announcements', [
       announcement('welcome', 'Welcome to Quorin MUN 2022', '2022-09-09T07:30:00+05:30'),
-      announcement('new', 'Newer', '2022-09-10T07:30:00+05:30'),
+      announcement('new', 'Newer', new Date(Date.now() + 1000).toISOString()),
     ]);
     expect(await cards(page).count()).toBeLessThanOrEqual(1);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Newer');
+  });
+
+  test('one "Clear all" clears more announcements than the inbox lists', async ({ demo, page }) => {
+    const start = Date.parse('2022-09-10T09:00:00Z');
+    await demo.setCloud(
+      'announcements',
+      Array.from({ length: 234 }, (_, i) =>
+        announcement(`n${i}`, `Notice ${i}`, new Date(start - i * 60_000).toISOString()),
+      ),
+    );
+    await button(page).click();
+    await expect(cards(page).first()).toContainText('Notice 0');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Clear all' }).click();
+    await page
+      .getByRole('dialog', { name: 'Clear all announcements?' })
+      .getByRole('button', { name: 'Clear all' })
+      .click();
+    await expect(page.getByText('No announcements yet')).toBeVisible();
+    await page.goBack();
+    await expect(button(page)).toHaveAccessibleName('Announcements');
+  });
+
+  test('dates no calendar holds are skipped and the good ones listed', async ({ demo, page }) => {
+    await demo.setCloud('announcements', [
+      { id: 'far', data: { title: 'Far ahead', body: 'x', sentAt: { seconds: 1e13 } } },
+      { id: 'before', data: { title: 'Long ago', body: 'x', sentAt: { seconds: -1e13 } } },
+      {
+        id: 'nanos',
+        data: { title: 'Too fine', body: 'x', sentAt: { seconds: 1, nanoseconds: 1e25 } },
+      },
+      announcement('ok', 'Buses at 6', '2022-09-10T18:00:00+05:30'),
+    ]);
+    await button(page).click();
+    await expect(cards(page)).toHaveCount(1);
+    expect(await cardTitles(page)).toEqual(['Buses at 6']);
+  });
+
+  test('the unread count past 99 stays on one line in a narrow app bar', async ({ demo, page }) => {
+    await page.setViewportSize({ width: 320, height: 800 });
+    await demo.setCloud(
+      'announcements',
+      Array.from({ length: 120 }, (_, i) =>
+        announcement(`u${i}`, `Update ${i}`, new Date(Date.UTC(2022, 8, 10, 9, i)).toISOString()),
+      ),
+    );
+    await expect(button(page)).toHaveAccessibleName('Announcements, 120 unread');
+    const badge = page.getByText('99+', { exact: true });
+    await expect(badge).toBeVisible();
+    const box = (await badge.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(20.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
   });
 
   test('a corrupt store is reset with a bottom message, never a blank screen', async ({

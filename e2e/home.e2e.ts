@@ -190,3 +190,43 @@ test.describe('secretariat and social row', () => {
     expect(await demo.opened()).toHaveLength(2);
   });
 });
+
+test.describe('the page at rest', () => {
+  test('leaving and showing the Home tab again leaves no timer running behind', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+  }) => {
+    // Counts the repeating timers the page holds, over the installed clock's own.
+    await page.clock.install({ time: opening - 86_400_000 });
+    await page.addInitScript(() => {
+      const live = new Set<unknown>();
+      const set = window.setInterval.bind(window);
+      const clear = window.clearInterval.bind(window);
+      window.setInterval = ((...args: Parameters<typeof setInterval>) => {
+        const id = set(...args);
+        live.add(id);
+        return id;
+      }) as typeof setInterval;
+      window.clearInterval = ((id?: number) => {
+        live.delete(id);
+        clear(id);
+      }) as typeof clearInterval;
+      (window as unknown as { liveIntervals: () => number }).liveIntervals = () => live.size;
+    });
+    await openApp();
+    await dismissStartupPopup();
+    const home = new Home(page);
+    await expect(home.timer()).toBeVisible();
+    const intervals = () =>
+      page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals());
+    const atStart = await intervals();
+    for (let trip = 0; trip < 10; trip++) {
+      await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+      await expect(home.timer()).toHaveCount(0);
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await expect(home.timer()).toBeVisible();
+    }
+    expect(await intervals()).toBeLessThanOrEqual(atStart);
+  });
+});

@@ -123,30 +123,32 @@ test.describe('study guide viewer', () => {
     await expect(v.counter()).toHaveText('1/3');
   });
 
-  test('a guide that cannot be fetched says so and loads on "Try again"', async ({
-    page,
-    openApp,
-    dismissStartupPopup,
-  }) => {
-    let broken = true;
-    const body = await makeGuide(4);
-    await page.route(`**${iaea}`, (route) =>
-      broken
-        ? route.fulfill({ status: 404, body: 'Not found' })
-        : route.fulfill({ status: 200, contentType: 'application/pdf', body }),
-    );
-    await openApp('/study-guide/10');
-    await dismissStartupPopup();
-    await expect(
-      page.getByText('This document could not be loaded. Check your connection.'),
-    ).toBeVisible();
-    broken = false;
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(new Viewer(page).counter()).toHaveText('1/4');
-    await expect(
-      page.getByText('This document could not be loaded. Check your connection.'),
-    ).toBeHidden();
-  });
+  for (const [status, text] of [
+    [503, 'This document could not be loaded. Check your connection.'],
+    [404, 'This document is not on the website yet.'],
+    [410, 'This document is not on the website yet.'],
+  ] as const) {
+    test(`a guide the website answers ${status} for says so and loads on "Try again"`, async ({
+      page,
+      openApp,
+      dismissStartupPopup,
+    }) => {
+      let broken = true;
+      const body = await makeGuide(4);
+      await page.route(`**${iaea}`, (route) =>
+        broken
+          ? route.fulfill({ status, body: 'Not here' })
+          : route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+      );
+      await openApp('/study-guide/10');
+      await dismissStartupPopup();
+      await expect(page.getByText(text)).toBeVisible();
+      broken = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(new Viewer(page).counter()).toHaveText('1/4');
+      await expect(page.getByText(text)).toBeHidden();
+    });
+  }
 
   test('a PDF engine that cannot be fetched says so and starts on "Try again"', async ({
     page,

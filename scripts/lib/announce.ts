@@ -1,43 +1,47 @@
 /**
- * What `npm run announce` does, apart from where it runs: write the announcement, send it to every
- * recorded device in batches, and forget the devices the messaging service no longer knows.
+ * What `npm run announce` and the organisers' console do with an announcement, apart from where
+ * they run: check it, write it (a new document, or the same one again), send it to every recorded
+ * device in batches, and forget the devices that are gone.
  */
-import { parseArgs } from 'node:util';
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 import type { Messaging } from 'firebase-admin/messaging';
-import { highImportanceChannel, SMALL_ICON } from '../../src/platform/notifications';
+import { ANNOUNCEMENTS_COLLECTION } from '../../src/platform/tokens';
 import {
-  ANNOUNCEMENT_ID_FIELD,
-  ANNOUNCEMENTS_COLLECTION,
-  isTokenId,
-  TOKENS_COLLECTION,
-} from '../../src/platform/tokens';
+  AnnouncementRefused,
+  checkedTexts,
+  measuredMessage,
+  shownBody,
+  type AnnouncementTexts,
+  type OutgoingMessage,
+} from './announce_payload';
+import { chunks, forgetTokens, MULTICAST_LIMIT, pruneStale, STALE_AFTER_DAYS } from './devices';
 
-/** The messaging service takes at most this many devices per multicast. */
-export const MULTICAST_LIMIT = 500;
-/** A Firestore batch takes at most this many writes. */
-export const WRITE_LIMIT = 500;
+export { AnnouncementRefused };
 
-export interface OutgoingMessage {
-  notification: { title: string; body: string };
-  /** The texts again, since a tap in Android's tray hands over only the data. */
-  data: Record<string, string>;
-  android: { priority: 'high'; notification: { channelId: string; icon: string } };
-}
-
-/** One device's outcome. Unregistered: the service says the token is gone for good. */
-export type SendOutcome = { ok: true } | { ok: false; unregistered: boolean; error: string };
+/** One device's outcome; `code` is the messaging service's error code. */
+export type SendOutcome = { ok: true } | { ok: false; code: string };
 
 /** Sends one message to up to MULTICAST_LIMIT devices; one outcome per token, in their order. */
 export interface Sender {
   sendMulticast(tokens: readonly string[], message: OutgoingMessage): Promise<SendOutcome[]>;
 }
 
-/** Error codes after which a token can never be delivered to. */
-const GONE = new Set([
+/** Codes that are about the token itself: such a token can never be delivered to. */
+const TOKEN_GONE = new Set([
   'messaging/registration-token-not-registered',
   'messaging/invalid-registration-token',
+  'messaging/invalid-recipient',
 ]);
+/**
+ * The service's general "invalid argument" is what it answers for a malformed token, and also for
+ * a malformed message. It names the token only when the same message reached another device.
+ */
+const INVALID_ARGUMENT = 'messaging/invalid-argument';
+
+/** Whether the service's answer means the token is invalid for good. */
+export function isInvalidToken(code: string, messageReachedAnyone: boolean): boolean {
+  return TOKEN_GONE.has(code) || (code === INVALID_ARGUMENT && messageReachedAnyone);
+}
 
 /** The Admin SDK's multicast behind the small interface. */
 export function adminSender(messaging: Messaging): Sender {
@@ -45,143 +49,147 @@ export function adminSender(messaging: Messaging): Sender {
     sendMulticast: async (tokens, message) => {
       const batch = await messaging.sendEachForMulticast({ tokens: [...tokens], ...message });
       return batch.responses.map((r) =>
-        r.success
-          ? { ok: true }
-          : {
-              ok: false,
-              unregistered: GONE.has(r.error?.code ?? ''),
-              error: r.error?.code ?? 'unknown',
-            },
+        r.success ? { ok: true } : { ok: false, code: r.error?.code ?? 'unknown' },
       );
     },
   };
 }
 
-export interface AnnounceArgs {
+export interface PublishOptions {
+  /** The announcement's document id: given, the document is written again instead of anew. */
+  id?: string;
+  /** Whether the announcement goes out as a push message as well. */
+  push: boolean;
+  /** Refuse when the document is not there (an edit of something withdrawn meanwhile). */
+  mustExist?: boolean;
+}
+
+export interface SendReport {
+  announcementId: string;
+  /** Whether the document was new (false: an existing one was written again). */
+  created: boolean;
+  /** The push message's size, in bytes. */
+  bytes: number;
+  /** Devices the message was sent to. */
+  tried: number;
+  /** Devices the service delivered it to. */
+  reached: number;
+  /** Devices that did not get it this time, though they may another time. */
+  failed: number;
+  /** Devices forgotten: not recorded for long, or invalid by the service's answer. */
+  pruned: { stale: number; invalid: number };
+}
+
+export type AnnouncementDocument = {
   title: string;
   body: string;
-  dryRun: boolean;
-}
+  sentAt: Timestamp;
+  link?: string;
+};
 
-export const USAGE =
-  'Usage: npm run announce -- --title "Room change" --body "UNSC moves to Hall 4" [--dry-run]';
-
-/** The command line's options; throws with the usage for anything else. */
-export function parseAnnounceArgs(argv: readonly string[]): AnnounceArgs {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      args: [...argv],
-      options: {
-        title: { type: 'string' },
-        body: { type: 'string' },
-        'dry-run': { type: 'boolean', default: false },
-      },
-      strict: true,
-      allowPositionals: false,
-    }));
-  } catch (error) {
-    throw new Error(`${(error as Error).message}\n${USAGE}`, { cause: error });
-  }
-  const title = values.title?.trim();
-  const body = values.body?.trim();
-  if (!title || !body) throw new Error(`Both --title and --body are needed.\n${USAGE}`);
-  return { title, body, dryRun: values['dry-run'] === true };
-}
-
-export function outgoingMessage(
-  announcementId: string,
-  title: string,
-  body: string,
-): OutgoingMessage {
-  return {
-    notification: { title, body },
-    data: { [ANNOUNCEMENT_ID_FIELD]: announcementId, title, body },
-    android: {
-      priority: 'high',
-      notification: { channelId: highImportanceChannel.id, icon: SMALL_ICON },
-    },
-  };
-}
-
-export interface AnnounceReport {
-  announcementId?: string;
-  devices: number;
-  batches: number;
-  delivered: number;
-  failed: number;
-  removed: number;
-}
-
-const chunks = <T>(list: readonly T[], size: number): T[][] =>
-  Array.from({ length: Math.ceil(list.length / size) }, (_, i) =>
-    list.slice(i * size, (i + 1) * size),
-  );
-
-/** The recorded devices' tokens; documents that do not name their own token are left alone. */
-async function recordedTokens(db: Firestore): Promise<string[]> {
-  const snap = await db.collection(TOKENS_COLLECTION).get();
-  return snap.docs.filter((d) => isTokenId(d.id) && d.get('token') === d.id).map((d) => d.id);
-}
-
-export async function announce(
+/**
+ * Writes the announcement and, when asked, sends it to every recorded device. The texts and the
+ * message's size are checked before anything is written; a document written again keeps the time
+ * it was first sent at, so it keeps its place in every phone's inbox.
+ */
+export async function publish(
   db: Firestore,
   sender: Sender,
-  args: AnnounceArgs,
-  log: (line: string) => void = console.log,
+  raw: AnnouncementTexts,
+  options: PublishOptions,
   now: () => Date = () => new Date(),
-): Promise<AnnounceReport> {
-  const tokens = await recordedTokens(db);
-  const batches = chunks(tokens, MULTICAST_LIMIT);
-  if (args.dryRun) {
-    log(`Dry run: would publish "${args.title}": ${args.body}`);
-    log(`Dry run: would send it to ${tokens.length} devices in ${batches.length} batches`);
-    return { devices: tokens.length, batches: batches.length, delivered: 0, failed: 0, removed: 0 };
+): Promise<SendReport> {
+  const texts = checkedTexts(raw);
+  const ref = options.id
+    ? db.collection(ANNOUNCEMENTS_COLLECTION).doc(options.id)
+    : db.collection(ANNOUNCEMENTS_COLLECTION).doc();
+  const { message, bytes } = measuredMessage(ref.id, texts);
+
+  const existing = await ref.get();
+  if (options.mustExist && !existing.exists) {
+    throw new AnnouncementRefused(`There is no announcement ${ref.id} any more.`);
   }
+  const kept: unknown = existing.get('sentAt');
+  const document: AnnouncementDocument = {
+    title: texts.title,
+    body: shownBody(texts),
+    sentAt: kept instanceof Timestamp ? kept : Timestamp.fromDate(now()),
+    ...(texts.link ? { link: texts.link } : {}),
+  };
+  await ref.set(document);
 
-  const ref = db.collection(ANNOUNCEMENTS_COLLECTION).doc();
-  await ref.set({ title: args.title, body: args.body, sentAt: Timestamp.fromDate(now()) });
-  log(`Published announcement ${ref.id}`);
+  const report: SendReport = {
+    announcementId: ref.id,
+    created: !existing.exists,
+    bytes,
+    tried: 0,
+    reached: 0,
+    failed: 0,
+    pruned: { stale: 0, invalid: 0 },
+  };
+  if (!options.push) return report;
 
-  const message = outgoingMessage(ref.id, args.title, args.body);
-  let delivered = 0;
-  let failed = 0;
-  const gone: string[] = [];
-  for (const batch of batches) {
+  const { kept: devices, pruned: stale } = await pruneStale(db, now().getTime());
+  report.pruned.stale = stale;
+  const answers: { token: string; code: string }[] = [];
+  for (const batch of chunks(
+    devices.map((d) => d.token),
+    MULTICAST_LIMIT,
+  )) {
+    report.tried += batch.length;
     let outcomes: SendOutcome[];
     try {
       outcomes = await sender.sendMulticast(batch, message);
     } catch (error) {
-      // One refused batch does not stop the others.
-      log(`A batch of ${batch.length} could not be sent: ${(error as Error).message}`);
-      failed += batch.length;
+      // One refused batch does not stop the others; its devices may get it another time.
+      const code = (error as { code?: unknown }).code;
+      for (const token of batch) answers.push({ token, code: `batch:${String(code)}` });
       continue;
     }
     batch.forEach((token, i) => {
       const outcome = outcomes[i];
-      if (outcome?.ok) delivered++;
-      else {
-        failed++;
-        if (outcome?.unregistered) gone.push(token);
-      }
+      if (outcome?.ok) report.reached++;
+      else answers.push({ token, code: outcome?.code ?? 'unknown' });
     });
   }
-  for (const part of chunks(gone, WRITE_LIMIT)) {
-    const writes = db.batch();
-    for (const token of part) writes.delete(db.collection(TOKENS_COLLECTION).doc(token));
-    await writes.commit();
+  const invalid = answers
+    .filter((a) => isInvalidToken(a.code, report.reached > 0))
+    .map((a) => a.token);
+  await forgetTokens(db, invalid);
+  report.pruned.invalid = invalid.length;
+  report.failed = answers.length - invalid.length;
+  return report;
+}
+
+/** Removes an announcement: phones drop it from their inbox at their next snapshot. */
+export async function withdraw(db: Firestore, id: string): Promise<boolean> {
+  const ref = db.collection(ANNOUNCEMENTS_COLLECTION).doc(id);
+  const existed = (await ref.get()).exists;
+  await ref.delete();
+  return existed;
+}
+
+/** What a send came to, in plain words; the first line says whether any phone got it. */
+export function describeReport(report: SendReport): string[] {
+  const { tried, reached, failed, pruned } = report;
+  const lines = [
+    `${report.created ? 'Published' : 'Updated'} announcement ${report.announcementId}`,
+    tried === 0
+      ? 'No device got it: no device is recorded. Phones show it in their inbox when the app is open.'
+      : reached === 0
+        ? `No device got it: all ${tried} sends failed.`
+        : `Delivered to ${reached} of ${tried} devices.`,
+  ];
+  if (pruned.stale + pruned.invalid > 0) {
+    lines.push(
+      `Forgot ${pruned.stale} devices not seen for ${STALE_AFTER_DAYS} days and ${pruned.invalid} the messaging service calls invalid.`,
+    );
   }
-  log(
-    `Delivered to ${delivered} of ${tokens.length} devices; removed ${gone.length} unregistered tokens`,
-  );
-  if (failed > gone.length)
-    log(`${failed - gone.length} deliveries failed and may succeed another time`);
-  return {
-    announcementId: ref.id,
-    devices: tokens.length,
-    batches: batches.length,
-    delivered,
-    failed,
-    removed: gone.length,
-  };
+  if (failed > 0) {
+    lines.push(
+      `${failed} deliveries failed and may succeed another time: run the command again with ` +
+        `--id ${report.announcementId} to send the same announcement again without a duplicate.`,
+    );
+  }
+  return lines;
 }

@@ -61,11 +61,10 @@ describe('contentSecurityPolicy', () => {
     },
   );
 
-  it('reads the build settings, blank ones as unset', () => {
-    expect(headerSettings({ VITE_SITE_URL: ' ', VITE_FIREBASE_CONFIG: '' })).toEqual({
-      siteUrl: undefined,
-      firebase: false,
-    });
+  it('reads the build settings, blank or missing ones as unset', () => {
+    for (const env of [{}, { VITE_SITE_URL: ' ', VITE_FIREBASE_CONFIG: '' }]) {
+      expect(headerSettings(env)).toEqual({ siteUrl: undefined, firebase: false });
+    }
     expect(headerSettings({ VITE_SITE_URL: site, VITE_FIREBASE_CONFIG: '{"a":1}' })).toEqual({
       siteUrl: site,
       firebase: true,

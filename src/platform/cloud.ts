@@ -1,24 +1,13 @@
 import { Observable } from 'rxjs';
 
-/** The collections the app names. `tokens` is only written, one document per device. */
-export type CollectionName = 'committees' | 'members' | 'schedule' | 'tokens' | 'announcements';
-
-export interface CloudDocument {
-  id: string;
-  data: Record<string, unknown>;
-}
-
-/** One event of a live stream: a snapshot of the whole collection, or an error without one. */
-export type CloudEvent =
-  { kind: 'snapshot'; docs: readonly CloudDocument[] } | { kind: 'error'; error: unknown };
-
-export interface Cloud {
-  /** A live stream of the whole collection: no filter, order or limit, no metadata-only events. */
-  watchCollection(name: CollectionName): Observable<CloudEvent>;
-}
-
-/** Firebase web app options, read from the build's settings. */
-export type FirebaseOptions = Record<string, string>;
+export type {
+  Cloud,
+  CloudDocument,
+  CloudEvent,
+  CollectionName,
+  FirebaseOptions,
+} from '@/platform/cloud_types';
+import type { Cloud, CloudEvent, FirebaseOptions } from '@/platform/cloud_types';
 
 /** The configured Firebase project, or undefined for the local backend. */
 export function firebaseSettings(): FirebaseOptions | undefined {

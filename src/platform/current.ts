@@ -1,4 +1,4 @@
-import type { Platform } from '@/platform/index';
+import type { Platform } from '@/platform/platform';
 
 // Apart from the builders, so that holding the platform loads no adapter: a test's mocks of the
 // plugins then apply to every adapter it loads.

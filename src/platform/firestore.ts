@@ -9,7 +9,7 @@ import {
   setDoc,
   type Firestore,
 } from 'firebase/firestore';
-import type { CloudEvent, CollectionName, FirebaseOptions } from '@/platform/cloud';
+import type { CloudEvent, CollectionName, FirebaseOptions } from '@/platform/cloud_types';
 import { isTokenId, tokenDocument, TOKENS_COLLECTION, type TokenPlatform } from '@/platform/tokens';
 
 let app: FirebaseApp | undefined;

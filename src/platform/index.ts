@@ -1,42 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import type { SystemApp } from '@/platform/app';
-import { firebaseSettings, type Cloud, type CloudDocument } from '@/platform/cloud';
-import type { ConnectivityMonitor } from '@/platform/connectivity';
-import type { FileStore } from '@/platform/files';
-import type { GuideStore } from '@/platform/guide_store';
-import type { Http } from '@/platform/http';
-import type { LinkOpener } from '@/platform/links';
+import { firebaseSettings, type CloudDocument } from '@/platform/cloud';
 import { localPlatform } from '@/platform/local_platform';
-import type { Messaging } from '@/platform/messaging';
 import { nativePlatform } from '@/platform/native_platform';
-import type { Notifier } from '@/platform/notifications';
-import type { PdfAdapter } from '@/platform/pdf';
-import type { Reminders } from '@/platform/reminders';
-import type { KeyValueStore } from '@/platform/storage';
-import type { Vibrator } from '@/platform/vibrator';
 import { webPlatform } from '@/platform/web_platform';
 import { setPlatform } from '@/platform/current';
 
 export { platform, setPlatform } from '@/platform/current';
-
-/** Every facility of the place the app runs, built once at start-up by that place's builder. */
-export interface Platform {
-  readonly cloud: Cloud;
-  readonly connectivity: ConnectivityMonitor;
-  readonly links: LinkOpener;
-  readonly vibrator: Vibrator;
-  readonly messaging: Messaging;
-  readonly notifier: Notifier;
-  readonly reminders: Reminders;
-  readonly files: FileStore;
-  readonly pdf: PdfAdapter;
-  /** Requests to the event website (study guides). */
-  readonly http: Http;
-  /** Where study guides are kept on the phone. */
-  readonly guideStore: GuideStore;
-  readonly storage: KeyValueStore;
-  readonly app: SystemApp;
-}
+export type { Platform } from '@/platform/platform';
+import type { Platform } from '@/platform/platform';
 
 /**
  * Binds the app to where it runs: with a Firebase project configured, the web or Android

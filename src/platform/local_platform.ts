@@ -5,7 +5,7 @@ import { capacitorFiles, webFiles, type FileStore } from '@/platform/files';
 import { cacheGuideStore } from '@/platform/guide_store';
 import type { GuideStore } from '@/platform/guide_store';
 import { fetchHttp, nativeHttp } from '@/platform/http';
-import type { Platform } from '@/platform/index';
+import type { Platform } from '@/platform/platform';
 import { createLocalBackend, type LocalBackend } from '@/platform/local/demo';
 import { localMessaging } from '@/platform/messaging';
 import { localNotifier } from '@/platform/notifications';

@@ -2,7 +2,7 @@ import { capacitorApp } from '@/platform/app';
 import { firestoreCloud, type FirebaseOptions } from '@/platform/cloud';
 import { capacitorConnectivity } from '@/platform/connectivity';
 import { capacitorFiles } from '@/platform/files';
-import type { Platform } from '@/platform/index';
+import type { Platform } from '@/platform/platform';
 import { nativeLinks } from '@/platform/links';
 import { androidMessaging } from '@/platform/messaging';
 import { capacitorNotifier } from '@/platform/notifications';

@@ -32,11 +32,16 @@ export type PdfSource = { url: string } | { data: Uint8Array } | { ranges: Range
  */
 export class PdfLoadError extends Error {
   constructor(
-    readonly reason: 'unreachable' | 'unreadable',
+    /** `missing`: the website says it has no such file (yet). */
+    readonly reason: 'unreachable' | 'unreadable' | 'missing',
     options?: { cause?: unknown },
   ) {
     super(
-      reason === 'unreachable' ? 'The document could not be fetched' : 'Not a readable PDF',
+      reason === 'unreachable'
+        ? 'The document could not be fetched'
+        : reason === 'missing'
+          ? 'The website has no such document'
+          : 'Not a readable PDF',
       options,
     );
     this.name = 'PdfLoadError';

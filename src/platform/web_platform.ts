@@ -2,7 +2,7 @@ import { browserApp } from '@/platform/app';
 import { firestoreCloud, type FirebaseOptions } from '@/platform/cloud';
 import { capacitorConnectivity } from '@/platform/connectivity';
 import { webFiles } from '@/platform/files';
-import type { Platform } from '@/platform/index';
+import type { Platform } from '@/platform/platform';
 import { webLinks } from '@/platform/links';
 import { webMessaging } from '@/platform/messaging';
 import { webNotifier } from '@/platform/notifications';

@@ -60,7 +60,10 @@ describe('overlays and history', () => {
 
     act(() => window.history.back());
     await waitFor(() => expect(shown('dialog')).toBeNull());
+    // The sheet's entry is live: nothing steps on past it.
+    await act(() => new Promise<void>((settled) => afterHistorySettles(settled)));
     expect(shown('sheet')).not.toBeNull();
+    expect(mark()).toMatchObject({ depth: 1 });
 
     act(() => window.history.back());
     await waitFor(() => expect(shown('sheet')).toBeNull());

@@ -14,8 +14,7 @@ export function ThemeProperties() {
       styles={{
         ':root': {
           // Cards are white, or grey 900 in the dark theme, at elevation 8.
-          '--q-card-bg':
-            theme.palette.mode === 'dark' ? grey[900] : theme.palette.background.paper,
+          '--q-card-bg': theme.palette.mode === 'dark' ? grey[900] : theme.palette.background.paper,
           '--q-card-fg': theme.palette.text.primary,
           '--q-card-shadow': theme.shadows[8],
           '--q-body-font': fontFamily,

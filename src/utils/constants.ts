@@ -30,6 +30,8 @@ export function currentMicros(): Micros {
 
 /** The opening of the conference, in the phone's local time zone. */
 export const eventDate: Micros = parseLocalDateTime('2021-12-17 10:00:00.00');
+/** The venue's time zone, in which the conference's dates and times are written. */
+export const eventTimeZone = 'Asia/Kolkata';
 
 /** The moment of start-up; `initTime` writes it before the first screen is built. */
 export let now: Micros = currentMicros();

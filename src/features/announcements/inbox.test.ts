@@ -57,12 +57,37 @@ describe('mergeAnnouncements', () => {
     ],
     ['equal times keep one order', [got('m:b', T), got('m:a', T)], [], [], ['m:a', 'm:b']],
   ])('%s', (_, received, cloud, cleared, keys) => {
-    expect(mergeAnnouncements(received, cloud, new Set(cleared)).map((a) => a.key)).toEqual(keys);
+    const merged = mergeAnnouncements(received, cloud, { keys: new Set(cleared) });
+    expect(merged.map((a) => a.key)).toEqual(keys);
   });
 
   it("takes the document's texts and the earlier time for a message that announced it", () => {
     const [one] = mergeAnnouncements([got('a:d1', T + 5 * min, 'typo')], [sent('d1', T, 'Fixed')]);
     expect(one).toEqual({ key: 'a:d1', at: T, title: 'Fixed', body: 'b' });
+  });
+
+  it.each<[string, Announcement[], CloudDocument[], string[]]>([
+    [
+      'everything up to the clearing, however many',
+      [got('m:old', T - min)],
+      Array.from({ length: 300 }, (_, i) => sent(`d${i}`, T - i * min)),
+      [],
+    ],
+    [
+      'what arrives after it',
+      [got('m:new', T + min)],
+      [sent('d-new', T + 2 * min)],
+      ['a:d-new', 'm:new'],
+    ],
+    [
+      'a message that brings a cleared document again, by its arrival',
+      [got('a:d1', T + min)],
+      [sent('d1', T - 60 * min)],
+      ['a:d1'],
+    ],
+  ])('a clearing at an instant takes away %s', (_, received, cloud, keys) => {
+    const merged = mergeAnnouncements(received, cloud, { until: T });
+    expect(merged.map((a) => a.key)).toEqual(keys);
   });
 
   it('keeps the newest 200', () => {
@@ -83,8 +108,28 @@ describe('fromCloudDocument', () => {
     ['a date that is not ISO-8601', 'Sep 10 2022', undefined],
     ['a number', T, undefined],
     ['an impossible date', '2022-13-40T10:00:00Z', undefined],
+    [
+      'a date alone, the start of that day at the venue',
+      '2022-09-10',
+      Date.parse('2022-09-09T18:30:00Z'),
+    ],
+    ['seconds past what a date can hold', { seconds: 1e13 }, undefined],
+    ['seconds long before the app', { seconds: -1e13 }, undefined],
+    ['nanoseconds past what a date can hold', { seconds: T / 1000, nanoseconds: 1e25 }, undefined],
+    ['a year before 2000', '1999-12-31T23:59:59Z', undefined],
+    ['a year past the window', '2140-01-01T00:00:00Z', undefined],
   ])('sentAt as %s', (_, sentAt, at) => {
-    expect(fromCloudDocument(doc('d', { title: 't', body: 'b', sentAt }))?.at).toBe(at);
+    const read = fromCloudDocument(doc('d', { title: 't', body: 'b', sentAt }), 'Asia/Kolkata');
+    expect(read?.at).toBe(at);
+  });
+
+  it.each([
+    ['Asia/Kolkata', '2022-09-09T18:30:00Z'],
+    ['Europe/Lisbon', '2022-09-09T23:00:00Z'],
+    ['America/New_York', '2022-09-10T04:00:00Z'],
+  ])('reads a date alone as its first instant in %s', (zone, iso) => {
+    const read = fromCloudDocument(doc('d', { title: 't', body: 'b', sentAt: '2022-09-10' }), zone);
+    expect(read?.at).toBe(Date.parse(iso));
   });
 });
 
@@ -108,6 +153,8 @@ describe('receiving messages', () => {
   it.each([
     ['nothing to show', {}, undefined],
     ['texts from the notification', { notification: { title: 'A', body: 'B' } }, ['A', 'B']],
+    ['a body and no title', { notification: { body: 'B' } }, [undefined, 'B']],
+    ['a title and no body', { data: { title: 'A' } }, ['A', undefined]],
     [
       'texts only in the data, as a tray tap delivers them',
       { data: { title: 'A', body: 'B' } },

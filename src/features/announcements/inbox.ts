@@ -17,7 +17,7 @@ export interface Announcement {
 /** The inbox keeps this many entries, the newest. */
 export const INBOX_LIMIT = 200;
 
-const announcementKey = (id: string) => `a:${id}`;
+export const announcementKey = (id: string) => `a:${id}`;
 
 let counter = 0;
 
@@ -59,12 +59,60 @@ export function fromPushMessage(message: PushMessage, at: number): Announcement 
 /** ISO-8601 dates and times as organisers write them: a date, optionally a time and its zone. */
 const ISO_8601 =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** `sentAt` as a Firestore timestamp (or its plain form) or an ISO-8601 text. */
-export function sentAtMillis(value: unknown): number | undefined {
+/**
+ * The instants an announcement can have been sent at: none before this app's time, none more than
+ * a century ahead. Anything outside is a mistyped value, and some are past what a date can hold.
+ */
+export const SENT_AT_WINDOW = { from: Date.UTC(2000, 0, 1), to: Date.UTC(2130, 0, 1) } as const;
+
+export const withinSentAtWindow = (ms: number): boolean =>
+  Number.isFinite(ms) && ms >= SENT_AT_WINDOW.from && ms < SENT_AT_WINDOW.to;
+
+/** The zone's offset from UTC at `instant`, in milliseconds. */
+function zoneOffset(instant: number, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(instant);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const asUtc = Date.UTC(
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
+  );
+  return asUtc - Math.floor(instant / 1000) * 1000;
+}
+
+/** Midnight starting a day in `timeZone`. */
+function midnightIn(year: number, month: number, day: number, timeZone: string): number {
+  const utc = Date.UTC(year, month - 1, day);
+  // The offset at UTC midnight is the zone's offset that day but for a change within hours of it.
+  const first = utc - zoneOffset(utc, timeZone);
+  return utc - zoneOffset(first, timeZone);
+}
+
+/**
+ * `sentAt` as a Firestore timestamp (or its plain form) or an ISO-8601 text; a date alone is that
+ * day's start in `timeZone`, the venue's. Undefined outside `SENT_AT_WINDOW`.
+ */
+export function sentAtMillis(value: unknown, timeZone = 'UTC'): number | undefined {
   let ms: number | undefined;
   if (typeof value === 'string') {
-    ms = ISO_8601.test(value.trim()) ? Date.parse(value.trim()) : undefined;
+    const text = value.trim();
+    const day = DATE_ONLY.exec(text);
+    if (day) ms = midnightIn(Number(day[1]), Number(day[2]), Number(day[3]), timeZone);
+    else ms = ISO_8601.test(text) ? Date.parse(text) : undefined;
   } else if (typeof value === 'object' && value !== null) {
     const t = value as { toMillis?: unknown; seconds?: unknown; nanoseconds?: unknown };
     if (typeof t.toMillis === 'function') ms = Number((t.toMillis as () => unknown).call(value));
@@ -72,17 +120,17 @@ export function sentAtMillis(value: unknown): number | undefined {
       ms = t.seconds * 1000 + (typeof t.nanoseconds === 'number' ? t.nanoseconds / 1e6 : 0);
     }
   }
-  return ms !== undefined && Number.isFinite(ms) ? ms : undefined;
+  return ms !== undefined && withinSentAtWindow(ms) ? ms : undefined;
 }
 
 /** A document of `announcements`, or undefined when its shape is wrong. */
-export function fromCloudDocument(doc: CloudDocument): Announcement | undefined {
+export function fromCloudDocument(doc: CloudDocument, timeZone?: string): Announcement | undefined {
   const data: unknown = doc.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const { title, body, sentAt } = data as Record<string, unknown>;
   if (typeof title !== 'string' || typeof body !== 'string') return undefined;
   if (!title.trim() && !body.trim()) return undefined;
-  const at = sentAtMillis(sentAt);
+  const at = sentAtMillis(sentAt, timeZone);
   if (at === undefined) return undefined;
   return {
     key: announcementKey(doc.id),
@@ -108,27 +156,45 @@ export function receive(
   return [...kept, entry].sort(newestFirst).slice(0, limit);
 }
 
+/** What "Clear all" took away: everything up to an instant, and, from earlier versions, keys. */
+export interface Cleared {
+  /**
+   * Entries that arrived at or before this instant are cleared: a message by the time this phone
+   * received it, a document of the cloud that no message brought by its `sentAt`.
+   */
+  until?: number;
+  keys?: ReadonlySet<string>;
+}
+
 /**
  * The inbox as listed: the received messages and the cloud's announcements, one entry per key,
  * newest first, without the ones cleared away. Where a message announced a document, the
- * document's texts win (organisers may correct them) and the earlier of the two times stands.
+ * document's texts win (organisers may correct them) and the earlier of the two times stands; a
+ * message that arrives again after a clearing brings its entry back.
  */
 export function mergeAnnouncements(
   received: readonly Announcement[],
   cloud: readonly CloudDocument[],
-  cleared: ReadonlySet<string> = new Set(),
-  limit = INBOX_LIMIT,
+  cleared: Cleared = {},
+  options: { limit?: number; timeZone?: string } = {},
 ): Announcement[] {
-  const byKey = new Map<string, Announcement>();
-  for (const r of received) if (!byKey.has(r.key)) byKey.set(r.key, r);
+  const byKey = new Map<string, { entry: Announcement; latest: number }>();
+  for (const r of received) if (!byKey.has(r.key)) byKey.set(r.key, { entry: r, latest: r.at });
   for (const doc of cloud) {
-    const a = fromCloudDocument(doc);
+    const a = fromCloudDocument(doc, options.timeZone);
     if (!a) continue;
     const other = byKey.get(a.key);
-    byKey.set(a.key, other ? { ...a, at: Math.min(a.at, other.at) } : a);
+    byKey.set(
+      a.key,
+      other
+        ? { entry: { ...a, at: Math.min(a.at, other.entry.at) }, latest: other.latest }
+        : { entry: a, latest: a.at },
+    );
   }
+  const until = cleared.until ?? -Infinity;
   return [...byKey.values()]
-    .filter((a) => !cleared.has(a.key))
+    .filter(({ entry, latest }) => latest > until && !cleared.keys?.has(entry.key))
+    .map(({ entry }) => entry)
     .sort(newestFirst)
-    .slice(0, limit);
+    .slice(0, options.limit ?? INBOX_LIMIT);
 }

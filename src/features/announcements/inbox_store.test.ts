@@ -11,9 +11,9 @@ function memoryStore(initial?: unknown): KeyValueStore {
 
 const T = Date.parse('2022-09-10T10:00:00Z');
 const push = (messageId: string, title = messageId) => ({ messageId, notification: { title } });
-const published = (id: string, title = id) => ({
+const published = (id: string, title = id, at = T - 60_000) => ({
   id,
-  data: { title, body: '', sentAt: new Date(T - 60_000).toISOString() },
+  data: { title, body: '', sentAt: new Date(at).toISOString() },
 });
 
 /** The wall clock stands at `at`. */
@@ -65,12 +65,32 @@ describe('the inbox kept on the phone', () => {
     expect(titles((await opened(store)).inbox)).toEqual(['early', 'old']);
   });
 
+  it('reads the stored inbox before it writes, on a store that answers slowly', async () => {
+    const store = memoryStore();
+    const first = await opened(store, T - 60_000);
+    first.inbox.receive(push('kept'));
+    await first.inbox.flushed();
+
+    let answer: () => void = () => undefined;
+    const slow: KeyValueStore = {
+      // Reads what the store holds when it answers, as a database does.
+      get: (key) => new Promise((resolve) => (answer = () => resolve(store.get(key)))),
+      set: (key, value) => store.set(key, value),
+      remove: (key) => store.remove(key),
+    };
+    clockAt(T);
+    const inbox = new Inbox(slow);
+    inbox.receive(push('early'));
+    await inbox.flushed();
+    answer();
+    await inbox.ready;
+    await inbox.flushed();
+    expect(titles((await opened(store)).inbox)).toEqual(['early', 'kept']);
+  });
+
   it.each([
     ['a text', 'garbage'],
-    [
-      'another shape',
-      { version: 1, received: [{ key: 'm:1', at: 'yesterday' }], seen: [], cleared: [] },
-    ],
+    ['another shape', { version: 1, received: 'm:1', seen: [], cleared: [] }],
     ['a newer version', { version: 9, received: [], seen: [], cleared: [] }],
     ['a list of non-texts', { version: 1, received: [], seen: [3], cleared: [] }],
   ])('a store holding %s is reset and keeps working', async (_, corrupt) => {
@@ -81,6 +101,52 @@ describe('the inbox kept on the phone', () => {
     inbox.receive(push('1'));
     await inbox.flushed();
     expect(titles((await opened(store)).inbox)).toEqual(['1']);
+  });
+
+  it('drops a kept entry it cannot show and keeps the rest', async () => {
+    const stored = {
+      version: 1,
+      received: [
+        { key: 'm:1', at: T, title: 'Kept' },
+        { key: 'm:2', at: 'yesterday', title: 'Not a time' },
+        { key: 'm:3', at: 1e16, title: 'Past what a date holds' },
+      ],
+      seen: [],
+      cleared: [],
+    };
+    const { inbox, outcome } = await opened(memoryStore(stored));
+    expect(outcome).toBe('loaded');
+    expect(titles(inbox)).toEqual(['Kept']);
+  });
+
+  it.each([
+    ['one', 1],
+    ['more than the inbox lists', 234],
+  ])('"Clear all" with %s published clears them all, for good', async (_, count) => {
+    const store = memoryStore();
+    const docs = Array.from({ length: count }, (_, i) =>
+      published(`d${i}`, `A${i}`, T - i * 60_000),
+    );
+    const { inbox } = await opened(store);
+    inbox.setCloud(docs);
+    inbox.clearAll();
+    expect(inbox.snapshot().entries).toEqual([]);
+    await inbox.flushed();
+    const again = (await opened(store, T + 60_000)).inbox;
+    again.setCloud(docs);
+    expect(again.snapshot().entries).toEqual([]);
+  });
+
+  it('lists an announcement dated in the future at the time it came, across restarts', async () => {
+    const store = memoryStore();
+    const { inbox } = await opened(store);
+    inbox.setCloud([published('soon', 'Dated ahead', T + 86_400_000)]);
+    const [entry] = inbox.snapshot().entries;
+    expect(entry!.at).toBeLessThan(T + 10_000);
+    await inbox.flushed();
+    const again = (await opened(store, T + 3_600_000)).inbox;
+    again.setCloud([published('soon', 'Dated ahead', T + 86_400_000)]);
+    expect(again.snapshot().entries[0]!.at).toBe(entry!.at);
   });
 
   it('works in memory when the store cannot be used', async () => {
@@ -106,12 +172,45 @@ describe('the inbox kept on the phone', () => {
     expect(inbox.snapshot().entries).toEqual([]);
     await inbox.flushed();
 
-    const again = (await opened(store)).inbox;
-    again.setCloud([published('d1', 'Published'), published('d2', 'Newer')]);
+    const again = (await opened(store, T + 60_000)).inbox;
+    again.setCloud([published('d1', 'Published'), published('d2', 'Newer', T + 30_000)]);
     expect(titles(again)).toEqual(['Newer']);
     // Opening the announcement's notification from the tray wants it back.
     again.receive({ data: { announcementId: 'd1' } });
-    expect(titles(again)).toEqual(['Published', 'Newer']);
+    expect(titles(again)).toEqual(['Newer', 'Published']);
+  });
+
+  it('drops a withdrawn announcement at the next snapshot, its push message too', async () => {
+    const store = memoryStore();
+    const { inbox } = await opened(store);
+    const announced = (id: string) => ({
+      messageId: `m-${id}`,
+      notification: { title: `pushed ${id}` },
+      data: { announcementId: id },
+    });
+    inbox.setCloud([published('kept'), published('withdrawn')]);
+    inbox.receive(announced('withdrawn'));
+    // Pushed before its document reached this phone: not withdrawn, only not seen yet.
+    inbox.receive(announced('early'));
+    inbox.receive(push('plain'));
+    const keys = () =>
+      inbox
+        .snapshot()
+        .entries.map((e) => e.key)
+        .sort();
+    expect(keys()).toEqual(['a:early', 'a:kept', 'a:withdrawn', 'm:plain']);
+
+    inbox.setCloud([published('kept')]);
+    expect(keys()).toEqual(['a:early', 'a:kept', 'm:plain']);
+    await inbox.flushed();
+    const again = await opened(store);
+    again.inbox.setCloud([published('kept')]);
+    expect(
+      again.inbox
+        .snapshot()
+        .entries.map((e) => e.key)
+        .sort(),
+    ).toEqual(['a:early', 'a:kept', 'm:plain']);
   });
 
   it('marks unread only what the page has not shown', async () => {

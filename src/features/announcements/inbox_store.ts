@@ -2,6 +2,8 @@ import type { CloudDocument } from '@/platform/cloud';
 import type { PushMessage } from '@/platform/messaging';
 import type { KeyValueStore } from '@/platform/storage';
 import {
+  announcementKey,
+  fromCloudDocument,
   fromPushMessage,
   INBOX_LIMIT,
   mergeAnnouncements,
@@ -9,6 +11,7 @@ import {
   type Announcement,
 } from '@/features/announcements/inbox';
 import type { StoredInbox } from '@/features/announcements/stored_inbox';
+import { eventTimeZone } from '@/utils/constants';
 import { ignoreFailure } from '@/utils/ignore_failure';
 import { Store } from '@/utils/store';
 import { timeNow } from '@/utils/clock';
@@ -57,6 +60,7 @@ export class Inbox {
   private received: readonly Announcement[] = [];
   private seen: string[] = [];
   private cleared: string[] = [];
+  private clearedAt: number | undefined;
   private cloud: readonly CloudDocument[] = [];
   // Views hear only of a change they would show: a screen being drawn while the stored inbox
   // arrives, unchanged, is not drawn again.
@@ -92,6 +96,8 @@ export class Inbox {
       for (const r of stored.received) this.received = receive(this.received, r);
       this.seen = remember(stored.seen, this.seen);
       this.cleared = remember(stored.cleared, this.cleared);
+      this.clearedAt = Math.max(this.clearedAt ?? -Infinity, stored.clearedAt ?? -Infinity);
+      if (!Number.isFinite(this.clearedAt)) this.clearedAt = undefined;
     }
     this.loaded = outcome !== 'unavailable';
     this.changed(outcome === 'reset' || this.received.length > 0 || this.seen.length > 0);
@@ -111,10 +117,27 @@ export class Inbox {
     return entry.key;
   }
 
-  /** The cloud's latest snapshot of `announcements`; it is not stored, the cloud keeps it. */
+  /**
+   * The cloud's latest snapshot of `announcements`; it is not stored, the cloud keeps it. A
+   * document dated in the future is kept as received now, so it is listed at the time it came
+   * rather than "Just now" on top for good.
+   */
   setCloud(docs: readonly CloudDocument[]): void {
+    // A document gone since the last snapshot was withdrawn: the message that announced it goes too.
+    const still = new Set(docs.map((d) => announcementKey(d.id)));
+    const gone = new Set(this.cloud.map((d) => announcementKey(d.id)).filter((k) => !still.has(k)));
+    const before = this.received;
+    if (gone.size > 0) this.received = before.filter((r) => !gone.has(r.key));
     this.cloud = docs;
-    this.changed(false);
+    const now = timeNow();
+    let kept = false;
+    for (const doc of docs) {
+      const a = fromCloudDocument(doc, eventTimeZone);
+      if (!a || a.at <= now || this.received.some((r) => r.key === a.key)) continue;
+      this.received = receive(this.received, { ...a, at: now });
+      kept = true;
+    }
+    this.changed(kept || before !== this.received);
   }
 
   /** The page has shown these entries. */
@@ -125,12 +148,14 @@ export class Inbox {
     this.changed(true);
   }
 
-  /** Takes every entry away, the cloud's included. */
+  /**
+   * Takes every entry away, the cloud's included: everything up to this moment, however many the
+   * cloud holds beyond what the inbox lists.
+   */
   clearAll(): void {
-    this.cleared = remember(
-      this.cleared,
-      this.state.get().entries.map((e) => e.key),
-    );
+    const newest = this.state.get().entries[0]?.at ?? -Infinity;
+    this.clearedAt = Math.max(timeNow(), newest, this.clearedAt ?? -Infinity);
+    this.cleared = [];
     this.received = [];
     this.changed(true);
   }
@@ -141,7 +166,12 @@ export class Inbox {
   }
 
   private changed(write: boolean): void {
-    const entries = mergeAnnouncements(this.received, this.cloud, new Set(this.cleared));
+    const entries = mergeAnnouncements(
+      this.received,
+      this.cloud,
+      { until: this.clearedAt, keys: new Set(this.cleared) },
+      { timeZone: eventTimeZone },
+    );
     const seen = new Set(this.seen);
     const next: InboxState = {
       entries,
@@ -157,6 +187,7 @@ export class Inbox {
       received: [...this.received],
       seen: this.seen,
       cleared: this.cleared,
+      ...(this.clearedAt === undefined ? {} : { clearedAt: this.clearedAt }),
     };
     // One write at a time, in order, so an older inbox never lands after a newer one.
     this.writing = this.writing

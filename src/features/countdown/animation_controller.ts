@@ -2,11 +2,20 @@
 export interface FrameClock {
   request(onFrame: (timeMs: number) => void): number;
   cancel(handle: number): void;
+  /**
+   * Calls `onFrame` once, when `ms` have passed: for a run whose frames in between the compositor
+   * draws by itself. Without it, every frame of a run is asked for.
+   */
+  after?(ms: number, onFrame: (timeMs: number) => void): () => void;
 }
 
 export const animationFrames: FrameClock = {
   request: (onFrame) => requestAnimationFrame(onFrame),
   cancel: (handle) => cancelAnimationFrame(handle),
+  after: (ms, onFrame) => {
+    const timer = setTimeout(() => onFrame(performance.now()), ms);
+    return () => clearTimeout(timer);
+  },
 };
 
 export type AnimationStatus = 'completed' | 'dismissed';
@@ -20,12 +29,15 @@ export interface AnimationHeading {
 }
 
 /**
- * A value running linearly between 0 and 1 over `duration`, one frame at a time. Each run starts
- * from wherever the value stands, so a run cut short takes only the remaining share of the time.
+ * A value running linearly between 0 and 1 over `duration`. Each run starts from wherever the
+ * value stands, so a run cut short takes only the remaining share of the time. With a clock that
+ * can wait (`after`), a run wakes the page twice, at its first frame and at its end, and the
+ * display plays what lies between; otherwise it runs one frame at a time.
  */
 export class AnimationController {
   value = 0;
   private handle: number | undefined;
+  private cancelWait: (() => void) | undefined;
   private from = 0;
   private to = 0;
   private span = 0;
@@ -48,7 +60,7 @@ export class AnimationController {
   }
 
   get isAnimating(): boolean {
-    return this.handle !== undefined;
+    return this.handle !== undefined || this.cancelWait !== undefined;
   }
 
   /** The running animation's target and the time left to it; nothing while at rest. */
@@ -65,6 +77,8 @@ export class AnimationController {
   private stop(): void {
     if (this.handle !== undefined) this.frames.cancel(this.handle);
     this.handle = undefined;
+    this.cancelWait?.();
+    this.cancelWait = undefined;
   }
 
   private animateTo(target: number): void {
@@ -84,11 +98,17 @@ export class AnimationController {
 
   private readonly frame = (time: number): void => {
     this.handle = undefined;
+    this.cancelWait = undefined;
     this.start ??= time;
-    const progress = Math.min((time - this.start) / this.span, 1);
+    const elapsed = time - this.start;
+    const progress = Math.min(elapsed / this.span, 1);
     this.value = this.from + (this.to - this.from) * progress;
     const done = progress >= 1;
-    if (!done) this.handle = this.frames.request(this.frame);
+    if (!done) {
+      const { after } = this.frames;
+      if (after) this.cancelWait = after(this.span - elapsed, this.frame);
+      else this.handle = this.frames.request(this.frame);
+    }
     this.onTick();
     if (done) this.onStatus(this.to === 1 ? 'completed' : 'dismissed');
   };

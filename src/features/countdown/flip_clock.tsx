@@ -17,6 +17,7 @@ import {
   type DigitRule,
 } from '@/features/countdown/digits';
 import { Countdown } from '@/features/countdown/tick_source';
+import { pageVisibility } from '@/ui/page_visibility';
 
 export interface Insets {
   left: number;
@@ -62,9 +63,11 @@ export function FlipClock(props: FlipClockProps) {
   const { tileColor, tileRadius, numeralColor, panelPadding, frames } = props;
   const numeralSize = Math.min(props.numeralSize, maxNumeralSize);
   const [countdown] = useState(
-    () => new Countdown(props.remaining, props.onFinished, props.scheduler),
+    () => new Countdown(props.remaining, props.onFinished, props.scheduler, pageVisibility),
   );
   const timer = useRef<HTMLDivElement>(null);
+  // The end is recorded once the time is up, whichever screen is shown by then.
+  useEffect(() => countdown.keepEnd(), [countdown]);
   // The spoken label follows the ticks without re-rendering the clock: only panels re-render.
   useEffect(() => {
     const sub = countdown.ticks.subscribe(() =>

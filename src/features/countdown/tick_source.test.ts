@@ -50,7 +50,7 @@ describe('countdown tick source', () => {
     expect(onFinished).not.toHaveBeenCalled();
   });
 
-  it('is shared, and runs to its end after every listener has gone', () => {
+  it('is shared, stops with its last listener, and still records its end', () => {
     const { scheduler, onFinished, countdown } = run(5.2 * SECOND);
     const a: number[] = [];
     const b: number[] = [];
@@ -60,14 +60,57 @@ describe('countdown tick source', () => {
     const subB = countdown.ticks.subscribe(() => b.push(countdown.remaining));
     scheduler.maxFrames = 3500;
     scheduler.flush();
+    countdown.keepEnd();
     subA.unsubscribe();
     subB.unsubscribe();
     scheduler.maxFrames = Infinity;
     scheduler.flush();
     expect(a).toEqual([4.2, 3.2, 2.2].map((s) => Math.round(s * SECOND)));
     expect(b).toEqual([a[2]]);
+    // One action for the end, run at the last tick's time; no tick in between.
     expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(scheduler.frame).toBe(5000);
     expect(countdown.remaining).toBe(Math.round(0.2 * SECOND));
+  });
+
+  it('reads the seconds from the clock: after a gap the next tick shows the right time', () => {
+    const { scheduler, countdown } = run(DAY);
+    const seen: string[] = [];
+    countdown.ticks.subscribe(() => seen.push(clockDigits(countdown.remaining).join('')));
+    scheduler.maxFrames = 1000;
+    scheduler.flush();
+    // The phone sleeps for an hour: its clock moves on while no timer runs.
+    const virtual = scheduler.now.bind(scheduler);
+    scheduler.now = () => virtual() + 3_600_000;
+    scheduler.maxFrames = 2000;
+    scheduler.flush();
+    expect(seen).toEqual(['00235959', '00225958']);
+  });
+
+  it('ticks not at all while the page is hidden, and catches up when it is shown', () => {
+    const scheduler = new VirtualTimeScheduler();
+    const listeners = new Set<() => void>();
+    let hidden = false;
+    const visibility = {
+      hidden: () => hidden,
+      onChange: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    };
+    const countdown = new Countdown(DAY, () => undefined, scheduler, visibility);
+    const seen: string[] = [];
+    countdown.ticks.subscribe(() => seen.push(clockDigits(countdown.remaining).join('')));
+    scheduler.maxFrames = 2000;
+    scheduler.flush();
+    hidden = true;
+    listeners.forEach((l) => l());
+    scheduler.maxFrames = 60_000;
+    scheduler.flush();
+    expect(seen).toEqual(['00235959', '00235958']);
+    // Nothing was left scheduled while hidden: the virtual clock stood still.
+    expect(scheduler.frame).toBeLessThan(3000);
+    scheduler.frame = 60_000;
+    hidden = false;
+    listeners.forEach((l) => l());
+    expect(seen.at(-1)).toBe('00235900');
   });
 
   it('does not start before its first listener', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { images, size } from '@/utils/constants';
+import { pageVisibility } from '@/ui/page_visibility';
 import { NetworkImage } from '@/ui/widgets/network_image';
 
 /** Material's fast-out-slow-in curve. */
@@ -28,16 +29,29 @@ export function Carousel() {
   useEffect(() => {
     if (count < 2) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
-    const every = setInterval(() => {
-      setMoving(true);
-      settle = setTimeout(() => {
-        setShown((s) => nextPhoto(s, count));
-        setMoving(false);
-      }, moveFor);
-    }, moveEvery);
-    return () => {
+    let every: ReturnType<typeof setInterval> | undefined;
+    // A page that is not on the screen moves nothing: the moves start again when it is shown.
+    const start = () => {
+      every ??= setInterval(() => {
+        setMoving(true);
+        settle = setTimeout(() => {
+          setShown((s) => nextPhoto(s, count));
+          setMoving(false);
+        }, moveFor);
+      }, moveEvery);
+    };
+    const stop = () => {
       clearInterval(every);
+      every = undefined;
+    };
+    if (!pageVisibility.hidden()) start();
+    const stopWatching = pageVisibility.onChange(() =>
+      pageVisibility.hidden() ? stop() : start(),
+    );
+    return () => {
+      stop();
       clearTimeout(settle);
+      stopWatching();
     };
   }, [count]);
   const next = nextPhoto(shown, count);

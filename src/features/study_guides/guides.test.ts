@@ -155,20 +155,83 @@ describe('opening a study guide', () => {
   });
 
   it.each([
-    ['cannot be reached', (s: ReturnType<typeof website>) => void (s.down = true)],
-    ['has lost the file', (s: ReturnType<typeof website>) => void delete s.files[url]],
-  ])('opens the kept copy when the website %s, and fails without one', async (_name, breakIt) => {
-    const { site, pdf, guides } = setup();
-    const before = site.files[url]!.bytes;
+    ['cannot be reached', (s: ReturnType<typeof website>) => void (s.down = true), 'unreachable'],
+    ['has lost the file', (s: ReturnType<typeof website>) => void delete s.files[url], 'missing'],
+  ])(
+    'opens the kept copy when the website %s, and fails without one',
+    async (_name, breakIt, reason) => {
+      const { site, pdf, guides } = setup();
+      const before = site.files[url]!.bytes;
+      await (
+        await guides.open(url)
+      ).kept;
+      breakIt(site);
+      await guides.open(url);
+      expect(same(pdf.loaded[1]!.bytes, before)).toBe(true);
+
+      const fresh = studyGuides({ http: site.http, store: memoryGuideStore(), pdf: pdf.adapter });
+      await expect(fresh.open(url)).rejects.toMatchObject({ reason });
+    },
+  );
+
+  it.each([
+    [404, 'missing'],
+    [410, 'missing'],
+    [500, 'unreachable'],
+    [503, 'unreachable'],
+  ])('tells a website answering %i apart from a connection fault', async (status, reason) => {
+    const http: Http = {
+      get: async () => ({ status, header: () => undefined, body: new Uint8Array() }),
+    };
+    const guides = studyGuides({ http, store: memoryGuideStore(), pdf: fakePdf().adapter });
+    await expect(guides.open(url)).rejects.toMatchObject({ reason });
+  });
+
+  it('opens and keeps the whole file from a website that ignores Range', async () => {
+    const bytes = file(3 * RANGE_CHUNK);
+    const http: Http = {
+      get: async () => ({ status: 200, header: () => undefined, body: bytes }),
+    };
+    const store = memoryGuideStore();
+    const pdf = fakePdf();
+    const guides = studyGuides({ http, store, pdf: pdf.adapter });
     await (
       await guides.open(url)
     ).kept;
-    breakIt(site);
-    await guides.open(url);
-    expect(same(pdf.loaded[1]!.bytes, before)).toBe(true);
+    expect(pdf.loaded.map((l) => l.kind)).toEqual(['data']);
+    expect(same(store.kept.get(url)!.bytes, bytes)).toBe(true);
+  });
 
-    const fresh = studyGuides({ http: site.http, store: memoryGuideStore(), pdf: pdf.adapter });
-    await expect(fresh.open(url)).rejects.toMatchObject({ reason: 'unreachable' });
+  it.each([
+    ['a whole file for a part', (b: Uint8Array) => ({ status: 200, body: b })],
+    [
+      'a short part',
+      (b: Uint8Array, begin: number) => ({ status: 206, body: b.slice(begin, begin + 10) }),
+    ],
+  ])('fails rather than mixing in %s', async (_, answer) => {
+    const bytes = file(5 * RANGE_CHUNK);
+    let calls = 0;
+    const http: Http = {
+      get: async (_u, headers) => {
+        const range = /bytes=(\d+)-(\d+)/.exec(headers.Range ?? '');
+        const begin = Number(range?.[1] ?? 0);
+        if (calls++ === 0) {
+          return {
+            status: 206,
+            header: (n) =>
+              n.toLowerCase() === 'content-range'
+                ? `bytes 0-${RANGE_CHUNK - 1}/${bytes.length}`
+                : undefined,
+            body: bytes.slice(0, RANGE_CHUNK),
+          };
+        }
+        return { header: () => undefined, ...answer(bytes, begin) };
+      },
+    };
+    const store = memoryGuideStore();
+    const guides = studyGuides({ http, store, pdf: fakePdf().adapter });
+    await expect(guides.open(url)).rejects.toMatchObject({ reason: 'unreachable' });
+    expect(store.kept.size).toBe(0);
   });
 
   it('fails a part of a file replaced while it was being read, instead of mixing two files', async () => {
@@ -227,7 +290,7 @@ describe('saving every guide', () => {
     expect(progress.at(-1)).toEqual({ done: 2, total: 2, bytes: 3000 });
 
     site.requests.length = 0;
-    await guides.saveAll([url, other], {});
+    expect((await guides.saveAll([url, other], {})).failed).toEqual([]);
     expect(site.requests.map((r) => r.status)).toEqual([304, 304]);
   });
 

@@ -72,6 +72,9 @@ const concat = (a: Uint8Array, b: Uint8Array) => {
 
 const unreachable = (cause?: unknown) => new PdfLoadError('unreachable', { cause });
 
+/** Answers by which the website says it has no such file: not a fault of the connection. */
+const GONE = new Set([404, 410]);
+
 export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapter }): StudyGuides {
   const { http, store, pdf } = deps;
   // Reading a kept copy can fail (storage evicted, a browser without Cache Storage): then there is none.
@@ -108,6 +111,7 @@ export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapt
     }
     if (first.status !== 206 || first.body.length === 0) {
       // The website answered with an error: the copy in hand is the best there is.
+      if (!kept && GONE.has(first.status)) throw new PdfLoadError('missing');
       return openKept(kept, new Error(`HTTP ${first.status}`));
     }
     const length = rangeTotal(first.header('content-range'));

@@ -29,6 +29,8 @@ export function guideNames(urls: readonly string[]): string {
 /** What the reader is told once saving every guide has ended. */
 export function saveOutcomeText(failed: readonly string[]): string {
   if (failed.length === 0) return 'All guides are saved for offline';
+  if (studyGuide.every((url) => failed.includes(url)))
+    return 'No guide could be saved. Check your connection and try again.';
   const names = guideNames(failed);
   return failed.length === 1
     ? `The ${names} guide could not be saved. The other guides are saved.`

@@ -5,7 +5,7 @@ import { matchPath, useLocation, useNavigate } from 'react-router';
 import { preloadPdf } from '@/platform/pdf';
 import { committeeNames, fullForms, studyGuide } from '@/utils/constants';
 import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
-import { PageOutlet } from '@/shell/page_outlet';
+import { PageOutlet } from '@/ui/page_outlet';
 import { paths } from '@/ui/paths';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';

@@ -87,7 +87,8 @@ export function BarButton({
 }
 
 /**
- * A count over an icon, as the toolkit's badge: none for zero, "99+" past 99. Going to zero it
+ * A count over an icon, as the toolkit's badge: none for zero, "99+" past 99, on one line and
+ * inside the bar's edge. Going to zero it
  * shrinks away with the last count on it.
  */
 export function CountBadge({ count, children }: { count: number; children: ReactNode }) {

@@ -7,7 +7,7 @@ import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from
 import { useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
-import { PageOutlet } from '@/shell/page_outlet';
+import { PageOutlet } from '@/ui/page_outlet';
 import { restoreReminders } from '@/features/programme/reminders/reminder_book';
 import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
@@ -18,12 +18,8 @@ import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
-import {
-  ContactsPage,
-  Drawer,
-  preloadDashboardParts,
-  Schedule,
-} from '@/shell/dashboard/lazy_parts';
+import { Drawer } from '@/shell/dashboard/lazy_drawer';
+import { ContactsPage, preloadDashboardParts, Schedule } from '@/shell/dashboard/lazy_parts';
 import { timeNow } from '@/utils/clock';
 
 /** The three tab screens, in bottom-bar order. */

@@ -43,13 +43,3 @@ function part(load: () => Promise<ComponentType>, fallback: ReactNode): Componen
 export const Schedule = part(async () => (await loadSchedule()).Schedule, <Loader />);
 export const ContactsPage = part(async () => (await loadContacts()).ContactsPage, <Loader />);
 export const AppDrawer = part(async () => (await loadDrawer()).AppDrawer, null);
-
-/**
- * The drawer's frame, loaded once the start page is shown. A frame whose code cannot be fetched
- * leaves the menu button doing nothing this run rather than the dashboard broken, and is fetched
- * again at the next start.
- */
-export const Drawer = lazyRetrying(
-  async () => (await import('@/shell/dashboard/drawer_frame')).DrawerFrame,
-  () => null,
-);

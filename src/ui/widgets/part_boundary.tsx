@@ -10,7 +10,12 @@ export const FAILED_TEXT = 'Something went wrong';
 export const RETRY_TEXT = 'Try again';
 
 /** The collections the screens read. */
-const readCollections: readonly CollectionName[] = ['committees', 'members', 'schedule'];
+const readCollections: readonly CollectionName[] = [
+  'committees',
+  'members',
+  'schedule',
+  'announcements',
+];
 
 /**
  * The next snapshot of any collection the screens read, or the next push message: new data may

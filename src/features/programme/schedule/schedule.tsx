@@ -2,8 +2,10 @@ import { Suspense, useEffect } from 'react';
 import { lazyRetrying, PartNotLoaded } from '@/ui/lazy_retrying';
 import { CloudView } from '@/ui/widgets/cloud_view';
 import { Loader } from '@/ui/widgets/Loader';
-import { isMap, type DocumentData } from '@/ui/widgets/snapshot';
 import { Updated } from '@/features/programme/updated';
+import { readSchedule } from '@/features/programme/schedule/schedule_reader';
+
+export { readSchedule };
 
 export const SCHEDULE_ERROR_TEXT = 'Error fetching details';
 
@@ -11,18 +13,6 @@ export const SCHEDULE_ERROR_TEXT = 'Error fetching details';
 // while the tab waits for its first snapshot.
 const loadDayPages = () => import('@/features/programme/schedule/day_pages');
 const DayPages = lazyRetrying(async () => (await loadDayPages()).default, PartNotLoaded);
-
-/**
- * Whether the programme is published. A document the organisers got wrong (a readiness flag
- * that is not a boolean, or a published programme without its `schedule` map) is rejected, so
- * the tab shows its error text instead of guessing.
- */
-export function readSchedule(data: DocumentData): boolean | undefined {
-  const { isUpdated } = data;
-  if (typeof isUpdated !== 'boolean') return undefined;
-  if (!isUpdated) return false;
-  return isMap(data.schedule) ? true : undefined;
-}
 
 /** The published programme's three-day view. */
 export function body() {

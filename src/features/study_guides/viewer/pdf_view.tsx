@@ -20,7 +20,7 @@ export interface PdfViewProps {
   controllerRef?: { current: PdfViewerController | undefined };
 }
 
-type Phase = 'loading' | 'shown' | 'unreachable' | 'unreadable';
+type Phase = 'loading' | 'shown' | 'unreachable' | 'unreadable' | 'missing';
 
 // This module comes only with a page that shows a document: pdf.js loads while that page is
 // still being put on screen.
@@ -62,8 +62,7 @@ export function PdfView({ open, openLink, onLoaded, controllerRef }: PdfViewProp
         onLoaded?.(doc, controller);
       } catch (error) {
         if (gone) return;
-        const unreadable = error instanceof PdfLoadError && error.reason === 'unreadable';
-        setPhase(unreadable ? 'unreadable' : 'unreachable');
+        setPhase(error instanceof PdfLoadError ? error.reason : 'unreachable');
       }
     })();
     return () => {
@@ -99,7 +98,7 @@ export function PdfView({ open, openLink, onLoaded, controllerRef }: PdfViewProp
           <Loader />
         </Box>
       )}
-      {(phase === 'unreachable' || phase === 'unreadable') && (
+      {(phase === 'unreachable' || phase === 'unreadable' || phase === 'missing') && (
         <Box
           role="alert"
           sx={{
@@ -114,10 +113,12 @@ export function PdfView({ open, openLink, onLoaded, controllerRef }: PdfViewProp
             textAlign: 'center',
           }}
         >
-          {phase === 'unreachable' ? (
+          {phase === 'unreachable' || phase === 'missing' ? (
             <>
               <Typography sx={{ fontWeight: 700 }}>
-                This document could not be loaded. Check your connection.
+                {phase === 'missing'
+                  ? 'This document is not on the website yet.'
+                  : 'This document could not be loaded. Check your connection.'}
               </Typography>
               <Button variant="contained" onClick={retry}>
                 Try again
