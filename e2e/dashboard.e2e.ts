@@ -57,6 +57,26 @@ test.describe('dashboard', () => {
     });
   }
 
+  test('the start page asks for no style sheet: its own come written into the page', async ({
+    openApp,
+    dashboard,
+    dismissStartupPopup,
+    page,
+  }) => {
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+    });
+    await openApp();
+    await dismissStartupPopup();
+    // The bars' and the cards' own looks are in place: the tabs' height, the selected tab's
+    // larger label, a card's shadow.
+    await expect(page.locator('.qtabs')).toHaveCSS('height', '56px');
+    await expect(dashboard.tab('Home').locator('.qtab-label')).toHaveCSS('font-size', '14px');
+    await expect(page.locator('.qcard').first()).not.toHaveCSS('box-shadow', 'none');
+    expect(sheets).toEqual([]);
+  });
+
   test('each tab switch mounts a fresh page', async ({
     openApp,
     dashboard,
