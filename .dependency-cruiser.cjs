@@ -22,7 +22,7 @@ const drawing = String.raw`^node_modules/(react|react-dom|react-router|@mui|@emo
 const pureModels = [
   String.raw`^src/models/`,
   String.raw`^src/platform/(tokens|cloud_types)\.ts$`,
-  String.raw`^src/utils/ignore_failure\.ts$`,
+  String.raw`^src/utils/(ignore_failure|zoned_time)\.ts$`,
   String.raw`^src/features/countdown/(digits|tick_source|animation_controller|custom_flip_panel_state|flip_matrix|flip_layers)\.ts$`,
   String.raw`^src/features/programme/(programme|programme_times|calendar/icalendar)\.ts$`,
   String.raw`^src/features/announcements/(inbox|announcement_text)\.ts$`,

@@ -20,7 +20,15 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: quietFlags },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // No host but this machine resolves: a request to any other fails at once, and the tests'
+      // fixture fails the test that made it.
+      args: [
+        ...quietFlags,
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      ],
+    },
     trace: 'off',
     // The app's service worker takes over requests, so tests that route them would miss them;
     // the offline tests allow it.

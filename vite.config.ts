@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } fr
 import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local_site.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
+import { keepMatchingTypes } from './scripts/lib/matching_types.ts';
 import { refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
 import { images, websiteBase } from './src/utils/constants.ts';
 
@@ -157,6 +158,16 @@ function listAppParts(): Plugin {
   };
 }
 
+/**
+ * The installed app's colours: the system bar takes the start page's light or dark theme colour
+ * (its `theme-color` meta tags) while the app runs; the manifest's pair is what the phone paints
+ * before that, in the mode the system is in.
+ */
+const appColours = {
+  light: { theme_color: '#ffffff', background_color: '#ffffff' },
+  dark: { theme_color: '#000000', background_color: '#000000' },
+} as const;
+
 /** `@/` names the source root, as tsconfig.json's `paths` does, for the build and the unit tests. */
 export const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -202,10 +213,14 @@ export default defineConfig(({ mode }) => {
       inlineStartStyles(),
       listAppParts(),
       VitePWA({
-        // Registered by src/pwa.ts in production builds only.
+        // Registered by src/pwa.ts in production builds only. A new release waits until the app
+        // applies it (a "Reload", or the next start): taking over a running page would leave it
+        // asking for code files the release has renamed.
         injectRegister: false,
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         manifest: {
+          // The installed app stays the same app when its start address changes.
+          id: '/',
           name: 'Quorin MUN',
           short_name: 'Quorin MUN',
           description: 'The companion app of Quorin MUN 2022',
@@ -213,8 +228,9 @@ export default defineConfig(({ mode }) => {
           scope: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#ffffff',
-          background_color: '#ffffff',
+          ...appColours.light,
+          // Dark mode's pair, as browsers that follow the system's mode read it.
+          ...({ user_preferences: { color_scheme_dark: appColours.dark } } as object),
           icons: [
             { src: '/assets/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/assets/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -235,8 +251,9 @@ export default defineConfig(({ mode }) => {
           globIgnores: firstUseFiles(Boolean(env.VITE_FIREBASE_CONFIG?.trim())),
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
           cleanupOutdatedCaches: true,
-          // The first visit's own pictures are kept too: the worker takes over the page at once.
-          skipWaiting: true,
+          // A first visit's own pictures are kept too: the first worker takes over the page at
+          // once. A later one waits for the app (src/pwa.ts) to tell it to take over.
+          skipWaiting: false,
           clientsClaim: true,
           // A pushed page's own address, reloaded offline, still opens the app.
           navigateFallback: 'index.html',
@@ -252,6 +269,7 @@ export default defineConfig(({ mode }) => {
               options: {
                 cacheName: 'app-code',
                 expiration: { maxEntries: 60, purgeOnQuotaError: true },
+                plugins: [keepMatchingTypes],
               },
             },
             {
@@ -263,6 +281,7 @@ export default defineConfig(({ mode }) => {
                 expiration: { maxEntries: 80, purgeOnQuotaError: true },
                 // The charter viewer asks for parts of the packed document.
                 rangeRequests: true,
+                plugins: [keepMatchingTypes],
               },
             },
             {
@@ -287,5 +306,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
     },
     worker: { format: 'es' },
+    // The app and the local website share one origin: no other site's page reads them, so no
+    // cross-origin request is answered (an OPTIONS request is refused like any other non-read).
+    preview: { cors: false },
   };
 });

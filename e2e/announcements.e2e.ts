@@ -43,14 +43,15 @@ test.describe('announcements', () => {
     await expect
       .poll(async () => (await demo.notifications()).map((n) => n.title))
       .toEqual(['Room change']);
+    // Read in its dialog: "Ok" says so.
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    await expect(button(page)).toHaveAccessibleName('Announcements, 1 unread');
+    await expect(button(page)).toHaveAccessibleName('Announcements');
 
     await button(page).click();
     const card = cards(page).filter({ hasText: 'Room change' });
     await expect(card).toContainText('UNSC moves to Hall 4');
     await expect(card).toContainText('Just now');
-    await expect(card).toContainText('New');
+    await expect(card).not.toContainText('New');
     await page.goBack();
     await expect(button(page)).toHaveAccessibleName('Announcements');
 
@@ -88,17 +89,25 @@ test.describe('announcements', () => {
     const message = { messageId: 'same', notification: { title: 'Bus at 6', body: 'Gate 2' } };
     await demo.push(message);
     await demo.push(message);
-    // The newer dialog hides the older one from the accessibility tree; both are drawn.
-    const dialogs = page.locator('[role="dialog"]', { hasText: 'Gate 2' });
-    await expect(dialogs).toHaveCount(2);
-    for (let open = 2; open > 0; open--) {
-      await page
-        .getByRole('dialog', { name: 'Bus at 6' })
-        .getByRole('button', { name: 'Ok' })
-        .click();
-      await expect(dialogs).toHaveCount(open - 1);
-    }
-    await expect(button(page)).toHaveAccessibleName('Announcements, 1 unread');
+    // Each arrival has its dialog, one after the other: "Ok" on the first reads the one entry,
+    // and Back closes the second.
+    const dialog = page.getByRole('dialog', { name: 'Bus at 6' });
+    await expect(page.locator('[role="dialog"]', { hasText: 'Gate 2' })).toHaveCount(1);
+    // Each dialog owns a history entry, for Back to close it.
+    const overlay = () =>
+      page.evaluate(
+        () => (history.state as { overlay?: { token: string } } | null)?.overlay?.token ?? null,
+      );
+    await expect.poll(overlay).not.toBeNull();
+    const first = await overlay();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(button(page)).toHaveAccessibleName('Announcements');
+    // The second is shown once the first has gone.
+    await expect.poll(async () => [null, first].includes(await overlay())).toBe(false);
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(button(page)).toHaveAccessibleName('Announcements');
     await button(page).click();
     await expect(cards(page)).toHaveCount(1);
   });

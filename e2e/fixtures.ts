@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { isLoopbackUrl } from '../scripts/lib/loopback';
 import type { QuorinDemo } from '../src/platform/local/demo';
 
 export { expect };
@@ -51,6 +52,8 @@ export class Dashboard {
 }
 
 interface Fixtures {
+  /** Every request to a host outside this machine, of the page or its workers; a test ends with none. */
+  outsideRequests: string[];
   /** What the page's Content-Security-Policy refused; a test ends with none. */
   cspViolations: string[];
   demo: Demo;
@@ -62,6 +65,20 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  outsideRequests: [
+    async ({ context }, use) => {
+      // The browser resolves no other host (playwright.config.ts); this names what was tried.
+      const outside: string[] = [];
+      const watch = (request: Request) => {
+        if (!isLoopbackUrl(request.url())) outside.push(request.url());
+      };
+      context.on('request', watch);
+      await use(outside);
+      context.off('request', watch);
+      expect(outside, 'requests to hosts outside this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
   cspViolations: [
     async ({ page }, use) => {
       const refused: string[] = [];

@@ -36,8 +36,8 @@ test.describe('foreground push messages', () => {
   }) => {
     await demo.push(android);
     await demo.push(android);
-    // The newer dialog hides the older one from the accessibility tree; both are drawn.
-    await expect(page.locator('[role="dialog"]', { hasText: 'B' })).toHaveCount(2);
+    // One dialog at a time: the second waits for the first.
+    await expect(page.locator('[role="dialog"]', { hasText: 'B' })).toHaveCount(1);
     await expect.poll(async () => (await demo.notifications()).length).toBe(2);
     const [first, second] = await demo.notifications();
     expect(first!.id).not.toBe(second!.id);
@@ -45,6 +45,37 @@ test.describe('foreground push messages', () => {
       expect(n.id).toBeGreaterThan(0);
       expect(n.id).toBeLessThan(2 ** 30);
     }
+  });
+
+  test('two messages in one task: each dialog in turn, and each one reachable', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      window.quorinDemo!.push({ notification: { title: 'First', body: 'One' } });
+      window.quorinDemo!.push({ notification: { title: 'Second', body: 'Two' } });
+    });
+    const first = messageDialog(page, 'First');
+    await expect(first).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    // Neither shut away with the page: its layer is neither inert nor hidden from readers.
+    expect(await first.evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null)).toBe(
+      true,
+    );
+    await expect(first).toBeFocused();
+    await first.getByRole('button', { name: 'Ok' }).click();
+
+    const second = messageDialog(page, 'Second');
+    await expect(second).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    // By keyboard: the dialog takes focus, Tab reaches "Ok", Enter presses it.
+    await expect(second).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(second.getByRole('button', { name: 'Ok' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The page beneath is given back.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 
   test('without an Android part the dialog opens and nothing is posted', async ({ demo, page }) => {
@@ -87,5 +118,38 @@ test.describe('foreground push messages', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
+
+test.describe('a tapped notification', () => {
+  test('opens its announcement; the start-up pop-up waits until the dashboard is back', async ({
+    demo,
+    page,
+    openApp,
+    dismissStartupPopup,
+  }) => {
+    await openApp();
+    await dismissStartupPopup();
+    await demo.push({
+      messageId: 'tapped',
+      notification: { title: 'Room change', body: 'UNSC moves to Hall 4', android: {} },
+    });
+    await messageDialog(page, 'Room change').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The app started again by the notification's tap, on the address the tap opens.
+    await openApp(`/announcements?${new URLSearchParams({ focus: 'm:tapped' })}`);
+    const card = page.getByRole('article').filter({ hasText: 'Room change' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('UNSC moves to Hall 4');
+    // Well past the frame after which the pop-up opens on the dashboard.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('dialog', { name: 'Star Performance' })).toBeVisible();
   });
 });

@@ -89,6 +89,18 @@ test.describe('study guide viewer', () => {
     await expect(v.field()).toHaveValue('');
     await v.dialog().getByRole('button', { name: 'Cancel' }).click();
 
+    // Enter in the field goes to the page and closes the dialog for good: focus goes back to the
+    // button that opened it, and the key does not press that button again.
+    const goTo = page.getByRole('button', { name: 'Go to page' });
+    await goTo.click();
+    await v.field().fill('4');
+    await v.field().press('Enter');
+    await expect(v.counter()).toHaveText(`4/${pages}`);
+    await expect(goTo).toBeFocused();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The dialog's own history entry went with it.
+    await expect.poll(() => page.evaluate(() => 'overlay' in (history.state ?? {}))).toBe(false);
+
     await v.jumpToTop().click();
     await expect(v.counter()).toHaveText(`1/${pages}`);
     await expect(v.jumpToTop()).toBeHidden();

@@ -46,6 +46,8 @@ export interface SiteReply {
   body?: { start: number; end: number };
 }
 
+const readMethods = ['GET', 'HEAD'];
+
 /**
  * How the local website answers a request for a file of `size` bytes last changed at `mtimeMs`:
  * validators on every reply, "not modified" for a copy that is still current, and one byte range
@@ -102,6 +104,13 @@ const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 function serve(req: IncomingMessage, res: ServerResponse, next: () => void) {
   const url = req.url ?? '';
   if (!url.startsWith(SITE_PREFIX)) return next();
+  // A website of files is only read: anything else is refused, whatever it names.
+  if (!readMethods.includes(req.method ?? 'GET')) {
+    res.statusCode = 405;
+    res.setHeader('Allow', readMethods.join(', '));
+    res.end();
+    return;
+  }
   const path = sitePath(url.slice(SITE_PREFIX.length).split('?')[0] ?? '');
   let file: { size: number; mtimeMs: number };
   try {
@@ -131,32 +140,65 @@ function serve(req: IncomingMessage, res: ServerResponse, next: () => void) {
   createReadStream(path!, reply.body).pipe(res);
 }
 
-const distRoot = resolve(import.meta.dirname, '..', 'dist');
-const gzipped = new Map<string, Buffer>();
+/** The built app's hashed files: the bundler's output, named by their content. */
+const BUILT_PREFIX = '/static/';
 
 /**
  * The preview server sends the built code uncompressed; any real host gzips it, so the local
  * server does too (the bundler's output names carry a hash, so each file is compressed once).
  */
-function compressBuilt(req: IncomingMessage, res: ServerResponse, next: () => void) {
-  const url = (req.url ?? '').split('?')[0] ?? '';
-  const m = /^\/static\/[\w.-]+\.(js|css|mjs)$/.exec(url);
-  if (!m || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next();
-  let body = gzipped.get(url);
-  if (!body) {
-    try {
-      body = gzipSync(readFileSync(join(distRoot, url)));
-    } catch {
-      return next();
+function compressBuilt(distRoot: string) {
+  const gzipped = new Map<string, Buffer>();
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = (req.url ?? '').split('?')[0] ?? '';
+    const m = /^\/static\/[\w.-]+\.(js|css|mjs)$/.exec(url);
+    if (!m || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next();
+    let body = gzipped.get(url);
+    if (!body) {
+      try {
+        body = gzipSync(readFileSync(join(distRoot, url)));
+      } catch {
+        return next();
+      }
+      gzipped.set(url, body);
     }
-    gzipped.set(url, body);
-  }
-  res.setHeader('Content-Type', m[1] === 'css' ? 'text/css' : 'text/javascript');
-  res.setHeader('Content-Encoding', 'gzip');
-  res.setHeader('Vary', 'Accept-Encoding');
-  res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-  res.setHeader('Content-Length', String(body.length));
-  res.end(req.method === 'HEAD' ? undefined : body);
+    res.setHeader('Content-Type', m[1] === 'css' ? 'text/css' : 'text/javascript');
+    res.setHeader('Content-Encoding', 'gzip');
+    res.setHeader('Vary', 'Accept-Encoding');
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    res.setHeader('Content-Length', String(body.length));
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}
+
+/**
+ * A hashed file the build does not hold is missing, not a page of the app: it is answered 404, so
+ * that a page of an earlier release learns its code is gone (and the offline worker keeps nothing)
+ * instead of getting the start page in its place.
+ */
+function refuseMissingBuilt(distRoot: string) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = (req.url ?? '').split('?')[0] ?? '';
+    if (!url.startsWith(BUILT_PREFIX)) return next();
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(url);
+    } catch {
+      decoded = '';
+    }
+    const full = normalize(join(distRoot, decoded));
+    let found = false;
+    try {
+      found = full.startsWith(distRoot + sep) && statSync(full).isFile();
+    } catch {
+      // Not there.
+    }
+    if (found) return next();
+    res.statusCode = 404;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-cache');
+    res.end('Not found');
+  };
 }
 
 /** Serves the local copy of the event website beside the app, in development and preview. */
@@ -167,7 +209,9 @@ export function localSite(): Plugin {
       server.middlewares.use(serve);
     },
     configurePreviewServer(server) {
-      server.middlewares.use(compressBuilt);
+      const distRoot = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use(refuseMissingBuilt(distRoot));
+      server.middlewares.use(compressBuilt(distRoot));
       server.middlewares.use(serve);
     },
   };

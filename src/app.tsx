@@ -4,6 +4,7 @@ import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect } from 'react';
 import { BrowserRouter, useLocation, useNavigate } from 'react-router';
 import { platform } from '@/platform';
+import { NewVersionOffer } from '@/new_version';
 import { AppRoutes } from '@/routes';
 import { closeTopmost } from '@/ui/back_stack';
 import { ThemeProperties } from '@/ui/theme_properties';
@@ -28,6 +29,7 @@ export function MyApp() {
         <CssBaseline enableColorScheme />
         <ThemeProperties />
         <BottomMessagesHost>
+          <NewVersionOffer />
           <BrowserRouter>
             <AppRoutes />
             <SystemBack />

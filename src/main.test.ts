@@ -35,18 +35,28 @@ describe('initTime', { timeout: 20_000 }, () => {
 });
 
 describe('eventDate', () => {
-  it('is 10:00 on 17 December 2021 in the local time zone', async () => {
-    const { eventDate } = await import('@/utils/constants');
-    const d = new Date(eventDate / 1000);
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
-      2021, 11, 17, 10, 0,
-    ]);
-  });
+  // Read afresh in each zone: the value is made when the module loads.
+  it.each(['Asia/Kolkata', 'Europe/London', 'America/Los_Angeles'])(
+    'is 10:00 on 17 December 2021 at the venue, on a phone in %s',
+    async (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        vi.resetModules();
+        const { eventDate } = await import('@/utils/constants');
+        expect(new Date(eventDate / 1000).toISOString()).toBe('2021-12-17T04:30:00.000Z');
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+    20_000,
+  );
 
   it('reads the fraction of a second as microseconds', async () => {
     const { parseLocalDateTime } = await import('@/utils/constants');
     expect(
-      parseLocalDateTime('2021-12-17 10:00:00.000001') - parseLocalDateTime('2021-12-17 10:00:00'),
+      parseLocalDateTime('2021-12-17 10:00:00.000001', 'Asia/Kolkata') -
+        parseLocalDateTime('2021-12-17 10:00:00', 'Asia/Kolkata'),
     ).toBe(1);
     expect(() => parseLocalDateTime('17/12/2021')).toThrow();
   });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
   firebaseHosts,
+  appCheckHosts,
   firebaseJson,
   headerSettings,
   type HeaderSettings,
@@ -61,6 +62,21 @@ describe('contentSecurityPolicy', () => {
     },
   );
 
+  it('lets in App Check’s reCAPTCHA and endpoint only when it is on with a project', () => {
+    const on = directives({ firebase: true, appCheck: true });
+    expect(on.get('script-src')).toEqual(["'self'", ...appCheckHosts.script]);
+    expect(on.get('frame-src')).toEqual([...appCheckHosts.frame]);
+    expect(on.get('connect-src')).toEqual(["'self'", ...firebaseHosts, ...appCheckHosts.connect]);
+    expect(on.get('frame-ancestors')).toEqual(["'none'"]);
+    for (const off of [{ firebase: true }, { firebase: false, appCheck: true }]) {
+      expect(contentSecurityPolicy(off)).not.toContain('recaptcha');
+    }
+    expect(
+      headerSettings({ VITE_FIREBASE_CONFIG: '{}', VITE_APPCHECK_SITE_KEY: 'k' }).appCheck,
+    ).toBe(true);
+    expect(headerSettings({ VITE_APPCHECK_SITE_KEY: 'k' }).appCheck).toBeUndefined();
+  });
+
   it('reads the build settings, blank or missing ones as unset', () => {
     for (const env of [{}, { VITE_SITE_URL: ' ', VITE_FIREBASE_CONFIG: '' }]) {
       expect(headerSettings(env)).toEqual({ siteUrl: undefined, firebase: false });
@@ -92,7 +108,9 @@ describe('the committed Firebase configuration', () => {
       ['**', 'no-cache'],
       ['/static/**', 'public, max-age=31536000, immutable'],
     ]);
-    expect(committed.hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    expect(committed.hosting.rewrites).toEqual([
+      { source: '!/static/**', destination: '/index.html' },
+    ]);
   });
 
   it('names Firestore rules that let clients read four collections and write only their token', () => {
@@ -108,13 +126,41 @@ describe('the committed Firebase configuration', () => {
       'schedule',
       'announcements',
     ]);
-    // The one write, of a device's own token, is checked field by field in src/platform/tokens.
+    // The one write, of a device's own token, is checked field by field in src/platform/tokens;
+    // its removal only by the device that names it.
     expect(rules.match(/allow\s+([\w\s,]+):/g)).toEqual([
       'allow read:',
       'allow read:',
       'allow read:',
       'allow create, update:',
+      'allow delete:',
       'allow read:',
     ]);
+    expect(rules).toMatch(/allow delete: if resource == null \|\| resource\.data\.token == token;/);
+  });
+
+  // No rules parser on npm reads this language as Firebase does today (firebase-rules-parser
+  // stops at `rules_version` and at a comment before `service`), so the file's shape is checked
+  // here: the emulator (see the README) is the full check.
+  it('is well formed: one service, balanced blocks, every allow a condition ending in ;', () => {
+    const source = readFileSync(resolve(root, committed.firestore.rules), 'utf8');
+    const code = source.replace(/\/\/.*$/gm, '').replace(/'[^'\n]*'/g, "''");
+    expect(code.trimStart().startsWith("rules_version = '';")).toBe(true);
+    expect(code.match(/\bservice\s+cloud\.firestore\s*\{/g)).toHaveLength(1);
+    let depth = 0;
+    for (const char of code) {
+      if (char === '{') depth++;
+      if (char === '}') depth--;
+      expect(depth).toBeGreaterThanOrEqual(0);
+    }
+    expect(depth).toBe(0);
+    const statements = code.match(/\ballow\b[^;{}]*;/g) ?? [];
+    expect(statements.length).toBe(code.match(/\ballow\b/g)?.length);
+    for (const statement of statements) {
+      expect(statement).toMatch(
+        /^allow (?:read|get|list|create|update|delete)(?:, (?:read|get|list|create|update|delete))*: if [^;]+;$/s,
+      );
+    }
+    expect(code).not.toMatch(/\ballow\s+write\b/);
   });
 });

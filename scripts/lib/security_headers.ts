@@ -11,14 +11,29 @@ export interface HeaderSettings {
   siteUrl?: string;
   /** Whether a Firebase project is configured (VITE_FIREBASE_CONFIG). */
   firebase: boolean;
+  /** Whether App Check is on (VITE_APPCHECK_SITE_KEY, with a project). */
+  appCheck?: boolean;
 }
 
 export function headerSettings(env: Record<string, string | undefined>): HeaderSettings {
   return {
     siteUrl: env.VITE_SITE_URL?.trim() || undefined,
     firebase: Boolean(env.VITE_FIREBASE_CONFIG?.trim()),
+    ...(env.VITE_FIREBASE_CONFIG?.trim() && env.VITE_APPCHECK_SITE_KEY?.trim()
+      ? { appCheck: true }
+      : {}),
   };
 }
+
+/**
+ * App Check's web provider: reCAPTCHA Enterprise's script and its frame come from Google's
+ * reCAPTCHA hosts, and the token is exchanged with App Check's endpoint.
+ */
+export const appCheckHosts = {
+  script: ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'],
+  frame: ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/'],
+  connect: ['https://content-firebaseappcheck.googleapis.com'],
+} as const;
 
 /**
  * The Firebase web SDK's endpoints: Firestore's live streams, and web push registration (its
@@ -52,13 +67,15 @@ function siteOrigin(siteUrl: string | undefined): string[] {
 export function contentSecurityPolicy(settings: HeaderSettings): string {
   const site = siteOrigin(settings.siteUrl);
   const cloud = settings.firebase ? firebaseHosts : [];
+  const check = settings.firebase && settings.appCheck;
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...(check ? appCheckHosts.script : [])],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...site],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...site, ...cloud],
+    ['connect-src', "'self'", ...site, ...cloud, ...(check ? appCheckHosts.connect : [])],
+    ...(check ? [['frame-src', ...appCheckHosts.frame] as [string, ...string[]]] : []),
     ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
@@ -102,8 +119,8 @@ const list = (headers: Record<string, string>) =>
   Object.entries(headers).map(([key, value]) => ({ key, value }));
 
 /**
- * Firebase Hosting's configuration: the built app with every address falling back to the start
- * page, the Firestore rules beside it, and the headers. Hosting applies every rule whose source
+ * Firebase Hosting's configuration: the built app with every address but the hashed files' falling
+ * back to the start page, the Firestore rules beside it, and the headers. Hosting applies every rule whose source
  * matches, a later one's value replacing an earlier one's, so the files named by their content's
  * hash come last; were it the other way round they would merely be fetched again, never stale.
  */
@@ -125,7 +142,10 @@ export function firebaseJson(settings: HeaderSettings) {
     hosting: {
       public: 'dist',
       ignore: ['firebase.json', '**/.*', '**/node_modules/**'],
-      rewrites: [{ source: '**', destination: '/index.html' }],
+      // Every other address opens the app, except the hashed files': a missing one is a 404, not
+      // the start page that a page of an earlier release would run as code and the offline worker
+      // keep, marked immutable, under that name.
+      rewrites: [{ source: '!/static/**', destination: '/index.html' }],
       headers,
     },
   };

@@ -5,6 +5,8 @@ export interface BottomMessage {
   action?: string;
   /** What the action does besides removing the message. */
   onAction?: () => void;
+  /** Stays until its action is pressed, instead of the usual few seconds. */
+  lasting?: boolean;
 }
 
 /** Where a screen shows its floating bottom messages; a new one waits behind the one shown. */

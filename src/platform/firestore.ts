@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   collection,
+  deleteDoc,
   doc,
   initializeFirestore,
   onSnapshot,
@@ -9,6 +11,8 @@ import {
   setDoc,
   type Firestore,
 } from 'firebase/firestore';
+import { ignoreFailure } from '@/utils/ignore_failure';
+import { startAppCheck } from '@/platform/app_check';
 import type { CloudEvent, CollectionName, FirebaseOptions } from '@/platform/cloud_types';
 import { isTokenId, tokenDocument, TOKENS_COLLECTION, type TokenPlatform } from '@/platform/tokens';
 
@@ -16,8 +20,15 @@ let app: FirebaseApp | undefined;
 let db: Firestore | undefined;
 
 export async function initFirebase(options: FirebaseOptions): Promise<FirebaseApp> {
-  app ??= initializeApp(options);
-  return app;
+  if (app) return app;
+  const started = initializeApp(options);
+  app = started;
+  // Before the first read, so that every request carries its token. Without it the cloud still
+  // answers, until an organiser enforces App Check.
+  await startAppCheck(started, Capacitor.isNativePlatform()).catch(
+    ignoreFailure('starting App Check'),
+  );
+  return started;
 }
 
 export function firebaseApp(): FirebaseApp {
@@ -82,4 +93,14 @@ export async function recordTokenIn(
 ): Promise<void> {
   if (!isTokenId(token)) return;
   await setDoc(doc(db, TOKENS_COLLECTION, token), tokenDocument(token, where, serverTimestamp()));
+}
+
+/** Removes the device's token document: notifications turned off, or the token replaced. */
+export async function forgetToken(token: string): Promise<void> {
+  await forgetTokenIn(database(), token);
+}
+
+export async function forgetTokenIn(db: Firestore, token: string): Promise<void> {
+  if (!isTokenId(token)) return;
+  await deleteDoc(doc(db, TOKENS_COLLECTION, token));
 }

@@ -1,6 +1,7 @@
 import { NEVER, Subject, type Observable } from 'rxjs';
 import { ignoreFailure } from '@/utils/ignore_failure';
 import { takeQueuedPushes, type QueuedPush } from '@/platform/push_queue';
+import type { KeyValueStore } from '@/platform/storage';
 import type { TokenPlatform } from '@/platform/tokens';
 
 /**
@@ -24,11 +25,49 @@ export interface Messaging {
   readonly opened: Observable<PushMessage>;
 }
 
+/** Where the token last recorded in the cloud is kept, so that it can be removed when it goes. */
+export const KEPT_TOKEN_KEY = 'messaging-token';
+
+/** The device's token documents in the cloud. */
+export interface TokenCloud {
+  record(token: string, where: TokenPlatform): Promise<void>;
+  forget(token: string): Promise<void>;
+}
+
+const firestoreTokens: TokenCloud = {
+  record: async (token, where) => (await import('./firestore')).recordToken(token, where),
+  forget: async (token) => (await import('./firestore')).forgetToken(token),
+};
+
+/**
+ * The device's one token document: the organisers' command sends to every token in the cloud, so
+ * a token the device no longer answers to (replaced by a new one, or notifications turned off) is
+ * removed by the device itself, not left to fail every send until it is pruned.
+ */
+export function tokenBook(store: KeyValueStore, cloud: TokenCloud = firestoreTokens) {
+  return {
+    /** Records the current token, and removes the one it replaces. */
+    async current(token: string, where: TokenPlatform): Promise<void> {
+      const kept = await store.get(KEPT_TOKEN_KEY);
+      await cloud.record(token, where);
+      await store.set(KEPT_TOKEN_KEY, token);
+      if (typeof kept === 'string' && kept !== token) await cloud.forget(kept);
+    },
+    /** Notifications are off: the recorded token is removed. */
+    async off(): Promise<void> {
+      const kept = await store.get(KEPT_TOKEN_KEY);
+      if (typeof kept !== 'string') return;
+      await cloud.forget(kept);
+      await store.remove(KEPT_TOKEN_KEY);
+    },
+  };
+}
+
+type TokenBook = ReturnType<typeof tokenBook>;
+
 /** Keeps the device's token in the cloud so the organisers' command reaches it; failures wait for the next start. */
-function recordToken(token: string, where: TokenPlatform): void {
-  void import('@/platform/firestore')
-    .then((m) => m.recordToken(token, where))
-    .catch(ignoreFailure('recording the device token'));
+function recordToken(book: TokenBook, token: string, where: TokenPlatform): void {
+  void book.current(token, where).catch(ignoreFailure('recording the device token'));
 }
 
 const text = (value: unknown): string | undefined =>
@@ -107,7 +146,8 @@ export function fromLocalPush(message: unknown): PushMessage {
   return fromWebPush({ messageId, notification: n as { title?: unknown }, data });
 }
 
-export function androidMessaging(): Messaging {
+export function androidMessaging(store: KeyValueStore): Messaging {
+  const book = tokenBook(store);
   const messages = new Subject<PushMessage>();
   const opened = new Subject<PushMessage>();
   let started: Promise<void> | undefined;
@@ -120,15 +160,22 @@ export function androidMessaging(): Messaging {
     await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
       opened.next(fromAndroidPush(action.notification)),
     );
-    await PushNotifications.addListener('registration', (t) => recordToken(t.value, 'android'));
+    await PushNotifications.addListener('registration', (t) =>
+      recordToken(book, t.value, 'android'),
+    );
     await PushNotifications.addListener(
       'registrationError',
       ignoreFailure('registering the device'),
     );
-    // Android 13 asks the user here; foreground messages arrive whatever the answer.
-    await PushNotifications.requestPermissions().catch(
+    // Android 13 asks the user here. Turned off, the device takes its token out of the cloud and
+    // registers no new one: the organisers' messages are not sent to it.
+    const permission = await PushNotifications.requestPermissions().catch(
       ignoreFailure('asking for the notification permission'),
     );
+    if (permission?.receive === 'denied') {
+      await book.off().catch(ignoreFailure('removing the device token'));
+      return;
+    }
     await PushNotifications.register();
   };
   return {
@@ -144,7 +191,8 @@ export function androidMessaging(): Messaging {
 const workerScope = `${import.meta.env.BASE_URL}firebase-cloud-messaging-push-scope`;
 const workerUrl = `${import.meta.env.BASE_URL}firebase-messaging-sw.js`;
 
-export function webMessaging(): Messaging {
+export function webMessaging(store: KeyValueStore): Messaging {
+  const book = tokenBook(store);
   const messages = new Subject<PushMessage>();
   const background = new Subject<PushMessage>();
   const opened = new Subject<PushMessage>();
@@ -170,7 +218,10 @@ export function webMessaging(): Messaging {
     const vapidKey = import.meta.env.VITE_FIREBASE_VAPID_KEY?.trim();
     if (!vapidKey) return;
     if (!('serviceWorker' in navigator) || typeof Notification === 'undefined') return;
-    if (Notification.permission === 'denied') return;
+    if (Notification.permission === 'denied') {
+      await book.off();
+      return;
+    }
     const sdk = await import('firebase/messaging');
     if (!(await sdk.isSupported())) return;
     const { firebaseApp } = await import('@/platform/firestore');
@@ -180,7 +231,11 @@ export function webMessaging(): Messaging {
       scope: workerScope,
     });
     // Asks for the notification permission when not yet answered.
-    recordToken(await sdk.getToken(messaging, { vapidKey, serviceWorkerRegistration }), 'web');
+    recordToken(
+      book,
+      await sdk.getToken(messaging, { vapidKey, serviceWorkerRegistration }),
+      'web',
+    );
   };
   return {
     start: () => (started ??= start().catch(ignoreFailure('starting push messaging'))),

@@ -20,20 +20,21 @@ import { nativeVibrator } from '@/platform/vibrator';
 export async function nativePlatform(firebase: FirebaseOptions): Promise<Platform> {
   const cloud = firestoreCloud(firebase);
   await cloud.init();
+  const storage = indexedDbStore();
   const notifier = capacitorNotifier();
   return {
     cloud,
     connectivity: capacitorConnectivity(true),
     links: nativeLinks(),
     vibrator: nativeVibrator(),
-    messaging: androidMessaging(),
+    messaging: androidMessaging(storage),
     notifier,
     reminders: nativeReminders(notifier),
     files: capacitorFiles(),
     pdf: pdfJsAdapter,
     http: nativeHttp(),
     guideStore: cacheGuideStore(),
-    storage: indexedDbStore(),
+    storage,
     app: capacitorApp(),
   };
 }

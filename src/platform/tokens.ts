@@ -55,7 +55,11 @@ export function isAllowedTokenWrite(
 
 const quoted = (list: readonly string[]) => `[${list.map((f) => `'${f}'`).join(', ')}]`;
 
-/** The `tokens` and `announcements` rules, written from the data above into `firestore.rules`. */
+/**
+ * The `tokens` and `announcements` rules, written from the data above into `firestore.rules`. The
+ * document's id is its token, which only the device it names (and the organisers' command) knows:
+ * naming it is the device's proof, for a write as for its removal.
+ */
 export function clientRules(): string {
   return [
     `    match /${TOKENS_COLLECTION}/{token} {`,
@@ -65,6 +69,7 @@ export function clientRules(): string {
     `        && request.resource.data.token == token`,
     `        && request.resource.data.platform in ${quoted(TOKEN_PLATFORMS)}`,
     `        && request.resource.data.lastSeen == request.time;`,
+    `      allow delete: if resource == null || resource.data.token == token;`,
     `    }`,
     `    match /${ANNOUNCEMENTS_COLLECTION}/{announcement} {`,
     `      allow read: if true;`,

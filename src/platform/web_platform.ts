@@ -17,19 +17,20 @@ import { webVibrator } from '@/platform/vibrator';
 export async function webPlatform(firebase: FirebaseOptions): Promise<Platform> {
   const cloud = firestoreCloud(firebase);
   await cloud.init();
+  const storage = indexedDbStore();
   return {
     cloud,
     connectivity: capacitorConnectivity(false),
     links: webLinks(),
     vibrator: webVibrator(),
-    messaging: webMessaging(),
+    messaging: webMessaging(storage),
     notifier: webNotifier(),
     reminders: webReminders(),
     files: webFiles(),
     pdf: pdfJsAdapter,
     http: fetchHttp(),
     guideStore: cacheGuideStore(),
-    storage: indexedDbStore(),
+    storage,
     app: browserApp(),
   };
 }

@@ -1,4 +1,5 @@
 import { lazy, useEffect, type ComponentType } from 'react';
+import { unlessReleased } from '@/release';
 import { CloudError } from '@/ui/widgets/cloud_view';
 
 /** In the place of a part of a screen whose code could not be fetched. */
@@ -22,10 +23,12 @@ export function lazyRetrying<P extends object = object>(
     lazy<ComponentType<P>>(() =>
       load().then(
         (component) => ({ default: component }),
-        () => {
-          failed = true;
-          return { default: Failed };
-        },
+        // Code renamed by a release since the page loaded: the app is reloading into it.
+        () =>
+          unlessReleased().then(() => {
+            failed = true;
+            return { default: Failed };
+          }),
       ),
     );
   let current = attempt();

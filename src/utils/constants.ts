@@ -10,16 +10,26 @@ import type { About } from '../models/about';
 // With its extension: vite.config.ts loads this module too, and Node resolves no bare names.
 import { aboutTexts } from './long_texts.ts';
 import { timeNow } from './clock.ts';
+import { instantOf } from './zoned_time.ts';
 
 /** Microseconds since the Unix epoch. Dates in JS stop at milliseconds; the countdown needs more. */
 export type Micros = number;
 
-/** Reads "YYYY-MM-DD hh:mm:ss.ff" as a local date and time (no zone: the phone's own applies). */
-export function parseLocalDateTime(text: string): Micros {
+/**
+ * Reads "YYYY-MM-DD hh:mm:ss.ff" as a date and time on the wall clock of `timeZone` (an IANA
+ * name), or of the phone's own zone when none is given.
+ */
+export function parseLocalDateTime(text: string, timeZone?: string): Micros {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(text);
   if (!m) throw new Error(`Not a local date and time: ${text}`);
   const [, y, mo, d, h, mi, s, frac = ''] = m;
-  const ms = new Date(+y!, +mo! - 1, +d!, +h!, +mi!, +s!).getTime();
+  const ms =
+    timeZone === undefined
+      ? new Date(+y!, +mo! - 1, +d!, +h!, +mi!, +s!).getTime()
+      : instantOf(
+          { year: +y!, month: +mo!, day: +d!, hour: +h!, minute: +mi!, second: +s! },
+          timeZone,
+        );
   return ms * 1000 + Number(frac.padEnd(6, '0'));
 }
 
@@ -28,10 +38,10 @@ export function currentMicros(): Micros {
   return timeNow() * 1000;
 }
 
-/** The opening of the conference, in the phone's local time zone. */
-export const eventDate: Micros = parseLocalDateTime('2021-12-17 10:00:00.00');
-/** The venue's time zone, in which the conference's dates and times are written. */
+/** The venue's time zone: the opening and every programme time are its wall-clock times. */
 export const eventTimeZone = 'Asia/Kolkata';
+/** The opening of the conference, on the venue's clock whatever zone the phone is set to. */
+export const eventDate: Micros = parseLocalDateTime('2021-12-17 10:00:00.00', eventTimeZone);
 
 /** The moment of start-up; `initTime` writes it before the first screen is built. */
 export let now: Micros = currentMicros();

@@ -1,6 +1,7 @@
 import type { CloudDocument } from '@/platform/cloud';
 import type { PushMessage } from '@/platform/messaging';
 import { ANNOUNCEMENT_ID_FIELD } from '@/platform/tokens';
+import { instantOf } from '@/utils/zoned_time';
 
 /**
  * One entry of the inbox: a message the phone received, or a document of the cloud's
@@ -70,36 +71,9 @@ export const SENT_AT_WINDOW = { from: Date.UTC(2000, 0, 1), to: Date.UTC(2130, 0
 export const withinSentAtWindow = (ms: number): boolean =>
   Number.isFinite(ms) && ms >= SENT_AT_WINDOW.from && ms < SENT_AT_WINDOW.to;
 
-/** The zone's offset from UTC at `instant`, in milliseconds. */
-function zoneOffset(instant: number, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(instant);
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const asUtc = Date.UTC(
-    part('year'),
-    part('month') - 1,
-    part('day'),
-    part('hour'),
-    part('minute'),
-    part('second'),
-  );
-  return asUtc - Math.floor(instant / 1000) * 1000;
-}
-
 /** Midnight starting a day in `timeZone`. */
 function midnightIn(year: number, month: number, day: number, timeZone: string): number {
-  const utc = Date.UTC(year, month - 1, day);
-  // The offset at UTC midnight is the zone's offset that day but for a change within hours of it.
-  const first = utc - zoneOffset(utc, timeZone);
-  return utc - zoneOffset(first, timeZone);
+  return instantOf({ year, month, day, hour: 0, minute: 0, second: 0 }, timeZone);
 }
 
 /**

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { eventDate } from '@/utils/constants';
+import { eventDate, eventTimeZone } from '@/utils/constants';
 import { nextMinute, programmeTimes, type Programme } from '@/features/programme/programme_times';
 import { timeNow } from '@/utils/clock';
 
 let programme: Programme | undefined;
 
-/** The programme's instants, read once from the opening in the phone's zone. */
+/** The programme's instants, read once from the opening on the venue's clock. */
 export function conferenceProgramme(): Programme {
-  programme ??= programmeTimes(eventDate);
+  programme ??= programmeTimes(eventDate, eventTimeZone);
   return programme;
 }
 

@@ -1,7 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform } from '@/test/platform';
+import { myCommittee } from '@/features/committees/my_committee';
 import { NowAndNext } from '@/features/programme/now_next';
 
+/** A time on the venue's clock, "2021-12-17T13:28:30". */
+const india = (text: string) => new Date(`${text}+05:30`);
+
+beforeEach(() => {
+  installTestPlatform();
+});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -18,7 +26,7 @@ function lines(): string[] {
 
 describe('NowAndNext', () => {
   it('moves on at the minute without being shown again', async () => {
-    vi.useFakeTimers({ now: new Date(2021, 11, 17, 13, 28, 30) });
+    vi.useFakeTimers({ now: india('2021-12-17T13:28:30') });
     render(<NowAndNext />);
     expect(lines()).toEqual([
       'Now | Session 1 | Respective Council Room | until 01:30PM',
@@ -36,15 +44,25 @@ describe('NowAndNext', () => {
   });
 
   it('shows only what is next between two entries', () => {
-    vi.useFakeTimers({ now: new Date(2021, 11, 17, 14, 40) });
+    vi.useFakeTimers({ now: india('2021-12-17T14:40:00') });
     render(<NowAndNext />);
     expect(lines()).toEqual(['Next | Session 2 | Respective Council Room | in 20 min']);
   });
 
+  it("names my committee's room under the council room, and only there", async () => {
+    vi.useFakeTimers({ now: india('2021-12-17T13:28:30'), toFake: ['Date'] });
+    await myCommittee.set('UNSC');
+    render(<NowAndNext />);
+    expect(lines()).toEqual([
+      'Now | Session 1 | Respective Council Room | UNSC: Conference Hall Campus 3 D block | until 01:30PM',
+      'Next | Lunch | Respective Food Courts, Central Canteen | in 2 min',
+    ]);
+  });
+
   it.each([
-    ['the day before', new Date(2021, 11, 16, 12, 0)],
-    ['after the closing ceremony', new Date(2021, 11, 19, 20, 0)],
-    ['a year later', new Date(2022, 11, 17, 11, 0)],
+    ['the day before', india('2021-12-16T12:00:00')],
+    ['after the closing ceremony', india('2021-12-19T20:00:00')],
+    ['a year later', india('2022-12-17T11:00:00')],
   ])('adds nothing %s', (_, now) => {
     vi.useFakeTimers({ now });
     const { container } = render(<NowAndNext />);

@@ -4,7 +4,8 @@
  * "11.15AM" and the "02:00AM" end times stay as they were printed in the programme.
  */
 
-const councilRoom = 'Respective Council Room';
+/** The place of the entries held in each committee's own room. */
+export const councilRoom = 'Respective Council Room';
 const auditorium = 'Campus 6 Auditorium';
 const foodCourts = 'Respective Food Courts, Central Canteen';
 

@@ -1,22 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseLocalDateTime } from '@/utils/constants';
+import { eventTimeZone, parseLocalDateTime } from '@/utils/constants';
+import type { DayLists } from '@/features/programme/programme';
 import {
+  endMinutesOf,
   formatClockTime,
   nowAndNext,
   programmeTimes,
   readClockTime,
   startsIn,
   type Programme,
+  type ProgrammeDay,
 } from '@/features/programme/programme_times';
 
-/** An instant as the phone's clock shows it, "2021-12-17 10:30". */
+const venue = 'Asia/Kolkata';
+
+/** An instant as the venue's clock shows it, "2021-12-17 10:30" (India is UTC+05:30 all year). */
 function local(instant: number): string {
-  const d = new Date(instant);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return new Date(instant + 330 * 60_000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
-const opening = () => parseLocalDateTime('2021-12-17 10:00:00.00');
+const opening = () => parseLocalDateTime('2021-12-17 10:00:00.00', venue);
 const fri = '2021-12-17';
 const sat = '2021-12-18';
 const sun = '2021-12-19';
@@ -60,19 +63,110 @@ function inZone(zone: string) {
   });
 }
 
-// The days follow the phone's calendar wherever it is, as the opening itself does; the far
-// zones catch instants built in UTC or by adding hours to the opening.
-describe.each(['Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati'])('in %s', (zone) => {
-  inZone(zone);
+it('reads the times in the venue of the conference', () => {
+  expect(eventTimeZone).toBe(venue);
+});
 
-  it('reads all 21 entries on the three calendar days', () => {
-    const { entries } = programmeTimes(opening());
-    expect(entries.map((e) => [e.id, e.name, local(e.start), local(e.end)])).toEqual(expected);
+// A phone still set to its home zone reads the venue's clock all the same: London is behind
+// India, Kiritimati a day ahead of London, so a reading in the phone's zone moves the sessions
+// by hours or onto another date.
+describe.each(['Asia/Kolkata', 'Europe/London', 'Pacific/Kiritimati'])(
+  'on a phone in %s',
+  (zone) => {
+    inZone(zone);
+
+    it('reads all 21 entries on the three days of the venue', () => {
+      const { entries } = programmeTimes(opening(), venue);
+      expect(entries.map((e) => [e.id, e.name, local(e.start), local(e.end)])).toEqual(expected);
+    });
+
+    it('gives the same instants: the opening, Session 1 and the span of the three days', () => {
+      const programme = programmeTimes(opening(), venue);
+      const session1 = programme.entries.find((e) => e.id === 'friday-3')!;
+      expect(
+        [opening() / 1000, session1.start, programme.from, programme.to].map((t) =>
+          new Date(t).toISOString(),
+        ),
+      ).toEqual([
+        '2021-12-17T04:30:00.000Z',
+        '2021-12-17T05:00:00.000Z',
+        '2021-12-16T18:30:00.000Z',
+        '2021-12-19T18:30:00.000Z',
+      ]);
+    });
+
+    it("prints times and days on the venue's clock", () => {
+      const programme = programmeTimes(opening(), venue);
+      const lunch = programme.entries.find((e) => e.id === 'friday-4')!;
+      const saturday = programme.entries.find((e) => e.id === 'saturday-1')!;
+      const elevenInIndia = Date.parse('2021-12-17T11:00:00+05:30');
+      expect(formatClockTime(lunch.start, venue)).toBe('01:30PM');
+      expect(startsIn(lunch, elevenInIndia, venue)).toBe('at 01:30PM');
+      // 23:00 in India is still the 17th in London: "tomorrow" is the venue's.
+      expect(startsIn(saturday, Date.parse('2021-12-17T23:00:00+05:30'), venue)).toBe(
+        'tomorrow at 08:00AM',
+      );
+      expect(nowAndNext(programme, elevenInIndia)?.now.map((e) => e.name)).toEqual(['Session 1']);
+    });
+  },
+);
+
+describe('entries that cross midnight', () => {
+  inZone('Europe/London');
+  const h = (hours: number, minutes = 0) => hours * 60 + minutes;
+
+  it.each([
+    ['06:00PM - 12:00AM', h(18), h(0), h(24)],
+    ['11:00PM - 01:00AM', h(23), h(1), h(25)],
+    // A morning start keeps the afternoon reading of a printed small-hours end.
+    ['11:15AM - 02:00AM', h(11, 15), h(2), h(14)],
+    ['06:00PM - 06:00AM, exactly 12 hours', h(18), h(6), h(30)],
+    ['10:00AM - 10:00AM, no time at all', h(10), h(10), h(10)],
+  ])('%s ends %i minutes after the day began', (_, start, end, expectedEnd) => {
+    expect(endMinutesOf(start, end)).toBe(expectedEnd);
   });
 
-  it('spans the three days from midnight to midnight', () => {
-    const { from, to } = programmeTimes(opening());
-    expect([local(from), local(to)]).toEqual([`${fri} 00:00`, '2021-12-20 00:00']);
+  it.each([
+    ['06:00PM - 06:30AM', h(18), h(6, 30)],
+    ['01:00PM - 02:00AM', h(13), h(2)],
+    ['07:00AM - 08:00PM', h(7), h(20)],
+  ])('%s lasts more than 12 hours and is refused', (_, start, end) => {
+    expect(() => endMinutesOf(start, end)).toThrow(/more than 12 hours/);
+  });
+
+  // A last night that runs past midnight on the venue's clock, read through the whole programme.
+  const withNights = (day: ProgrammeDay): DayLists => ({
+    events: [`${day} Gala`, `${day} Late Show`],
+    locations: ['Campus 6 Auditorium', 'Campus 6 Auditorium'],
+    starts: ['06:00PM', '11:00PM'],
+    ends: ['12:00AM', '01:00AM'],
+  });
+
+  it('puts the ends on the next day and keeps the programme open until the last one', () => {
+    const programme = programmeTimes(opening(), venue, withNights);
+    expect(programme.entries.map((e) => [e.name, local(e.start), local(e.end)])).toEqual([
+      ['Friday Gala', `${fri} 18:00`, `${sat} 00:00`],
+      ['Friday Late Show', `${fri} 23:00`, `${sat} 01:00`],
+      ['Saturday Gala', `${sat} 18:00`, `${sun} 00:00`],
+      ['Saturday Late Show', `${sat} 23:00`, `${sun} 01:00`],
+      ['Sunday Gala', `${sun} 18:00`, '2021-12-20 00:00'],
+      ['Sunday Late Show', `${sun} 23:00`, '2021-12-20 01:00'],
+    ]);
+    expect(local(programme.to)).toBe('2021-12-20 01:00');
+    const lateSunday = Date.parse('2021-12-20T00:30:00+05:30');
+    expect(nowAndNext(programme, lateSunday)?.now.map((e) => e.name)).toEqual(['Sunday Late Show']);
+  });
+
+  it('names the entry that is refused', () => {
+    const tooLong = (day: ProgrammeDay): DayLists => ({
+      events: ['Hackathon'],
+      locations: ['Campus 6 Auditorium'],
+      starts: ['06:00PM'],
+      ends: [day === 'Saturday' ? '07:00AM' : '08:00PM'],
+    });
+    expect(() => programmeTimes(opening(), venue, tooLong)).toThrow(
+      /Saturday Hackathon: .*more than 12 hours/,
+    );
   });
 });
 
@@ -100,7 +194,7 @@ describe('now and next', () => {
   inZone('Asia/Kolkata');
   let programme: Programme;
   beforeAll(() => {
-    programme = programmeTimes(opening());
+    programme = programmeTimes(opening(), venue);
   });
   // "2021-12-17 13:05" or "2021-12-17 13:04:30" on the phone's clock.
   const t = (text: string) =>
@@ -139,7 +233,7 @@ describe('now and next', () => {
     ['sunday-1', `${fri} 21:00`, 'on Sunday at 08:00AM'],
   ])('%s seen at %s starts %j', (id, instant, text) => {
     const entry = programme.entries.find((e) => e.id === id)!;
-    expect(startsIn(entry, t(instant))).toBe(text);
+    expect(startsIn(entry, t(instant), venue)).toBe(text);
   });
 
   it.each([
@@ -148,6 +242,6 @@ describe('now and next', () => {
     [`${fri} 12:00`, '12:00PM'],
     [`${fri} 09:07`, '09:07AM'],
   ])('%s prints as %s', (instant, text) => {
-    expect(formatClockTime(t(instant))).toBe(text);
+    expect(formatClockTime(t(instant), venue)).toBe(text);
   });
 });

@@ -3,7 +3,8 @@
  * into start and end times for what runs now, reminders and the calendar file.
  */
 import type { Micros } from '@/utils/constants';
-import { programmeOf } from '@/features/programme/programme';
+import { instantOf, sameDayIn, wallClockAt } from '@/utils/zoned_time';
+import { programmeOf, type DayLists } from '@/features/programme/programme';
 
 export const programmeDays = ['Friday', 'Saturday', 'Sunday'] as const;
 export type ProgrammeDay = (typeof programmeDays)[number];
@@ -25,7 +26,12 @@ export interface ProgrammeEntry {
 
 export interface Programme {
   entries: readonly ProgrammeEntry[];
-  /** Midnight that opens the first day and midnight that closes the last, in the phone's zone. */
+  /** The zone whose clock the printed times are read on. */
+  timeZone: string;
+  /**
+   * Midnight that opens the first day and midnight that closes the last (or the last entry's
+   * end, when it runs past it), on that clock.
+   */
   from: number;
   to: number;
 }
@@ -49,60 +55,85 @@ export function readClockTime(text: string): number {
   return ((hours % 12) + (afternoon ? 12 : 0)) * 60 + minutes;
 }
 
-/** The instant of a wall-clock time on a calendar day, both in the phone's zone. */
-function at(day: Date, minutes: number): number {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    Math.floor(minutes / 60),
-    minutes % 60,
-  ).getTime();
+const NOON = 12 * 60;
+const DAY_MINUTES = 24 * 60;
+/** Longer than this, a printed start and end are a mistake rather than one sitting. */
+const LONGEST_MINUTES = 12 * 60;
+
+/**
+ * The end of an entry in minutes after the midnight that opens its day, from its printed start
+ * and end. An end at or after midnight belongs to the next day when the start is in the
+ * afternoon or evening ("11:00PM - 01:00AM"); before a morning start, a small-hours end is the
+ * afternoon as printed by mistake ("11:15AM - 02:00AM" is 14:00).
+ */
+export function endMinutesOf(startMinutes: number, endMinutes: number): number {
+  let end = endMinutes;
+  if (end < startMinutes) end += startMinutes >= NOON ? DAY_MINUTES : NOON;
+  if (end - startMinutes > LONGEST_MINUTES) {
+    throw new Error('An entry cannot last more than 12 hours');
+  }
+  return end;
 }
 
 /**
- * Day k of the programme is the calendar date of the opening plus k days, read in the phone's
- * zone as the opening itself is. Building each instant from the date's fields (not adding 24 h)
- * keeps a change to or from summer time from moving the sessions.
+ * Day k of the programme is the calendar date of the opening plus k days on the venue's clock,
+ * and its times are that clock's: the instants are the same wherever the phone is. Building each
+ * instant from the date's fields (not adding 24 h) keeps a change to or from summer time from
+ * moving the sessions.
  */
-export function programmeTimes(opening: Micros): Programme {
-  const open = new Date(Math.floor(opening / 1000));
-  const dayOf = (k: number) => new Date(open.getFullYear(), open.getMonth(), open.getDate() + k);
+export function programmeTimes(
+  opening: Micros,
+  timeZone: string,
+  listsOf: (day: ProgrammeDay) => DayLists = programmeOf,
+): Programme {
+  const open = wallClockAt(Math.floor(opening / 1000), timeZone);
+  const at = (k: number, minutes: number) =>
+    instantOf(
+      {
+        ...open,
+        day: open.day + k,
+        hour: Math.floor(minutes / 60),
+        minute: minutes % 60,
+        second: 0,
+      },
+      timeZone,
+    );
   const entries: ProgrammeEntry[] = [];
+  let to = at(programmeDays.length, 0);
   programmeDays.forEach((day, dayIndex) => {
-    const date = dayOf(dayIndex);
-    const lists = programmeOf(day);
+    const lists = listsOf(day);
     lists.events.forEach((name, index) => {
       const startMinutes = readClockTime(lists.starts[index] ?? '');
-      let endMinutes = readClockTime(lists.ends[index] ?? '');
-      // A session does not end before it begins: the printed "02:00AM" after "11:15AM" is the
-      // afternoon.
-      if (endMinutes < startMinutes && endMinutes < 12 * 60) endMinutes += 12 * 60;
-      if (endMinutes < startMinutes) {
-        throw new Error(`${day} ${name} ends before it starts`);
+      let endMinutes: number;
+      try {
+        endMinutes = endMinutesOf(startMinutes, readClockTime(lists.ends[index] ?? ''));
+      } catch (error) {
+        throw new Error(`${day} ${name}: ${(error as Error).message}`);
       }
-      entries.push({
+      const entry: ProgrammeEntry = {
         id: `${day.toLowerCase()}-${index + 1}`,
         day,
         dayIndex,
         index,
         name,
         location: lists.locations[index] ?? '',
-        start: at(date, startMinutes),
-        end: at(date, endMinutes),
-      });
+        start: at(dayIndex, startMinutes),
+        end: at(dayIndex, endMinutes),
+      };
+      // A last night that runs past midnight keeps the programme open until it ends.
+      to = Math.max(to, entry.end);
+      entries.push(entry);
     });
   });
-  return { entries, from: dayOf(0).getTime(), to: dayOf(programmeDays.length).getTime() };
+  return { entries, timeZone, from: at(0, 0), to };
 }
 
-/** A time of day as the programme prints it, "01:30PM", in the phone's zone. */
-export function formatClockTime(instant: number): string {
-  const d = new Date(instant);
-  const hours = d.getHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+/** A time of day as the programme prints it, "01:30PM", on the zone's clock. */
+export function formatClockTime(instant: number, timeZone: string): string {
+  const { hour, minute } = wallClockAt(instant, timeZone);
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(twelve)}:${pad(d.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
+  return `${pad(twelve)}:${pad(minute)}${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 export type EntryState = 'upcoming' | 'running' | 'ended';
@@ -135,17 +166,18 @@ export function nowAndNext(programme: Programme, instant: number): NowAndNext | 
   return next ? { now, next } : { now };
 }
 
-function sameDay(a: number, b: number): boolean {
-  return new Date(a).toDateString() === new Date(b).toDateString();
-}
-
-/** "in 25 min" within the hour, else "at 03:00PM", or "tomorrow at 08:00AM" across midnight. */
-export function startsIn(entry: ProgrammeEntry, instant: number): string {
+/**
+ * "in 25 min" within the hour, else "at 03:00PM", or "tomorrow at 08:00AM" across midnight, on
+ * the zone's clock.
+ */
+export function startsIn(entry: ProgrammeEntry, instant: number, timeZone: string): string {
   const minutes = Math.ceil((entry.start - instant) / MINUTE);
   if (minutes <= 60) return `in ${minutes} min`;
-  const time = `at ${formatClockTime(entry.start)}`;
-  if (sameDay(entry.start, instant)) return time;
-  return sameDay(entry.start, instant + 24 * HOUR) ? `tomorrow ${time}` : `on ${entry.day} ${time}`;
+  const time = `at ${formatClockTime(entry.start, timeZone)}`;
+  if (sameDayIn(entry.start, instant, timeZone)) return time;
+  return sameDayIn(entry.start, instant + 24 * HOUR, timeZone)
+    ? `tomorrow ${time}`
+    : `on ${entry.day} ${time}`;
 }
 
 /** The instant of the next minute's start, when texts such as "in 25 min" change. */

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { MemoryRouter, useNavigate } from 'react-router';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '@/platform/messaging';
@@ -11,14 +12,19 @@ import {
 import { installTestPlatform } from '@/test/platform';
 import { setSize } from '@/utils/constants';
 import { closeTopmost } from '@/ui/back_stack';
+import { currentInbox } from '@/features/announcements/current_inbox';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
+
+let go: (path: string) => void = () => {};
 
 function Host() {
   useDashboardMessages();
+  const navigate = useNavigate();
+  go = (path) => void navigate(path);
   return <DashboardMessages />;
 }
 
-function setup() {
+function setup(path = '/') {
   const pushes = new Subject<PushMessage>();
   let starts = 0;
   const posted: PostedNotification[] = [];
@@ -37,7 +43,11 @@ function setup() {
       },
     },
   );
-  const view = render(<Host />);
+  const view = render(
+    <MemoryRouter initialEntries={[path]}>
+      <Host />
+    </MemoryRouter>,
+  );
   const push = (m: PushMessage) => act(() => pushes.next(m));
   return { ...view, push, posted, channels, links, starts: () => starts };
 }
@@ -106,16 +116,71 @@ describe('dashboard messages', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('stacks a dialog per message and creates the channel only once', async () => {
+  it('shows one dialog at a time, in order, and creates the channel only once', async () => {
     const { push, posted, channels } = setup();
-    await popup();
-    push({ notification: { title: 'A', body: 'B', android: {} } });
-    push({ notification: { title: 'A', body: 'B', android: {} } });
+    const start = await popup();
+    push({ notification: { title: 'First', body: 'B', android: {} } });
+    push({ notification: { title: 'Second', body: 'B', android: {} } });
     push({});
     await waitFor(() => expect(posted).toHaveLength(2));
-    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(3);
     expect(channels).toHaveLength(1);
     expect(posted[0]!.id).not.toBe(posted[1]!.id);
+
+    // Each one shown is the only dialog, and nothing of it is shut away from touch or hearing.
+    for (const [name, close] of [
+      ['Star Performance', 'Close'],
+      ['First', 'Ok'],
+      ['Second', 'Ok'],
+    ] as const) {
+      const dialog = name === 'Star Performance' ? start : await screen.findByRole('dialog');
+      expect(dialog).toHaveAccessibleName(name);
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(dialog.closest('[inert], [aria-hidden="true"]')).toBeNull();
+      await userEvent.click(within(dialog).getByRole('button', { name: close }));
+      await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    }
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('"Ok" marks the message read; closing it otherwise leaves it unread', async () => {
+    const { push } = setup();
+    await userEvent.click(within(await popup()).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const inbox = currentInbox();
+    await inbox.ready;
+    push({ messageId: 'read', notification: { title: 'Read', body: 'B' } });
+    push({ messageId: 'kept', notification: { title: 'Kept', body: 'B' } });
+    const unreadTitles = () =>
+      inbox
+        .snapshot()
+        .entries.filter((e) => inbox.snapshot().unread.has(e.key))
+        .map((e) => e.title);
+    expect(unreadTitles()).toEqual(['Kept', 'Read']);
+
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Read' })).getByRole('button', {
+        name: 'Ok',
+      }),
+    );
+    const kept = await screen.findByRole('dialog', { name: 'Kept' });
+    expect(unreadTitles()).toEqual(['Kept']);
+    act(() => void closeTopmost());
+    await waitFor(() => expect(kept).not.toBeInTheDocument());
+    expect(unreadTitles()).toEqual(['Kept']);
+  });
+
+  it('holds the start-up pop-up while the announcements are shown, not the messages', async () => {
+    const { push } = setup('/announcements');
+    push({ notification: { title: 'A', body: 'B' } });
+    const message = await screen.findByRole('dialog', { name: 'A' });
+    await userEvent.click(within(message).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Well past the first frame, when the pop-up shows elsewhere.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => go('/'));
+    expect(await popup()).toBeInTheDocument();
   });
 
   it('a dialog that cannot be drawn says so, closes, and the next message shows', async () => {

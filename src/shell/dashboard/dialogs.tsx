@@ -1,12 +1,15 @@
 import { startTransition, useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import { paths } from '@/ui/paths';
+import { currentInbox } from '@/features/announcements/current_inbox';
 import { DialogBoundary } from '@/features/announcements/dialogs/failed_dialog';
 import { _showDialog, initFirebaseMessaging } from '@/features/announcements/dialogs/handling';
 import { MessageDialog } from '@/features/announcements/dialogs/message_dialog';
 import { StarPerformance } from '@/shell/dashboard/star_performance';
-import { DialogStack, type DialogEntry } from '@/features/announcements/dialogs/store';
+import { DialogQueue, shownEntry, type DialogEntry } from '@/features/announcements/dialogs/store';
 
 /** The dialogs of the one dashboard: push messages and the start-up pop-up. */
-export const dashboardDialogs = new DialogStack();
+export const dashboardDialogs = new DialogQueue();
 
 /**
  * Starts the dashboard's message handling when it is first shown: the foreground message listener
@@ -46,19 +49,30 @@ function useOpenDialogs(): readonly DialogEntry[] {
   return entries;
 }
 
-/** Dialogs the message handling shows above every page, newest on top. */
+/**
+ * The dialog the message handling shows above every page, one at a time in the order they came.
+ * On the announcements page (where a tapped notification leads) the start-up pop-up waits until
+ * the delegate leaves it, so it does not cover the announcement.
+ */
 export function DashboardMessages() {
   const entries = useOpenDialogs();
-  return entries.map((entry) => {
-    const onExited = () => dashboardDialogs.remove(entry.key);
-    return (
-      <DialogBoundary key={entry.key} onExited={onExited}>
-        {entry.kind === 'popup' ? (
-          <StarPerformance onExited={onExited} />
-        ) : (
-          <MessageDialog title={entry.title} body={entry.body} onExited={onExited} />
-        )}
-      </DialogBoundary>
-    );
-  });
+  const onAnnouncements = useLocation().pathname === paths.announcements;
+  const entry = shownEntry(entries, onAnnouncements);
+  if (!entry) return null;
+  const onExited = () => dashboardDialogs.remove(entry.key);
+  const { inboxKey } = entry.kind === 'message' ? entry : {};
+  return (
+    <DialogBoundary key={entry.key} onExited={onExited}>
+      {entry.kind === 'popup' ? (
+        <StarPerformance onExited={onExited} />
+      ) : (
+        <MessageDialog
+          title={entry.title}
+          body={entry.body}
+          onExited={onExited}
+          onRead={inboxKey === undefined ? undefined : () => currentInbox().markSeen([inboxKey])}
+        />
+      )}
+    </DialogBoundary>
+  );
 }

@@ -8,7 +8,10 @@ import { useLocation } from 'react-router';
 import { setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { PageOutlet } from '@/ui/page_outlet';
-import { restoreReminders } from '@/features/programme/reminders/reminder_book';
+import {
+  followCommitteeInReminders,
+  restoreReminders,
+} from '@/features/programme/reminders/reminder_book';
 import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
@@ -59,6 +62,7 @@ export function DashBoard() {
   useAnnouncementsFeed();
   useEffect(() => {
     void restoreReminders(timeNow());
+    return followCommitteeInReminders();
   }, []);
   useEffect(() => preloadDashboardParts(), []);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);

@@ -18,7 +18,7 @@ export function BottomMessageBar({ message, open, onClose, onExited }: BottomMes
     <Snackbar
       open={open}
       message={message.text}
-      autoHideDuration={DURATION_MS}
+      autoHideDuration={message.lasting ? null : DURATION_MS}
       onClose={(_, reason) => reason !== 'clickaway' && onClose()}
       slotProps={{ transition: { onExited } }}
       action={

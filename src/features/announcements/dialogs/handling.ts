@@ -9,21 +9,21 @@ import {
 } from '@/platform/notifications';
 import { currentInbox } from '@/features/announcements/current_inbox';
 import { INBOX_LIMIT } from '@/features/announcements/inbox';
-import { messageDialogContent, type DialogStack } from '@/features/announcements/dialogs/store';
+import { messageDialogContent, type DialogQueue } from '@/features/announcements/dialogs/store';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /**
- * Registers the device and listens to foreground messages: each opens its dialog at once and
- * posts its notification later, and is kept in the inbox. Returns the subscription so a dashboard
+ * Registers the device and listens to foreground messages: each has its dialog shown (at once,
+ * or after the ones before it) and its notification posted later, and is kept in the inbox. Returns the subscription so a dashboard
  * that goes away stops it.
  */
-export function initFirebaseMessaging(context: DialogStack): Subscription {
+export function initFirebaseMessaging(context: DialogQueue): Subscription {
   const { messaging } = platform();
   // Registration happens in the background; a failure only means no messages arrive.
   void messaging.start().catch(ignoreFailure('registering for push messages'));
   return messaging.messages.subscribe((message) => {
     const key = currentInbox().receive(message);
-    showPopup(message, context);
+    showPopup(message, context, key);
     void generateNotifications(message).then((id) => {
       if (id !== undefined && key !== undefined) rememberNotified(id, key);
     });
@@ -42,10 +42,13 @@ function rememberNotified(id: number, key: string): void {
   }
 }
 
-/** Opens a dialog of its own for the message, above whatever page is showing. */
-export function showPopup(message: PushMessage, context: DialogStack): void {
+/**
+ * Queues a dialog of its own for the message, above whatever page is showing; `inboxKey` is its
+ * announcement, which "Ok" marks read.
+ */
+export function showPopup(message: PushMessage, context: DialogQueue, inboxKey?: string): void {
   const content = messageDialogContent(message);
-  if (content) context.open({ kind: 'message', ...content });
+  if (content) context.open({ kind: 'message', ...content, ...(inboxKey ? { inboxKey } : {}) });
 }
 
 /** Posts the message as a system notification, when it was addressed to Android; gives its id. */
@@ -68,7 +71,7 @@ export async function generateNotifications(message: PushMessage): Promise<numbe
 }
 
 /** Opens the start-up pop-up; resolves when it is closed. */
-export function _showDialog(context: DialogStack): Promise<void> {
+export function _showDialog(context: DialogQueue): Promise<void> {
   return new Promise((closed) => {
     context.open({ kind: 'popup', closed });
   });

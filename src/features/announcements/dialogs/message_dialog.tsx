@@ -2,15 +2,20 @@ import { Button } from '@mui/material';
 import { LightDialog } from '@/ui/widgets/light_dialog';
 import { actionSx, useDialogState } from '@/features/announcements/dialogs/dialog_common';
 
-/** A push message's dialog: "Ok", a tap outside and the system back all close it. */
+/**
+ * A push message's dialog: "Ok", a tap outside and the system back all close it; "Ok" also says
+ * the message was read (`onRead`).
+ */
 export function MessageDialog({
   title,
   body,
   onExited,
+  onRead,
 }: {
   title?: string;
   body?: string;
   onExited: () => void;
+  onRead?: () => void;
 }) {
   const { open, close, id } = useDialogState();
   return (
@@ -35,7 +40,13 @@ export function MessageDialog({
         </div>
       )}
       <div className="qlight-actions">
-        <Button onClick={close} sx={actionSx}>
+        <Button
+          onClick={() => {
+            onRead?.();
+            close();
+          }}
+          sx={actionSx}
+        >
           Ok
         </Button>
       </div>

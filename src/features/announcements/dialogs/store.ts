@@ -2,16 +2,23 @@ import type { PushMessage } from '@/platform/messaging';
 import { Store } from '@/utils/store';
 import { pushTexts } from '@/features/announcements/inbox';
 
-/** A dialog the dashboard shows above every page: a push message, or the start-up pop-up. */
+/**
+ * A dialog the dashboard shows above every page: a push message (with its announcement's key in
+ * the inbox, where it has one), or the start-up pop-up.
+ */
 export type DialogEntry =
-  | { key: number; kind: 'message'; title?: string; body?: string }
+  | { key: number; kind: 'message'; title?: string; body?: string; inboxKey?: string }
   | { key: number; kind: 'popup'; closed: () => void };
 
 type NewEntry =
-  { kind: 'message'; title?: string; body?: string } | { kind: 'popup'; closed: () => void };
+  | { kind: 'message'; title?: string; body?: string; inboxKey?: string }
+  | { kind: 'popup'; closed: () => void };
 
-/** The dashboard's open dialogs, oldest first, so a newer one stacks above an older one. */
-export class DialogStack {
+/**
+ * The dashboard's dialogs, in the order they came. One is shown at a time (see `shownEntry`):
+ * two open modals would each shut the other away from touch and screen readers.
+ */
+export class DialogQueue {
   private readonly entries = new Store<readonly DialogEntry[]>([]);
   private nextKey = 1;
 
@@ -35,6 +42,17 @@ export class DialogStack {
   clear(): void {
     for (const entry of this.entries.get()) this.remove(entry.key);
   }
+}
+
+/**
+ * The dialog to show: the oldest one, passing over the start-up pop-up while it is held back (the
+ * delegate is reading the announcements a notification opened).
+ */
+export function shownEntry(
+  entries: readonly DialogEntry[],
+  holdPopup: boolean,
+): DialogEntry | undefined {
+  return entries.find((e) => !(holdPopup && e.kind === 'popup'));
 }
 
 /**

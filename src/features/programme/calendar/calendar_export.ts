@@ -1,5 +1,7 @@
 import { platform } from '@/platform';
+import { myCommittee } from '@/features/committees/my_committee';
 import { CALENDAR_MIME, calendarOf } from '@/features/programme/calendar/icalendar';
+import { eventDetailsFor } from '@/features/programme/council_room';
 import type { ProgrammeEntry } from '@/features/programme/programme_times';
 import { timeNow } from '@/utils/clock';
 
@@ -12,7 +14,9 @@ export async function exportCalendar(
   fileName: string,
 ): Promise<void> {
   const { files } = platform();
-  const bytes = new TextEncoder().encode(calendarOf(entries, timeNow()));
+  await myCommittee.loaded();
+  const text = calendarOf(entries, timeNow(), eventDetailsFor(myCommittee.get()));
+  const bytes = new TextEncoder().encode(text);
   // The calendar folder of the cache is the one folder shared with the calendar app.
   const cache = await files.cacheDirectory();
   const path = cache ? `${cache}/calendar/${fileName}` : fileName;

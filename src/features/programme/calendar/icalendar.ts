@@ -10,10 +10,24 @@ export const PROGRAMME_FILE = 'quorin-mun-2022.ics';
 
 const PRODUCT = '-//Quorin MUN//Quorin MUN 2022//EN';
 const UID_DOMAIN = 'quorinmun2022';
+/** Said in every event's description. */
+export const CONFERENCE_NAME = 'Quorin MUN 2022';
+/** The longest file name for one entry, before ".ics": some phones' file pickers cut longer ones. */
+export const FILE_NAME_LIMIT = 60;
 
-/** Text values escape backslash, ";", "," and line breaks (RFC 5545, 3.3.11). */
+/**
+ * Text values escape backslash, ";", "," and line breaks (RFC 5545, 3.3.11), and drop the other
+ * control characters, which no text value may hold (all of C0 but TAB, and DEL): strict readers
+ * refuse the whole file over one.
+ */
 export function escapeText(text: string): string {
-  return text.replace(/[\\;,]/g, (c) => '\\' + c).replace(/\r\n|\r|\n/g, '\\n');
+  const escaped = text.replace(/[\\;,]/g, (c) => '\\' + c).replace(/\r\n|\r|\n/g, '\\n');
+  return [...escaped].filter((ch) => !isForbiddenControl(ch)).join('');
+}
+
+function isForbiddenControl(ch: string): boolean {
+  const code = ch.charCodeAt(0);
+  return (code < 0x20 && ch !== '\t') || code === 0x7f;
 }
 
 const encoder = new TextEncoder();
@@ -53,11 +67,29 @@ export function entryUid(entry: ProgrammeEntry): string {
   return `${entry.id}@${UID_DOMAIN}`;
 }
 
-/** A calendar of the entries; `stamp` is when the file is made (its DTSTAMP). */
-export function calendarOf(entries: readonly ProgrammeEntry[], stamp: number): string {
+/** What an event says beyond the entry's name and times. */
+export interface EventDetails {
+  location: string;
+  /** A line of the description after the conference's name (the committee's full name). */
+  more?: string;
+}
+
+const plainDetails = (entry: ProgrammeEntry): EventDetails => ({ location: entry.location });
+
+/**
+ * A calendar of the entries; `stamp` is when the file is made (its DTSTAMP), and `details` gives
+ * each event's place and the rest of its description. No METHOD is given: a published file would
+ * need an ORGANIZER (RFC 5546), and a plain file is what an import reads.
+ */
+export function calendarOf(
+  entries: readonly ProgrammeEntry[],
+  stamp: number,
+  details: (entry: ProgrammeEntry) => EventDetails = plainDetails,
+): string {
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:${PRODUCT}`, 'CALSCALE:GREGORIAN'];
-  lines.push('METHOD:PUBLISH');
   for (const e of entries) {
+    const { location, more } = details(e);
+    const description = more ? `${CONFERENCE_NAME}\n${more}` : CONFERENCE_NAME;
     lines.push(
       'BEGIN:VEVENT',
       `UID:${entryUid(e)}`,
@@ -65,7 +97,8 @@ export function calendarOf(entries: readonly ProgrammeEntry[], stamp: number): s
       `DTSTART:${utc(e.start)}`,
       `DTEND:${utc(e.end)}`,
       `SUMMARY:${escapeText(e.name)}`,
-      `LOCATION:${escapeText(e.location)}`,
+      `LOCATION:${escapeText(location)}`,
+      `DESCRIPTION:${escapeText(description)}`,
       'END:VEVENT',
     );
   }
@@ -73,11 +106,21 @@ export function calendarOf(entries: readonly ProgrammeEntry[], stamp: number): s
   return lines.map(foldLine).join('\r\n') + '\r\n';
 }
 
-/** A file name after the entry: "Closing & Valedictory Ceremony" gives "closing-valedictory-ceremony.ics". */
+/**
+ * A file name after the entry: "Closing & Valedictory Ceremony" gives
+ * "closing-valedictory-ceremony.ics"; a long name is cut at a word's end where it can be.
+ */
 export function entryFileName(entry: ProgrammeEntry): string {
-  const base = entry.name
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
+  const slug = (text: string) =>
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '');
+  let base = slug(entry.name);
+  if (base.length > FILE_NAME_LIMIT) {
+    const cut = base.slice(0, FILE_NAME_LIMIT + 1);
+    const word = cut.lastIndexOf('-');
+    base = slug(word > 0 ? cut.slice(0, word) : cut.slice(0, FILE_NAME_LIMIT));
+  }
   return `${base || entry.id}.ics`;
 }

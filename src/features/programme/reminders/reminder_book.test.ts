@@ -4,13 +4,15 @@ import { installTestPlatform } from '@/test/platform';
 import { conferenceProgramme } from '@/features/programme/minute_clock';
 import { myCommittee } from '@/features/committees/my_committee';
 import {
+  followCommitteeInReminders,
   reminderIds,
   restoreReminders,
   toggleReminder,
 } from '@/features/programme/reminders/reminder_book';
 
 const entry = (id: string) => conferenceProgramme().entries.find((e) => e.id === id)!;
-const fridayAt = (h: number, m: number) => new Date(2021, 11, 17, h, m).getTime();
+/** A time on Friday on the venue's clock (India is UTC+05:30). */
+const fridayAt = (h: number, m: number) => Date.UTC(2021, 11, 17, h, m) - 330 * 60_000;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: fridayAt(11, 0), toFake: ['Date'] });
@@ -37,6 +39,28 @@ describe('toggleReminder', () => {
     expect(await toggleReminder(lunch, Date.now())).toBe('cleared');
     expect(backend.reminders).toEqual([]);
     expect(await storage.get('reminders')).toEqual([]);
+  });
+
+  it("names my committee's room, and sets the reminder again when the committee changes", async () => {
+    const { backend } = installTestPlatform();
+    await myCommittee.set('UNSC');
+    const stop = followCommitteeInReminders();
+    await myCommittee.loaded();
+    await toggleReminder(entry('friday-5'), Date.now());
+    await toggleReminder(entry('friday-4'), Date.now());
+    expect(backend.reminders.map((r) => r.body)).toEqual([
+      'Starts at 03:00PM at Respective Council Room (UNSC: Conference Hall Campus 3 D block)',
+      'Starts at 01:30PM at Respective Food Courts, Central Canteen',
+    ]);
+
+    await myCommittee.set('WHA');
+    await vi.waitFor(() =>
+      expect(backend.reminders.map((r) => r.body)).toContain(
+        'Starts at 03:00PM at Respective Council Room (WHA: Architecture Auditorium)',
+      ),
+    );
+    expect(backend.reminders).toHaveLength(2);
+    stop();
   });
 
   it('gives each entry its own id, clear of the push messages’ random ids', async () => {

@@ -1,4 +1,7 @@
 import { platform } from '@/platform';
+import { eventTimeZone } from '@/utils/constants';
+import { myCommittee } from '@/features/committees/my_committee';
+import { placeLine } from '@/features/programme/council_room';
 import { formatClockTime, type ProgrammeEntry } from '@/features/programme/programme_times';
 import { KeptValue, useKept } from '@/ui/kept';
 import { conferenceProgramme } from '@/features/programme/minute_clock';
@@ -18,11 +21,12 @@ export function reminderId(entry: ProgrammeEntry): number {
   return REMINDER_ID_BASE + entry.dayIndex * 100 + entry.index;
 }
 
-export function reminderOf(entry: ProgrammeEntry, instant: number) {
+/** The reminder of an entry, on the venue's clock and naming the committee's room where known. */
+export function reminderOf(entry: ProgrammeEntry, instant: number, committee?: string) {
   return {
     id: reminderId(entry),
     title: entry.name,
-    body: `Starts at ${formatClockTime(entry.start)} at ${entry.location}`,
+    body: `Starts at ${formatClockTime(entry.start, eventTimeZone)} at ${placeLine(entry, committee)}`,
     // Set within the last ten minutes, it is posted at once rather than not at all.
     at: new Date(Math.max(entry.start - REMINDER_LEAD_MS, instant + 1000)),
   };
@@ -63,9 +67,23 @@ export async function toggleReminder(
     await reminderIds.set(ids.filter((id) => id !== entry.id));
     return 'cleared';
   }
-  await reminders.schedule(reminderOf(entry, instant));
+  await myCommittee.loaded();
+  await reminders.schedule(reminderOf(entry, instant, myCommittee.get()));
   await reminderIds.set([...reminderIds.get().filter((id) => id !== entry.id), entry.id]);
   return 'set';
+}
+
+/** Sets again every kept reminder still ahead, as the entries and the committee now read. */
+async function armKept(instant: number): Promise<void> {
+  const { reminders } = platform();
+  await Promise.all([reminderIds.loaded(), myCommittee.loaded()]);
+  const kept = new Set(reminderIds.get());
+  for (const entry of conferenceProgramme().entries) {
+    if (!kept.has(entry.id) || entry.start - REMINDER_LEAD_MS <= instant) continue;
+    await reminders
+      .schedule(reminderOf(entry, instant, myCommittee.get()))
+      .catch(ignoreFailure('setting a kept reminder again'));
+  }
 }
 
 /**
@@ -73,14 +91,29 @@ export async function toggleReminder(
  * ahead. Android keeps its own through restarts and reboots.
  */
 export async function restoreReminders(instant: number): Promise<void> {
-  const { reminders } = platform();
-  if (!reminders.needsOpenApp) return;
-  await reminderIds.loaded();
-  const kept = new Set(reminderIds.get());
-  for (const entry of conferenceProgramme().entries) {
-    if (!kept.has(entry.id) || entry.start - REMINDER_LEAD_MS <= instant) continue;
-    await reminders
-      .schedule(reminderOf(entry, instant))
-      .catch(ignoreFailure('setting a kept reminder again'));
-  }
+  if (!platform().reminders.needsOpenApp) return;
+  await armKept(instant);
+}
+
+/**
+ * Reminders name the committee's room: when the delegate changes committee, the ones still ahead
+ * are set again with the new room. Returns the way to stop following.
+ */
+export function followCommitteeInReminders(clock: () => number = Date.now): () => void {
+  let stopped = false;
+  let unsubscribe = () => {};
+  void myCommittee.loaded().then(() => {
+    if (stopped) return;
+    let last = myCommittee.get();
+    unsubscribe = myCommittee.subscribe(() => {
+      const committee = myCommittee.get();
+      if (committee === last) return;
+      last = committee;
+      void armKept(clock());
+    });
+  });
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
 }

@@ -7,6 +7,7 @@ import 'swiper/css';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { addWholeProgramme } from '@/features/programme/schedule/card_actions';
 import { ScheduleTab } from '@/features/programme/schedule/tab';
+import { ZoneNote } from '@/features/programme/zone_note';
 
 const days = ['Friday', 'Saturday', 'Sunday'] as const;
 
@@ -38,6 +39,7 @@ export default function DayPages() {
           />
         ))}
       </Tabs>
+      <ZoneNote px={2} pt={1} />
       <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
         <Button
           size="small"
@@ -65,7 +67,7 @@ export default function DayPages() {
             aria-labelledby={`schedule-day-${i}`}
             aria-hidden={i !== selected}
           >
-            <ScheduleTab day={day} />
+            <ScheduleTab day={day} shown={i === selected} />
           </SwiperSlide>
         ))}
       </Swiper>

@@ -3,7 +3,9 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import TimerIcon from '@mui/icons-material/Timer';
 import { Box, Card, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useMyCommittee } from '@/features/committees/my_committee';
+import { committeeRoom } from '@/features/programme/council_room';
 import { programmeOf } from '@/features/programme/programme';
 import { useProgrammeActions } from '@/features/programme/schedule/card_actions';
 import {
@@ -12,7 +14,18 @@ import {
   type CardActions,
 } from '@/features/programme/schedule/programme_card';
 
-function Row({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+function Row({
+  icon,
+  label,
+  value,
+  more,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  /** A second line under the value. */
+  more?: string;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 0.75 }}>
       <Box sx={{ display: 'flex', color: green[500] }} aria-hidden="true">
@@ -23,6 +36,11 @@ function Row({ icon, label, value }: { icon: ReactNode; label: string; value: st
           {label}
         </Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{value}</Typography>
+        {more && (
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>
+            {more}
+          </Typography>
+        )}
       </Box>
     </Box>
   );
@@ -30,7 +48,8 @@ function Row({ icon, label, value }: { icon: ReactNode; label: string; value: st
 
 /**
  * The scrolling list of one day's cards, entry k built from item k of the four lists. With
- * `actions`, each card also shows where its entry stands and its reminder and calendar controls.
+ * `actions`, each card also shows where its entry stands and its reminder and calendar controls;
+ * with `committee`, the entries in "Respective Council Room" also name that committee's room.
  */
 export function eventList(
   events: readonly string[],
@@ -38,6 +57,7 @@ export function eventList(
   starts: readonly string[],
   ends: readonly string[],
   actions?: (k: number) => CardActions | undefined,
+  committee?: string,
 ) {
   return (
     <Box
@@ -58,6 +78,7 @@ export function eventList(
           <Box component="li" key={k} sx={{ mb: '10px', '&:last-of-type': { mb: 0 } }}>
             <Card
               elevation={2}
+              data-entry-state={live?.state}
               sx={{
                 position: 'relative',
                 px: 2,
@@ -68,7 +89,12 @@ export function eventList(
             >
               {live && <CardCorner name={event} actions={live} />}
               <Row icon={<EventIcon />} label="Event" value={event} />
-              <Row icon={<LocationOn />} label="Location" value={locations[k] ?? ''} />
+              <Row
+                icon={<LocationOn />}
+                label="Location"
+                value={locations[k] ?? ''}
+                more={committeeRoom(locations[k] ?? '', committee)}
+              />
               <Row
                 icon={<TimerIcon />}
                 label="Time"
@@ -82,9 +108,37 @@ export function eventList(
   );
 }
 
-/** The programme of the named day; see `programmeOf` for how the name picks the lists. */
-export function ScheduleTab({ day }: { day: string }) {
+/**
+ * Each time the page becomes the one shown, its running card (there is one only on the day that
+ * is today) is brought into view, unless it is in view already.
+ */
+function useRunningCardInView(page: RefObject<HTMLElement | null>, shown: boolean): void {
+  useEffect(() => {
+    if (!shown) return;
+    const list = page.current?.querySelector('ul');
+    const card = list?.querySelector('[data-entry-state="running"]');
+    if (!list || !card) return;
+    const view = list.getBoundingClientRect();
+    const box = card.getBoundingClientRect();
+    if (box.top >= view.top && box.bottom <= view.bottom) return;
+    // The list alone scrolls: the swiper's pages around it must not move.
+    list.scrollTop += box.top - view.top - 10;
+  }, [page, shown]);
+}
+
+/**
+ * The programme of the named day; see `programmeOf` for how the name picks the lists. `shown`
+ * is whether it is the day page in view.
+ */
+export function ScheduleTab({ day, shown = false }: { day: string; shown?: boolean }) {
   const { events, locations, starts, ends } = programmeOf(day);
   const actions = useProgrammeActions(day);
-  return eventList(events, locations, starts, ends, actions);
+  const committee = useMyCommittee();
+  const page = useRef<HTMLDivElement>(null);
+  useRunningCardInView(page, shown);
+  return (
+    <Box ref={page} sx={{ height: '100%' }}>
+      {eventList(events, locations, starts, ends, actions, committee)}
+    </Box>
+  );
 }

@@ -38,7 +38,11 @@ export function PageNumberDialog({ open, text, onText, onCancel, onOk }: PageNum
           value={text}
           onChange={(e) => onText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') onOk();
+            if (e.key !== 'Enter') return;
+            // Closing moves focus back to the "Go to page" button at once, and the key's own
+            // action (a click on the focused button) would then open the dialog again.
+            e.preventDefault();
+            onOk();
           }}
           slotProps={{
             htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' },
