@@ -21,6 +21,8 @@ const drawing = String.raw`^node_modules/(react|react-dom|react-router|@mui|@emo
  */
 const pureModels = [
   String.raw`^src/models/`,
+  // The edition's data, its check and its reader: in the app's bundle only the checked data.
+  String.raw`^src/edition/`,
   String.raw`^src/platform/(tokens|cloud_types)\.ts$`,
   String.raw`^src/utils/(ignore_failure|zoned_time)\.ts$`,
   String.raw`^src/features/countdown/(digits|tick_source|animation_controller|custom_flip_panel_state|flip_matrix|flip_layers)\.ts$`,
@@ -38,7 +40,7 @@ const entryPoints = [
   String.raw`_page\.tsx$`,
   String.raw`^src/features/committees/committee\.tsx$`,
   String.raw`^src/features/study_guides/(study_guide|viewer/view_pdf)\.tsx$`,
-  String.raw`^src/features/info/(uncharter|humanRights|quorin_venue_map|collaborators|gallery|credits)\.tsx$`,
+  String.raw`^src/features/info/(uncharter|humanRights|venue_map|collaborators|gallery|credits)\.tsx$`,
   String.raw`^src/features/programme/schedule/schedule\.tsx$`,
   String.raw`^src/features/programme/reminders/reminder_book\.ts$`,
   String.raw`^src/features/announcements/(announcements_feed|current_inbox)\.ts$`,

@@ -70,9 +70,11 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-example',
       'dist-console',
       'dev-dist',
       'site',
+      'e2e/example_edition/site',
       'android',
       'public',
       'node_modules',
@@ -124,10 +126,15 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: restrictImports(),
   },
-  // vite.config.ts loads these as they stand, and Node's loader knows no '@/'. A test may reach the
-  // scripts and configuration beside src.
+  // vite.config.ts loads these as they stand (the edition's reader and check with them), and Node's
+  // loader knows no '@/'. A test may reach the scripts and configuration beside src.
   {
-    files: ['src/utils/constants.ts', 'src/utils/long_texts.ts', 'src/**/*.test.{ts,tsx}'],
+    files: [
+      'src/utils/constants.ts',
+      'src/utils/long_texts.ts',
+      'src/edition/*.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: sdkPatterns }] },
   },

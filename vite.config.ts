@@ -3,10 +3,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local_site.ts';
+import { editionPlugin } from './scripts/lib/edition_plugin.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
 import { keepMatchingTypes } from './scripts/lib/matching_types.ts';
-import { refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
-import { images, websiteBase } from './src/utils/constants.ts';
+import { boundPictureBytes, refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
+import { currentEdition } from './src/edition/load.ts';
+import { collabs, editionPictures, images, logo, websiteBase } from './src/utils/constants.ts';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -32,9 +34,9 @@ export function websiteFiles(
     : new RegExp(`\\/site${files}`, 'i');
 }
 
-/** How long and how many of the website's files the phone keeps. */
+/** How long and how many of the website's files the phone keeps; `boundPictureBytes` bounds their bytes. */
 const websiteExpiration = {
-  maxEntries: 300,
+  maxEntries: 120,
   maxAgeSeconds: 60 * 60 * 24 * 60,
   purgeOnQuotaError: true,
 };
@@ -181,16 +183,19 @@ export function firstUseFiles(firebaseConfigured: boolean): string[] {
     'static/pdfjs_entry*',
     'static/*.svg',
     'assets/Humanrights.png',
-    'assets/quorinmap.png',
+    editionPictures.venueMap,
     'assets/unchaeter.pdf',
-    'assets/collabs/**',
-    'assets/committees/**',
+    ...collabs.map((path) => path.replace(/^\/+/, '')),
+    ...logo,
     ...(firebaseConfigured ? [] : ['static/firestore*']),
   ];
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The edition named by EDITION, or edition/: read and checked here, so a fault stops the build.
+  const loaded = currentEdition();
+  const { name, shortName, pictures } = loaded.edition;
   return {
     resolve: {
       alias: {
@@ -205,6 +210,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     plugins: [
+      editionPlugin(loaded),
       react(),
       // Before the local website, so its files carry the headers too.
       securityHeadersPlugin(headerSettings(env)),
@@ -221,9 +227,9 @@ export default defineConfig(({ mode }) => {
         manifest: {
           // The installed app stays the same app when its start address changes.
           id: '/',
-          name: 'Quorin MUN',
-          short_name: 'Quorin MUN',
-          description: 'The companion app of Quorin MUN 2022',
+          name: shortName,
+          short_name: shortName,
+          description: `The companion app of ${name}`,
           start_url: '/',
           scope: '/',
           display: 'standalone',
@@ -232,10 +238,10 @@ export default defineConfig(({ mode }) => {
           // Dark mode's pair, as browsers that follow the system's mode read it.
           ...({ user_preferences: { color_scheme_dark: appColours.dark } } as object),
           icons: [
-            { src: '/assets/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/assets/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/' + pictures.icons.small, sizes: '192x192', type: 'image/png' },
+            { src: '/' + pictures.icons.large, sizes: '512x512', type: 'image/png' },
             {
-              src: '/assets/icon-maskable-512.png',
+              src: '/' + pictures.icons.maskable,
               sizes: '512x512',
               type: 'image/png',
               purpose: 'maskable',
@@ -292,7 +298,7 @@ export default defineConfig(({ mode }) => {
                 expiration: websiteExpiration,
                 // Opaque replies are kept but fetched again at each view; see the plugin.
                 cacheableResponse: { statuses: [0, 200] },
-                plugins: [refreshOpaqueCopies],
+                plugins: [refreshOpaqueCopies, boundPictureBytes],
               },
             },
           ],

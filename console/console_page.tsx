@@ -1,6 +1,7 @@
 /** The organisers' console: announcements, the programme, and the phones reached. */
 import { Alert, Box, Container, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
+import { edition } from '../src/edition/current';
 import type { Mode } from '../src/utils/themes';
 import { api, type ConsoleState } from './api';
 import { AnnouncementsSection } from './announcements_section';
@@ -26,7 +27,7 @@ export function ConsolePage({ mode }: { mode: Mode }) {
     <Container maxWidth="lg" sx={{ py: 3, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <Box component="header">
         <Typography component="h1" variant="h4" sx={{ fontWeight: 700 }}>
-          Quorin MUN 2022 · Organisers’ console
+          {edition.name} · Organisers’ console
         </Typography>
         <Typography color="text.secondary">
           What you change here reaches every phone at once.

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { editionPlugin } from '../scripts/lib/edition_plugin.ts';
+import { currentEdition } from '../src/edition/load.ts';
 
 /**
  * The organisers' console's page: a build of its own, into dist-console/, so nothing of it enters
@@ -11,7 +13,8 @@ export default defineConfig({
   base: '/',
   // `@/` names the app's source root, as in the app's own build.
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  plugins: [react()],
+  // The edition's checked data in place of its reader, as in the app's own build.
+  plugins: [editionPlugin(currentEdition()), react()],
   publicDir: false,
   build: {
     outDir: fileURLToPath(new URL('../dist-console', import.meta.url)),

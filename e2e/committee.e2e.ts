@@ -117,8 +117,11 @@ test.describe('committee page', () => {
   test('going offline leaves an open sheet open above the notice', async ({ page, context }) => {
     const sheet = await new Committees(page).open('OIC');
     await context.setOffline(true);
-    // The modal sheet hides the page from the accessibility tree, so look at the layout.
-    await expect(page.locator('main').getByText('No Internet / Poor Connection')).toBeAttached();
+    // The modal sheet hides the page from the accessibility tree, so look at the layout: the
+    // committee page's body, after the dashboard's own.
+    await expect(
+      page.locator('main').last().getByText('No Internet / Poor Connection'),
+    ).toBeAttached();
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('Conference Hall Campus 3 A block')).toBeVisible();
   });

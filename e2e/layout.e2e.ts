@@ -39,11 +39,11 @@ function overflow(target: Page | Locator): Promise<number> {
     : target.evaluate(measure);
 }
 
-/** Every page title on screen is shown whole. */
+/** Every page title on screen is shown whole; those only heard (a pixel wide) are not drawn. */
 async function expectTitlesWhole(page: Page) {
   const cut = await page.evaluate(() =>
     [...document.querySelectorAll('h1')]
-      .filter((h) => h.getClientRects().length > 0 && h.scrollWidth > h.clientWidth)
+      .filter((h) => h.getBoundingClientRect().width > 1 && h.scrollWidth > h.clientWidth)
       .map((h) => h.textContent),
   );
   expect(cut).toEqual([]);

@@ -14,6 +14,7 @@ import {
   socialLinks,
   studyGuide,
 } from '../src/utils/constants';
+import { currentEdition } from '../src/edition/load.ts';
 import { pngSize } from './lib/android_assets';
 
 const root = resolve(import.meta.dirname, '..');
@@ -188,5 +189,20 @@ describe('the launcher icon and the splash screen', () => {
     const icon = capacitorConfig.plugins?.LocalNotifications?.smallIcon;
     expect(icon).toBe('quorinmun');
     expect(existsSync(resolve(res, 'drawable', `${icon}.xml`))).toBe(true);
+  });
+});
+
+describe("the app's name and id", () => {
+  const { appId, shortName } = currentEdition().edition;
+  const strings = readXml(resolve(res, 'values', 'strings.xml'));
+  const string = (name: string) =>
+    strings.querySelector(`string[name="${name}"]`)?.textContent ?? undefined;
+
+  it("are the edition's in Capacitor's settings and in the Android project", () => {
+    expect([capacitorConfig.appId, capacitorConfig.appName]).toEqual([appId, shortName]);
+    expect([string('app_name'), string('title_activity_main')]).toEqual([shortName, shortName]);
+    expect([string('package_name'), string('custom_url_scheme')]).toEqual([appId, appId]);
+    const gradle = readFileSync(resolve(main, '..', '..', 'build.gradle'), 'utf8');
+    expect(/\n\s*applicationId "([^"]+)"/.exec(gradle)?.[1]).toBe(appId);
   });
 });

@@ -3,10 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { currentEdition } from '../src/edition/load.ts';
 
 /** Where the local copy of the event website is served, on the app's own origin. */
 export const SITE_PREFIX = '/site/';
-const siteRoot = resolve(import.meta.dirname, '..', 'site');
+/** The edition's own copy: site/ for the built-in edition, its folder's site/ for another. */
+const siteRoot = currentEdition().siteDir;
 
 const types: Record<string, string> = {
   '.jpg': 'image/jpeg',

@@ -1,12 +1,14 @@
 /**
  * Makes the Android app's launcher icons (adaptive: foreground and background; legacy square and
- * round) and its splash screens from the event's emblem, public/assets/quorinMUN.png, in every
- * density the Android project lists. The notification icon (drawable/quorinmun.xml) is a vector
- * of its own and stays as it is. Run with `npx tsx scripts/make_android_assets.ts`; the outputs
- * are committed.
+ * round) and its splash screens from the edition's emblem (`pictures.emblem`, a 512-pixel square
+ * PNG), in every density the Android project lists, and gives the project the edition's app name
+ * and id. The notification icon (drawable/quorinmun.xml) is a vector of its own and stays as it
+ * is. Run with `npx tsx scripts/make_android_assets.ts` (with EDITION for another edition); the
+ * outputs are committed.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { currentEdition, packedFile } from '../src/edition/load.ts';
 import { PictureRenderer } from './lib/render';
 import {
   densityScale,
@@ -17,8 +19,11 @@ import {
 } from './lib/android_assets';
 
 const root = resolve(import.meta.dirname, '..');
-const res = resolve(root, 'android', 'app', 'src', 'main', 'res');
-const emblem = `data:image/png;base64,${readFileSync(resolve(root, 'public', 'assets', 'quorinMUN.png')).toString('base64')}`;
+const app = resolve(root, 'android', 'app');
+const res = resolve(app, 'src', 'main', 'res');
+const loaded = currentEdition();
+const emblemFile = packedFile(loaded.publicDir, loaded.edition.pictures.emblem)!;
+const emblem = `data:image/png;base64,${readFileSync(emblemFile).toString('base64')}`;
 
 // The emblem's globe and laurels fill a circle of this radius about this point of its 512-pixel
 // square; its name, below them, is left to the splash screen, where it has room.
@@ -39,6 +44,43 @@ function crestIn(px: number, fill: number): string {
 
 const square = (px: number, body: string, background = 'transparent', radius = '0') =>
   `<div style="position:relative;width:${px}px;height:${px}px;background:${background};border-radius:${radius};overflow:hidden">${body}</div>`;
+
+/** A string resource's text: XML's escapes, then Android's own for quotes and backslashes. */
+const androidString = (text: string) =>
+  text
+    .replace(/[\\'"]/g, (c) => '\\' + c)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/^([@?])/, '\\$1');
+
+/**
+ * The launcher's name and the installed app's id. Capacitor's sync copies the web app and its
+ * settings but leaves the Android project's own name and id as they were made.
+ */
+function writeAppIdentity(appId: string, name: string) {
+  const strings = resolve(res, 'values', 'strings.xml');
+  writeFileSync(
+    strings,
+    `<?xml version='1.0' encoding='utf-8'?>
+<!-- Made by scripts/make_android_assets.ts from the edition's shortName and appId. -->
+<resources>
+    <string name="app_name">${androidString(name)}</string>
+    <string name="title_activity_main">${androidString(name)}</string>
+    <string name="package_name">${appId}</string>
+    <string name="custom_url_scheme">${appId}</string>
+</resources>
+`,
+  );
+  console.log(`wrote ${strings}`);
+  const gradle = resolve(app, 'build.gradle');
+  const before = readFileSync(gradle, 'utf8');
+  const after = before.replace(/(\n\s*applicationId )"[^"]*"/, `$1"${appId}"`);
+  if (after === before && !before.includes(`applicationId "${appId}"`))
+    throw new Error(`No applicationId line in ${gradle}`);
+  writeFileSync(gradle, after);
+  console.log(`wrote ${gradle}`);
+}
 
 const renderer = new PictureRenderer();
 const shoot = (html: string, out: string, width: number, height: number) =>
@@ -102,6 +144,7 @@ try {
     `<?xml version="1.0" encoding="utf-8"?>\n<!-- Made by scripts/make_android_assets.ts: the emblem's dark panel. -->\n<resources>\n    <color name="ic_launcher_background">${iconBackground}</color>\n</resources>\n`,
   );
   console.log(`wrote ${colour}`);
+  writeAppIdentity(loaded.edition.appId, loaded.edition.shortName);
 } finally {
   await renderer.close();
 }

@@ -5,7 +5,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { committeeNames, fullForms, logo, mapLocation } from '../src/utils/constants';
+import { committeeNames, fullForms, logo } from '../src/utils/constants';
+import { humanRightsArticles, venueRooms } from '../src/features/info/reference_texts';
 import { PictureRenderer } from './lib/render';
 
 const root = resolve(import.meta.dirname, '..');
@@ -94,18 +95,7 @@ const headerHtml = `${fonts}<div style="width:800px;height:450px;background:line
 </div>`;
 
 // ---- Human rights poster: the first articles of the Universal Declaration (UN, public domain) ----
-const articles = [
-  'All human beings are born free and equal in dignity and rights. They are endowed with reason and conscience and should act towards one another in a spirit of brotherhood.',
-  'Everyone is entitled to all the rights and freedoms set forth in this Declaration, without distinction of any kind, such as race, colour, sex, language, religion, political or other opinion, national or social origin, property, birth or other status. Furthermore, no distinction shall be made on the basis of the political, jurisdictional or international status of the country or territory to which a person belongs, whether it be independent, trust, non-self-governing or under any other limitation of sovereignty.',
-  'Everyone has the right to life, liberty and security of person.',
-  'No one shall be held in slavery or servitude; slavery and the slave trade shall be prohibited in all their forms.',
-  'No one shall be subjected to torture or to cruel, inhuman or degrading treatment or punishment.',
-  'Everyone has the right to recognition everywhere as a person before the law.',
-  'All are equal before the law and are entitled without any discrimination to equal protection of the law. All are entitled to equal protection against any discrimination in violation of this Declaration and against any incitement to such discrimination.',
-  'Everyone has the right to an effective remedy by the competent national tribunals for acts violating the fundamental rights granted him by the constitution or by law.',
-  'No one shall be subjected to arbitrary arrest, detention or exile.',
-  'Everyone is entitled in full equality to a fair and public hearing by an independent and impartial tribunal, in the determination of his rights and obligations and of any criminal charge against him.',
-];
+const articles = humanRightsArticles;
 const humanRightsHtml = `${fonts}<div style="width:1080px;height:2340px;box-sizing:border-box;padding:70px 80px;background:#fbf8f1;color:#1b1b1b;font-family:Montserrat">
   <div style="text-align:center;border-bottom:4px solid #1d5fb8;padding-bottom:28px;margin-bottom:34px">
     <div style="font-size:26px;letter-spacing:8px;color:#1d5fb8;font-weight:700">UNITED NATIONS</div>
@@ -141,27 +131,8 @@ const buildings: Building[] = [
   { name: 'QBS', x: 360, y: 860, w: 260, h: 200, colour: '#b2dfdb' },
   { name: 'Quorin Dental', x: 660, y: 980, w: 280, h: 200, colour: '#fff9c4' },
 ];
-/** Which building holds each room of the committee tables. */
-function buildingOf(room: string): string {
-  if (/Campus 3/.test(room)) return 'Campus 3';
-  if (/Campus 6/.test(room)) return 'Campus 6';
-  if (/Campus - 7/.test(room)) return 'Campus 7';
-  if (/Campus 11/.test(room)) return 'Campus 11';
-  if (/Architecture/.test(room)) return 'Campus 17 · Architecture';
-  if (/Mechanical/.test(room)) return 'Mechanical';
-  if (/QBS/.test(room)) return 'QBS';
-  if (/Dental/.test(room)) return 'Quorin Dental';
-  throw new Error(`No building on the map for ${room}`);
-}
 function venueMapHtml(): string {
-  const rooms = new Map<string, { room: string; committees: string[] }[]>();
-  mapLocation.forEach((room, i) => {
-    const list = rooms.get(buildingOf(room)) ?? [];
-    const entry = list.find((r) => r.room === room);
-    if (entry) entry.committees.push(committeeNames[i]!);
-    else list.push({ room, committees: [committeeNames[i]!] });
-    rooms.set(buildingOf(room), list);
-  });
+  const rooms = new Map(venueRooms().map((b) => [b.building, b.rooms]));
   const blocks = buildings
     .map((b) => {
       const inside = (rooms.get(b.name) ?? [])

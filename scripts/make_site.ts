@@ -1,5 +1,5 @@
 /**
- * Writes the local copy of the event website into site/: a sample file for every website address
+ * Writes the local copy of the event website into site/ (another edition's into its folder's site/): a sample file for every website address
  * the app's tables name (any exported list of addresses in src/utils/constants.ts), plus the
  * registration page. Pictures are drawn in headless Chromium, PDFs made with pdf-lib; all are marked
  * as samples. Existing files are kept unless --force is given. Run: `npm run site`.
@@ -17,10 +17,11 @@ import {
   type PDFPage,
   type PDFRef,
 } from 'pdf-lib';
+import { currentEdition } from '../src/edition/load.ts';
 import * as constants from '../src/utils/constants';
 import { PictureRenderer } from './lib/render';
 
-const siteDir = resolve(import.meta.dirname, '..', 'site');
+const { edition, siteDir } = currentEdition();
 const force = process.argv.includes('--force');
 /** Makes the study guides again, keeping the pictures. */
 const forceGuides = force || process.argv.includes('--guides');
@@ -185,7 +186,7 @@ function eventPhotoHtml(path: string, width: number, height: number): string {
       background:radial-gradient(ellipse at 50% 30%, hsl(${(h + 40) % 360} 90% 75%), hsl(${(h + 20) % 360} 60% 35%) 70%);box-shadow:0 0 ${height * 0.2}px hsl(${(h + 40) % 360} 90% 60% / .6)"></div>
     <div style="position:absolute;left:${width * 0.14}px;top:${height * 0.52}px;width:${width * 0.72}px;height:${height * 0.05}px;background:hsl(${h} 25% 22%)"></div>
     ${heads.join('')}
-    <div style="position:absolute;right:${height * 0.03}px;bottom:${height * 0.03}px;font:600 ${height * 0.035}px sans-serif;color:rgba(255,255,255,.75)">Sample photo · Quorin MUN</div>
+    <div style="position:absolute;right:${height * 0.03}px;bottom:${height * 0.03}px;font:600 ${height * 0.035}px sans-serif;color:rgba(255,255,255,.75)">Sample photo · ${escapeHtml(edition.shortName)}</div>
   </div>`;
 }
 
@@ -221,7 +222,7 @@ function pictureHtml(path: string, width: number, height: number): string {
   const unit = Math.min(width, height) / 100;
   return `<div style="width:${width}px;height:${height}px;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:${unit * 3}px;color:#fff;text-align:center;padding:${unit * 6}px;
     background:${flat ? `hsl(${h} 55% 38%)` : `radial-gradient(circle at 30% 20%, hsl(${h} 70% 62%), hsl(${(h + 40) % 360} 65% 32%) 70%, hsl(${(h + 80) % 360} 60% 18%))`}">
-    <div style="font:700 ${unit * 5}px sans-serif;letter-spacing:.3em;text-transform:uppercase;opacity:.8">Quorin MUN 2022 · ${escapeHtml(kind)}</div>
+    <div style="font:700 ${unit * 5}px sans-serif;letter-spacing:.3em;text-transform:uppercase;opacity:.8">${escapeHtml(edition.name)} · ${escapeHtml(kind)}</div>
     <div style="font:800 ${unit * 11}px sans-serif;word-break:break-all;text-shadow:0 ${unit * 0.5}px ${unit * 2}px rgba(0,0,0,.35)">${escapeHtml(name.length > 24 ? name.slice(0, 8) + '…' + name.slice(-8) : name)}</div>
     <div style="font:600 ${unit * 4}px sans-serif;border:${unit * 0.4}px solid rgba(255,255,255,.7);border-radius:${unit * 2}px;padding:${unit}px ${unit * 3}px">Sample picture of the local website</div>
   </div>`;
@@ -260,7 +261,7 @@ export async function studyGuide(
 ): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(`${committee} study guide (sample)`);
-  doc.setAuthor('Quorin MUN 2022 local website');
+  doc.setAuthor(`${edition.name} local website`);
   const regular = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const ink = rgb(0.12, 0.12, 0.14);
@@ -269,7 +270,7 @@ export async function studyGuide(
     const page = doc.addPage([595, 842]);
     if (n === 1) {
       page.drawRectangle({ x: 0, y: 642, width: 595, height: 200, color: accent });
-      page.drawText('QUORIN MUN 2022', {
+      page.drawText(edition.name.toUpperCase(), {
         x: 56,
         y: 780,
         size: 16,
@@ -375,7 +376,7 @@ export async function scannedStudyGuide(
 ): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(`${committee} study guide (scanned sample)`);
-  doc.setAuthor('Quorin MUN 2022 local website');
+  doc.setAuthor(`${edition.name} local website`);
   const font = await doc.embedFont(StandardFonts.Helvetica);
   // Every page's own dictionary first, then each page's picture in page order: the page tree
   // sits in the file's first part, as in a file saved for fast web viewing.
@@ -417,9 +418,9 @@ async function makeScans(renderer: PictureRenderer, count: number): Promise<Uint
 }
 
 function registrationPage(): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Register · Quorin MUN 2022</title>
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Register · ${escapeHtml(edition.name)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;max-width:40rem}h1{color:#c62828}label{display:block;margin:12px 0 4px}input,select{width:100%;padding:8px;font:inherit}</style></head>
-<body><h1>Register for Quorin MUN 2022</h1><p>This is the local website's sample registration page.</p>
+<body><h1>Register for ${escapeHtml(edition.name)}</h1><p>This is the local website's sample registration page.</p>
 <form onsubmit="event.preventDefault();this.outerHTML='<p>Thank you: this sample page sends nothing.</p>'">
 <label for="n">Name</label><input id="n" required><label for="e">E-mail</label><input id="e" type="email" required>
 <label for="c">Committee</label><select id="c">${constants.committeeNames.map((c) => `<option>${c}</option>`).join('')}</select>
@@ -474,7 +475,7 @@ async function main() {
     if (force || !existsSync(resolve(siteDir, 'index.html'))) {
       write(
         '/index.html',
-        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Quorin MUN 2022</title></head><body><h1>Quorin MUN 2022</h1><p>The local sample copy of the event website. <a href="registration.php">Register</a></p></body></html>`,
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(edition.name)}</title></head><body><h1>${escapeHtml(edition.name)}</h1><p>The local sample copy of the event website. <a href="registration.php">Register</a></p></body></html>`,
       );
     }
   } finally {

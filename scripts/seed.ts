@@ -1,6 +1,7 @@
 /**
- * `npm run seed`: writes the documents of cloud/seed.json into the configured Firebase project with
- * the Admin SDK (credentials and project as scripts/lib/admin.ts reads them).
+ * `npm run seed`: writes the edition's first cloud documents (cloud/seed.json, or the seed.json
+ * beside the edition file EDITION names) into the configured Firebase project with the Admin SDK
+ * (credentials and project as scripts/lib/admin.ts reads them).
  */
 import { getFirestore } from 'firebase-admin/firestore';
 import { adminApp, projectId } from './lib/admin';

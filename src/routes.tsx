@@ -68,8 +68,8 @@ export const routes: RouteObject[] = [
           {
             path: rel(paths.venueMap),
             element: page(
-              () => import('@/features/info/quorin_venue_map'),
-              (m) => m.QuorinVenue,
+              () => import('@/features/info/venue_map'),
+              (m) => m.VenueMap,
             ),
           },
           {

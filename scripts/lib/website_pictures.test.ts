@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { refreshOpaqueCopies } from './website_pictures';
+import { boundPictureBytes, refreshOpaqueCopies } from './website_pictures';
 
 const url = 'https://quorinmun.example.org/assets/img/galleries/1.jpg';
 const reply = (type: ResponseType, status: number) => ({ type, status }) as Response;
@@ -60,5 +60,80 @@ describe('refreshOpaqueCopies', () => {
     expect(await w.view(copy)).toBe(copy);
     expect(w.fetched).toHaveBeenCalledTimes(1);
     expect(w.kept).toEqual(kept);
+  });
+});
+
+// The bound is 60 MB, an opaque reply counting 7 MB.
+describe('boundPictureBytes', () => {
+  const MB = 1024 * 1024;
+  /** A cache holding pictures in the order they were put: opaque ones, or readable of `mb` MB. */
+  function cacheOf(
+    entries: { url: string; opaque?: boolean; mb?: number; undeclared?: boolean }[],
+  ) {
+    const kept = new Map<string, Response>();
+    for (const e of entries) {
+      const bytes = new Uint8Array((e.mb ?? 0) * MB);
+      const response = new Response(bytes, {
+        headers: e.undeclared ? {} : { 'Content-Length': String(bytes.length) },
+      });
+      kept.set(
+        e.url,
+        e.opaque ? ({ type: 'opaque', headers: new Headers() } as Response) : response,
+      );
+    }
+    vi.stubGlobal('caches', {
+      open: async () => ({
+        keys: async () => [...kept.keys()].map((u) => new Request(u)),
+        match: async (r: Request) => kept.get(r.url),
+        delete: async (r: Request) => kept.delete(r.url),
+      }),
+    });
+    return kept;
+  }
+  const trim = () =>
+    boundPictureBytes.cacheDidUpdate!({
+      cacheName: 'website-pictures',
+      request: new Request(url),
+      newResponse: new Response(),
+      event: {} as ExtendableEvent,
+    } as Parameters<NonNullable<typeof boundPictureBytes.cacheDidUpdate>>[0]);
+  const at = (i: number) => `https://quorinmun.example.org/${i}.jpg`;
+
+  it.each([
+    {
+      name: 'readable pictures within the bytes are all kept',
+      entries: [1, 2, 3].map((i) => ({ url: at(i), mb: 10 })),
+      left: [1, 2, 3],
+    },
+    {
+      name: 'the oldest go until the rest fit',
+      entries: [1, 2, 3, 4].map((i) => ({ url: at(i), mb: 25 })),
+      left: [3, 4],
+    },
+    {
+      name: 'an opaque reply counts as 7 MB, so only a few are kept',
+      entries: Array.from({ length: 10 }, (_, i) => ({ url: at(i), opaque: true })),
+      left: [2, 3, 4, 5, 6, 7, 8, 9],
+    },
+    {
+      name: 'a picture without a declared length is measured',
+      entries: [
+        { url: at(1), mb: 40, undeclared: true },
+        { url: at(2), mb: 30 },
+      ],
+      left: [2],
+    },
+    {
+      name: 'the newest stays even when it alone is over the bound',
+      entries: [
+        { url: at(1), mb: 1 },
+        { url: at(2), mb: 70 },
+      ],
+      left: [2],
+    },
+  ])('$name', async ({ entries, left }) => {
+    const kept = cacheOf(entries);
+    await trim();
+    expect([...kept.keys()]).toEqual(left.map(at));
   });
 });

@@ -26,3 +26,38 @@ export const refreshOpaqueCopies: WorkboxPlugin = {
     return cachedResponse;
   },
 };
+
+/**
+ * Keeps the cache within 60 MB: after each new picture, the oldest ones go (Cache Storage lists
+ * entries in the order they were put), never the newest. Workbox's expiration bounds the count.
+ * An opaque reply's size cannot be read, and Chromium pads each in the origin's quota to about
+ * 7 MB, so it counts as that: a few of them fill the bound. Like the plugin above, it is written
+ * into the service worker as text, which takes no fields of a plugin's own: its limits are in it.
+ */
+export const boundPictureBytes: WorkboxPlugin = {
+  cacheDidUpdate: async ({ cacheName }) => {
+    const maxBytes = 60 * 1024 * 1024;
+    const opaqueBytes = 7 * 1024 * 1024;
+    const cache = await caches.open(cacheName);
+    const keys = await cache.keys();
+    const sizes: number[] = [];
+    for (const key of keys) {
+      const kept = await cache.match(key);
+      const declared = Number(kept?.headers.get('Content-Length'));
+      sizes.push(
+        !kept
+          ? 0
+          : kept.type === 'opaque'
+            ? opaqueBytes
+            : declared > 0
+              ? declared
+              : (await kept.blob()).size,
+      );
+    }
+    let total = sizes.reduce((a, b) => a + b, 0);
+    for (let i = 0; i < keys.length - 1 && total > maxBytes; i++) {
+      await cache.delete(keys[i]!);
+      total -= sizes[i]!;
+    }
+  },
+};

@@ -13,3 +13,8 @@ export function platform(): Platform {
 export function setPlatform(p: Platform | undefined): void {
   current = p;
 }
+
+/** The platform when one is started: for views that also draw without one (a page on its own). */
+export function startedPlatform(): Platform | undefined {
+  return current;
+}

@@ -7,6 +7,7 @@ import {
   initializeFirestore,
   onSnapshot,
   persistentLocalCache,
+  persistentMultipleTabManager,
   serverTimestamp,
   setDoc,
   type Firestore,
@@ -37,8 +38,12 @@ export function firebaseApp(): FirebaseApp {
 }
 
 function database(): Firestore {
-  // Documents seen once stay on the phone, so a start without network still has them.
-  db ??= initializeFirestore(firebaseApp(), { localCache: persistentLocalCache() });
+  // Documents seen once stay on the phone, so a start without network still has them, and a new
+  // listener hears the kept documents at once, before the network answers. Every tab of the web
+  // app shares the one cache: with the single-tab manager a second tab would get none.
+  db ??= initializeFirestore(firebaseApp(), {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
   return db;
 }
 

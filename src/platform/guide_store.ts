@@ -4,6 +4,8 @@
  * ask whether it is still the current file.
  */
 
+import { askPersistentStorage } from '@/platform/storage';
+
 export interface KeptGuide {
   bytes: Uint8Array;
   etag?: string;
@@ -45,6 +47,7 @@ export function cacheGuideStore(name = GUIDE_CACHE): GuideStore {
       if (etag) headers.set('ETag', etag);
       if (lastModified) headers.set('Last-Modified', lastModified);
       await cache.put(url, new Response(bytes as BlobPart, { headers }));
+      askPersistentStorage();
     },
     async urls() {
       const cache = await open();

@@ -2,10 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { firebaseSettings, type CloudDocument } from '@/platform/cloud';
 import { localPlatform } from '@/platform/local_platform';
 import { nativePlatform } from '@/platform/native_platform';
+import { indexedDbStore } from '@/platform/storage';
+import { browserNetwork } from '@/platform/local/cloud';
 import { webPlatform } from '@/platform/web_platform';
 import { setPlatform } from '@/platform/current';
 
 export { platform, setPlatform } from '@/platform/current';
+
+/** The database of the local cloud's kept snapshots, apart from the app's own values. */
+export const CLOUD_SNAPSHOTS_DB = 'quorin-cloud-snapshots';
 export type { Platform } from '@/platform/platform';
 import type { Platform } from '@/platform/platform';
 
@@ -25,7 +30,15 @@ export async function startPlatform(): Promise<Platform> {
       string,
       readonly CloudDocument[]
     >;
-    const local = localPlatform({ seed, native });
+    // Like the cloud SDK's persistent cache, the phone keeps what each collection last showed.
+    const local = localPlatform({
+      seed,
+      native,
+      cloud: {
+        kept: indexedDbStore(CLOUD_SNAPSHOTS_DB, undefined, { persist: false }),
+        network: browserNetwork(),
+      },
+    });
     window.quorinDemo = local.backend.demo;
     built = local.platform;
   }

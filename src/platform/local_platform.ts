@@ -6,6 +6,7 @@ import { cacheGuideStore } from '@/platform/guide_store';
 import type { GuideStore } from '@/platform/guide_store';
 import { fetchHttp, nativeHttp } from '@/platform/http';
 import type { Platform } from '@/platform/platform';
+import type { LocalCloudOptions } from '@/platform/local/cloud';
 import { createLocalBackend, type LocalBackend } from '@/platform/local/demo';
 import { localMessaging } from '@/platform/messaging';
 import { localNotifier } from '@/platform/notifications';
@@ -20,6 +21,11 @@ export interface LocalPlatformOptions {
   native?: boolean;
   /** How long a new stream waits for its first snapshot; 0 delivers at once. */
   cloudDelayMs?: number;
+  /**
+   * Where the local cloud keeps each collection's last snapshot, and the network it follows;
+   * without them it keeps nothing and is always reachable.
+   */
+  cloud?: LocalCloudOptions;
   /** Whether the recorded vibrator reports a vibrator. */
   vibratorPresent?: boolean;
   /** By default the device's own: the network state, files, PDF library and storage. */
@@ -42,6 +48,7 @@ export function localPlatform(options: LocalPlatformOptions = {}): {
   const native = options.native ?? false;
   const backend = createLocalBackend(options.seed ?? {}, {
     cloudDelayMs: options.cloudDelayMs,
+    cloud: options.cloud,
     vibratorPresent: options.vibratorPresent,
   });
   const pdf = options.pdf ?? pdfJsAdapter;

@@ -1,6 +1,7 @@
 import { NEVER, Observable, share, Subject } from 'rxjs';
 /** A notification as posted on the phone. */
 import { ignoreFailure } from '@/utils/ignore_failure';
+import { edition } from '@/edition/current';
 export interface PostedNotification {
   id: number;
   title?: string;
@@ -187,7 +188,7 @@ export function capacitorNotifier(): Notifier {
 
 /** What every notification the browser shows for the app carries. */
 export function browserNotificationOptions(body: string | undefined, tag?: string) {
-  return { body, icon: `${import.meta.env.BASE_URL}assets/icon-192.png`, tag };
+  return { body, icon: `${import.meta.env.BASE_URL}${edition.pictures.icons.small}`, tag };
 }
 
 /** Whether the browser lets the app show notifications at all. */

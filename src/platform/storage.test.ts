@@ -67,3 +67,66 @@ describe('indexedDbStore', () => {
     expect(await store.get('k')).toBe('w');
   });
 });
+
+describe('indexedDbStore with a database that is not its own', () => {
+  /** Leaves a database named `app` as another version of the app (or a broken one) might. */
+  function leave(idb: IDBFactory, version: number, stores: string[]) {
+    return new Promise<void>((resolve, reject) => {
+      const r = idb.open('app', version);
+      r.onupgradeneeded = () => stores.forEach((s) => r.result.createObjectStore(s));
+      r.onsuccess = () => (r.result.close(), resolve());
+      r.onerror = () => reject(r.error);
+    });
+  }
+
+  it.each([
+    { name: 'a store missing at this version', version: 1, stores: [] },
+    { name: 'a later version', version: 7, stores: ['values'] },
+    { name: 'a later version without the store', version: 2, stores: ['other'] },
+  ])('$name: deleted, made afresh and said so', async ({ version, stores }) => {
+    const idb = new FakeIDBFactory() as IDBFactory;
+    await leave(idb, version, stores);
+    const store = indexedDbStore('app', () => idb);
+    expect(await store.get('k')).toBeUndefined();
+    expect(store.madeAfresh()).toBe(true);
+    await store.set('k', 'v');
+    const next = indexedDbStore('app', () => idb);
+    expect(await next.get('k')).toBe('v');
+    expect(next.madeAfresh()).toBe(false);
+  });
+
+  it('a database of its own is not made afresh', async () => {
+    const idb = new FakeIDBFactory() as IDBFactory;
+    await indexedDbStore('app', () => idb).set('k', 'v');
+    const store = indexedDbStore('app', () => idb);
+    expect(await store.get('k')).toBe('v');
+    expect(store.madeAfresh()).toBe(false);
+  });
+});
+
+describe('update', () => {
+  it('two writers over one database lose nothing: each change reads what the other wrote', async () => {
+    const idb = new FakeIDBFactory() as IDBFactory;
+    const tabs = [indexedDbStore('app', () => idb), indexedDbStore('app', () => idb)];
+    const add = (n: number) => (stored: unknown) => [
+      ...((stored as number[] | undefined) ?? []),
+      n,
+    ];
+    await Promise.all(Array.from({ length: 10 }, (_, n) => tabs[n % 2]!.update('ids', add(n))));
+    expect(((await tabs[0]!.get('ids')) as number[]).sort((a, b) => a - b)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9,
+    ]);
+  });
+
+  it.each(stores)('%s: a change that throws keeps the stored value', async (_, make) => {
+    const store = make();
+    await store.set('k', 1);
+    await expect(
+      store.update('k', () => {
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    expect(await store.get('k')).toBe(1);
+    expect(await store.update('k', (n) => (n as number) + 1)).toBe(2);
+  });
+});

@@ -74,6 +74,27 @@ export class KeptValue<T> {
       return false;
     }
   }
+
+  /**
+   * Changes the value by a rule rather than replacing it: the rule is applied here and, in one
+   * step, to what the phone holds, which another tab may have changed since this one read it, so
+   * neither change is lost; this run then shows what is kept. Resolves as `set` does.
+   */
+  async update(change: (value: T) => T): Promise<boolean> {
+    const state = this.current();
+    state.changed = true;
+    this.value.set(change(this.value.get()));
+    try {
+      const kept = await state.owner.storage.update(this.key, (stored) =>
+        change(this.read(stored) ?? this.initial),
+      );
+      const value = this.read(kept);
+      if (value !== undefined && this.state === state) this.value.set(value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }
 
 export function useKept<T>(kept: KeptValue<T>): T {

@@ -1,4 +1,4 @@
-import { blue, grey, red } from '@mui/material/colors';
+import { blue, green, grey, red } from '@mui/material/colors';
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { textColours, themeFor, type Mode } from '@/utils/themes';
@@ -14,6 +14,7 @@ describe('colours that carry text', () => {
       for (const surface of surfaces[mode]) {
         expect(getContrastRatio(c.accent, surface)).toBeGreaterThanOrEqual(4.5);
         expect(getContrastRatio(c.primary, surface)).toBeGreaterThanOrEqual(4.5);
+        expect(getContrastRatio(c.offline, surface)).toBeGreaterThanOrEqual(4.5);
       }
       expect(getContrastRatio('#fff', c.accentFill)).toBeGreaterThanOrEqual(4.5);
     },
@@ -24,6 +25,7 @@ describe('colours that carry text', () => {
       primary: blue[500],
       accent: red[300],
       accentFill: red[300],
+      offline: green[300],
     });
   });
 

@@ -1,8 +1,11 @@
-import { blue, green, grey, red } from '@mui/material/colors';
+import { green, grey } from '@mui/material/colors';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { editionColours } from '@/utils/constants';
 
-/** Material red 300: the one highlight colour of the app. */
-export const accentColor = red[300]; // #e57373
+/** The edition's accent (Material red 300, #e57373, for 2022): the one highlight colour of the app. */
+export const accentColor = editionColours.accent;
+/** The accent's darker shade (red 800) and the blue's (blue 500 and 800), for more contrast. */
+const { accentStrong, primary, primaryStrong } = editionColours;
 /** Material green 300, used by the offline notice. */
 export const offlineGreen = green[300];
 export const fontFamily = 'Montserrat, system-ui, sans-serif';
@@ -21,9 +24,12 @@ declare module '@mui/material/styles' {
   interface Palette {
     /** The accent as a surface under white text; the accent as text is `secondary.main`. */
     accentFill: string;
+    /** The offline notice's text. */
+    offlineText: string;
   }
   interface PaletteOptions {
     accentFill?: string;
+    offlineText?: string;
   }
 }
 
@@ -32,14 +38,22 @@ export type Mode = 'light' | 'dark';
 /**
  * The colours that carry text. By default they are the swatches the app was designed with; with
  * the system's "increase contrast" setting they take darker shades of the same palettes wherever
- * the default falls short of 4.5:1 (red 300 and blue 500 on white, white on red 300). On the dark
- * pages the accent and the blue as text already pass, so only the accent under white text darkens.
+ * the default falls short of 4.5:1 (red 300, blue 500 and green 300 on white, white on red 300).
+ * On the dark pages the accent, the blue and the green as text already pass, so only the accent
+ * under white text darkens.
  */
 export function textColours(mode: Mode, moreContrast: boolean) {
-  if (!moreContrast) return { primary: blue[500], accent: accentColor, accentFill: accentColor };
+  if (!moreContrast) {
+    return { primary, accent: accentColor, accentFill: accentColor, offline: offlineGreen };
+  }
   return mode === 'dark'
-    ? { primary: blue[500], accent: accentColor, accentFill: red[800] }
-    : { primary: blue[800], accent: red[800], accentFill: red[800] };
+    ? { primary, accent: accentColor, accentFill: accentStrong, offline: offlineGreen }
+    : {
+        primary: primaryStrong,
+        accent: accentStrong,
+        accentFill: accentStrong,
+        offline: green[800],
+      };
 }
 
 function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {
@@ -54,6 +68,7 @@ function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {
       primary: { main: colours.primary },
       secondary: { main: accent },
       accentFill: colours.accentFill,
+      offlineText: colours.offline,
       background: dark ? { default: '#000', paper: '#000' } : { default: '#fff', paper: '#fff' },
     },
     // Every text is shown as written: MUI's buttons and overlines would otherwise turn theirs
@@ -69,7 +84,16 @@ function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {
       MuiCssBaseline: {
         // A long word from the cloud (a designation with no spaces) breaks where it must instead
         // of widening its box and the page beyond the screen.
-        styleOverrides: { body: { overscrollBehaviorY: 'none', overflowWrap: 'anywhere' } },
+        styleOverrides: {
+          body: { overscrollBehaviorY: 'none', overflowWrap: 'anywhere' },
+          // Every control shows where the keyboard is, in the text's colour, whatever its own
+          // looks remove. Fields show it themselves; what takes focus only from the code (a page's
+          // title, a dialog's paper) is no control.
+          ':root :focus-visible:not(input, textarea, [tabindex="-1"])': {
+            outline: `2px solid ${text}`,
+            outlineOffset: 2,
+          },
+        },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },

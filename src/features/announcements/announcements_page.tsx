@@ -19,6 +19,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { openOrLaunchError } from '@/utils/functions';
 import { useBackClose } from '@/ui/back_stack';
+import { landmarkOf } from '@/ui/landmarks';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { CenteredColumn } from '@/ui/widgets/centered_column';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -136,6 +137,7 @@ function AnnouncementCard({
 
 function ClearAllMenu({ disabled }: { disabled: boolean }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const [confirming, setConfirming] = useState(false);
   const closeMenu = () => setAnchor(null);
   const closeDialog = () => setConfirming(false);
@@ -145,6 +147,7 @@ function ClearAllMenu({ disabled }: { disabled: boolean }) {
   return (
     <>
       <IconButton
+        ref={button}
         edge="end"
         aria-label="More options"
         aria-haspopup="menu"
@@ -154,7 +157,13 @@ function ClearAllMenu({ disabled }: { disabled: boolean }) {
       >
         <MoreVert />
       </IconButton>
-      <Menu id={`${id}-menu`} anchorEl={anchor} open={anchor !== null} onClose={closeMenu}>
+      <Menu
+        id={`${id}-menu`}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={closeMenu}
+        container={() => landmarkOf(button.current)}
+      >
         <MenuItem
           disabled={disabled}
           onClick={() => {

@@ -1,5 +1,6 @@
+import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore as emptyStore, type KeyValueStore } from '@/platform/storage';
+import { indexedDbStore, memoryStore as emptyStore, type KeyValueStore } from '@/platform/storage';
 import { INBOX_KEY, Inbox } from '@/features/announcements/inbox_store';
 import { wallClock } from '@/utils/clock';
 
@@ -76,7 +77,9 @@ describe('the inbox kept on the phone', () => {
       // Reads what the store holds when it answers, as a database does.
       get: (key) => new Promise((resolve) => (answer = () => resolve(store.get(key)))),
       set: (key, value) => store.set(key, value),
+      update: (key, change) => store.update(key, change),
       remove: (key) => store.remove(key),
+      madeAfresh: () => false,
     };
     clockAt(T);
     const inbox = new Inbox(slow);
@@ -153,7 +156,9 @@ describe('the inbox kept on the phone', () => {
     const broken: KeyValueStore = {
       get: () => Promise.reject(new Error('blocked')),
       set: () => Promise.reject(new Error('blocked')),
+      update: () => Promise.reject(new Error('blocked')),
       remove: () => Promise.reject(new Error('blocked')),
+      madeAfresh: () => false,
     };
     const { inbox, outcome } = await opened(broken);
     expect(outcome).toBe('unavailable');
@@ -213,6 +218,21 @@ describe('the inbox kept on the phone', () => {
     ).toEqual(['a:early', 'a:kept', 'm:plain']);
   });
 
+  it('a withdrawn announcement written to the store before stays gone', async () => {
+    const store = memoryStore();
+    const { inbox } = await opened(store);
+    inbox.setCloud([published('kept'), published('withdrawn')]);
+    inbox.receive({ messageId: 'm-w', data: { announcementId: 'withdrawn' } });
+    await inbox.flushed();
+    inbox.setCloud([published('kept')]);
+    await inbox.flushed();
+    const keys = (i: Inbox) => i.snapshot().entries.map((e) => e.key);
+    expect(keys(inbox)).toEqual(['a:kept']);
+    const again = (await opened(store)).inbox;
+    again.setCloud([published('kept')]);
+    expect(keys(again)).toEqual(['a:kept']);
+  });
+
   it('marks unread only what the page has not shown', async () => {
     const { inbox } = await opened(memoryStore());
     inbox.setCloud([published('d1')]);
@@ -246,4 +266,70 @@ describe('the inbox kept on the phone', () => {
       expect(inbox.snapshot() === before).toBe(calls === 0);
     },
   );
+});
+
+describe('two tabs over one stored inbox', () => {
+  /** Two tabs of the web app: two stores over one database, each with its own inbox. */
+  async function twoTabs() {
+    const idb = new FakeIDBFactory() as IDBFactory;
+    const store = () => indexedDbStore('app', () => idb);
+    const a = (await opened(store())).inbox;
+    // Each tab reads the phone's clock; the second's messages come after the first's.
+    const b = (await opened(store(), T + 60_000)).inbox;
+    return { a, b, reopened: async () => (await opened(store(), T + 120_000)).inbox };
+  }
+
+  it("keeps what each tab received, and each shows the other's after its next write", async () => {
+    const { a, b, reopened } = await twoTabs();
+    a.receive(push('from-a'));
+    b.receive(push('from-b'));
+    await Promise.all([a.flushed(), b.flushed()]);
+    expect(titles(await reopened()).sort()).toEqual(['from-a', 'from-b']);
+    expect(titles(b).sort()).toEqual(['from-a', 'from-b']);
+  });
+
+  it('a clearing in one tab is not undone by the other, and a message opened again comes back', async () => {
+    const { a, b, reopened } = await twoTabs();
+    a.receive(push('1'));
+    await a.flushed();
+    a.clearAll();
+    await a.flushed();
+    // The other tab still had nothing of it; what it receives now joins the cleared inbox.
+    b.receive(push('2'));
+    await b.flushed();
+    expect(titles(await reopened())).toEqual(['2']);
+    a.receive(push('1'));
+    await a.flushed();
+    expect(titles(await reopened()).sort()).toEqual(['1', '2']);
+  });
+
+  it('keys shown in either tab stay shown', async () => {
+    const { a, b, reopened } = await twoTabs();
+    a.receive(push('1'));
+    a.receive(push('2'));
+    await a.flushed();
+    const b2 = await reopened();
+    b2.markSeen(['m:1']);
+    a.markSeen(['m:2']);
+    await Promise.all([a.flushed(), b2.flushed(), b.flushed()]);
+    expect([...(await reopened()).snapshot().unread]).toEqual([]);
+  });
+});
+
+describe('an inbox whose database was made afresh', () => {
+  it('says the saved announcements were cleared, as for an unreadable inbox', async () => {
+    const idb = new FakeIDBFactory() as IDBFactory;
+    // Another version of the app left a database of the same name, without the app's store.
+    await new Promise<void>((resolve, reject) => {
+      const r = idb.open('app', 3);
+      r.onupgradeneeded = () => r.result.createObjectStore('something-else');
+      r.onsuccess = () => (r.result.close(), resolve());
+      r.onerror = () => reject(r.error);
+    });
+    const { inbox, outcome } = await opened(indexedDbStore('app', () => idb));
+    expect(outcome).toBe('reset');
+    inbox.receive(push('1'));
+    await inbox.flushed();
+    expect(titles((await opened(indexedDbStore('app', () => idb))).inbox)).toEqual(['1']);
+  });
 });

@@ -51,6 +51,46 @@ function remember(keys: readonly string[], more: Iterable<string>): string[] {
   return [...set].slice(-KEYS_LIMIT);
 }
 
+/** What one side took away since its last write, which the other side's copy must not bring back. */
+export interface TakenAway {
+  /** Keys taken out of the cleared ones (a message opened again). */
+  uncleared?: ReadonlySet<string>;
+  /** Received entries removed (an announcement withdrawn from the cloud). */
+  withdrawn?: ReadonlySet<string>;
+}
+
+/**
+ * What the store holds after `ours` is written over `stored`, which another tab may have written
+ * since this one read it: neither side's messages, shown or cleared keys are lost, and what `ours`
+ * took away since its last write stays away.
+ */
+export function mergeStoredInbox(
+  stored: StoredInbox | undefined,
+  ours: StoredInbox,
+  { uncleared = new Set(), withdrawn = new Set() }: TakenAway = {},
+): StoredInbox {
+  if (!stored) return ours;
+  const clearedAt = Math.max(stored.clearedAt ?? -Infinity, ours.clearedAt ?? -Infinity);
+  const cleared = remember(
+    stored.cleared.filter((k) => !uncleared.has(k)),
+    ours.cleared,
+  );
+  const gone = new Set(cleared);
+  // What a "Clear all" on either side took away stays away.
+  const kept = (r: Announcement) => !gone.has(r.key) && !(r.at <= clearedAt);
+  let received: readonly Announcement[] = ours.received.filter(kept);
+  for (const r of stored.received) {
+    if (kept(r) && !withdrawn.has(r.key)) received = receive(received, r);
+  }
+  return {
+    version: 1,
+    received: [...received],
+    seen: remember(stored.seen, ours.seen),
+    cleared,
+    ...(Number.isFinite(clearedAt) ? { clearedAt } : {}),
+  };
+}
+
 /**
  * The announcements kept on the phone: received messages and the cloud's documents, merged, with
  * what the page has shown and what was cleared. Changes apply at once and are written behind; what
@@ -60,12 +100,17 @@ export class Inbox {
   private received: readonly Announcement[] = [];
   private seen: string[] = [];
   private cleared: string[] = [];
+  /** What was taken away since the last write. */
+  private uncleared = new Set<string>();
+  private withdrawn = new Set<string>();
   private clearedAt: number | undefined;
   private cloud: readonly CloudDocument[] = [];
   // Views hear only of a change they would show: a screen being drawn while the stored inbox
   // arrives, unchanged, is not drawn again.
   private readonly state = new Store<InboxState>({ entries: [], unread: new Set() }, sameState);
   private loaded = false;
+  /** The stored inbox's check, once the first read has brought it: no write comes before. */
+  private readStored: (value: unknown) => StoredInbox | undefined = () => undefined;
   private writing: Promise<void> = Promise.resolve();
   readonly ready: Promise<LoadOutcome>;
 
@@ -87,8 +132,10 @@ export class Inbox {
         this.store.get(INBOX_KEY),
         import('@/features/announcements/stored_inbox'),
       ]);
+      this.readStored = readStoredInbox;
       stored = raw === undefined ? undefined : readStoredInbox(raw);
-      if (raw !== undefined && !stored) outcome = 'reset';
+      // A database made afresh has lost the inbox it held, as an unreadable inbox is lost.
+      if ((raw !== undefined && !stored) || this.store.madeAfresh()) outcome = 'reset';
     } catch {
       outcome = 'unavailable';
     }
@@ -110,9 +157,13 @@ export class Inbox {
     if (!entry) return undefined;
     const before = this.received;
     this.received = receive(this.received, entry);
+    this.withdrawn.delete(entry.key);
     // A message opened again after "Clear all" is wanted back.
     const wasCleared = this.cleared.includes(entry.key);
-    if (wasCleared) this.cleared = this.cleared.filter((k) => k !== entry.key);
+    if (wasCleared) {
+      this.cleared = this.cleared.filter((k) => k !== entry.key);
+      this.uncleared.add(entry.key);
+    }
     if (before !== this.received || wasCleared) this.changed(true);
     return entry.key;
   }
@@ -127,7 +178,10 @@ export class Inbox {
     const still = new Set(docs.map((d) => announcementKey(d.id)));
     const gone = new Set(this.cloud.map((d) => announcementKey(d.id)).filter((k) => !still.has(k)));
     const before = this.received;
-    if (gone.size > 0) this.received = before.filter((r) => !gone.has(r.key));
+    if (gone.size > 0) {
+      this.received = before.filter((r) => !gone.has(r.key));
+      for (const key of gone) this.withdrawn.add(key);
+    }
     this.cloud = docs;
     const now = timeNow();
     let kept = false;
@@ -182,16 +236,44 @@ export class Inbox {
   }
 
   private write(): void {
-    const value: StoredInbox = {
+    const taken = { uncleared: this.uncleared, withdrawn: this.withdrawn };
+    this.uncleared = new Set();
+    this.withdrawn = new Set();
+    // One write at a time, in order, so an older inbox never lands after a newer one. Each merges
+    // with what is stored, so another tab's messages and clearings are kept, and are shown here.
+    this.writing = this.writing
+      .then(() =>
+        this.store.update(INBOX_KEY, (raw) =>
+          mergeStoredInbox(this.readStored(raw), this.stored(), taken),
+        ),
+      )
+      .then((kept) => {
+        const merged = this.readStored(kept);
+        if (merged) this.adopt(merged);
+      })
+      .catch(ignoreFailure('keeping the inbox'));
+  }
+
+  private stored(): StoredInbox {
+    return {
       version: 1,
       received: [...this.received],
       seen: this.seen,
       cleared: this.cleared,
       ...(this.clearedAt === undefined ? {} : { clearedAt: this.clearedAt }),
     };
-    // One write at a time, in order, so an older inbox never lands after a newer one.
-    this.writing = this.writing
-      .then(() => this.store.set(INBOX_KEY, value))
-      .catch(ignoreFailure('keeping the inbox'));
+  }
+
+  /** Takes in what the store holds now, less what this side changed since it was written. */
+  private adopt(kept: StoredInbox): void {
+    const next = mergeStoredInbox(kept, this.stored(), {
+      uncleared: this.uncleared,
+      withdrawn: this.withdrawn,
+    });
+    this.received = next.received;
+    this.seen = next.seen;
+    this.cleared = next.cleared;
+    this.clearedAt = next.clearedAt;
+    this.changed(false);
   }
 }

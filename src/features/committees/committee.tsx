@@ -38,7 +38,8 @@ import {
 } from '@/utils/constants';
 import { openDirectly } from '@/utils/functions';
 import { toggleMyCommittee, useMyCommittee } from '@/features/committees/my_committee';
-import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import { useWindowSize } from '@/ui/hooks';
+import { useOfflineNotice } from '@/ui/offline_mode';
 import { BottomSheet } from '@/ui/widgets/bottom_sheet';
 import { CloudView } from '@/ui/widgets/cloud_view';
 import { Connect } from '@/ui/widgets/connectInternet';
@@ -69,7 +70,7 @@ export interface SheetHost {
 
 /** The committee list and, on a tap, the details sheet of one committee. */
 export function CommittePage() {
-  const isOffline = useOfflineFlag();
+  const isOffline = useOfflineNotice();
   const screen = useWindowSize();
   const [sheet, setSheet] = useState<{ details: CommitteeDetails; size: ScreenSize }>();
   const [open, setOpen] = useState(false);
@@ -113,7 +114,7 @@ export function infoTexts(label: string, value: string): ReactNode {
   );
 }
 
-/** The fifteen committees, in table order. */
+/** The edition's committees (fifteen in 2022), in table order. */
 export function commiteeList(screen: ScreenSize, context: SheetHost): ReactNode {
   return (
     <List aria-label="Committees" sx={{ px: 1, overscrollBehavior: 'contain' }}>

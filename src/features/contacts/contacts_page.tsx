@@ -12,8 +12,8 @@ import { wholeDocument, type DocumentData } from '@/ui/widgets/snapshot';
 
 export const CONTACTS_ERROR_TEXT = 'Error fetching details';
 
-/** The tables hold five members; the list shows them all, whatever the document holds. */
-const MEMBER_COUNT = 5;
+/** The list shows every member of the tables (five in 2022), whatever the document holds. */
+const MEMBER_COUNT = names.length;
 
 /**
  * Calls member i: ask first, then open and wait. A refused link fails the tap's task with

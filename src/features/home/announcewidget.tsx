@@ -3,6 +3,9 @@ import { mdiFileDocumentEditOutline } from '@mdi/js';
 import { site, size } from '@/utils/constants';
 import { openInDefaultMode } from '@/utils/functions';
 import { fontFamily } from '@/utils/themes';
+import { useContinuedOffline } from '@/ui/offline_mode';
+
+export const REGISTRATION_NEEDS_CONNECTION = 'Registration needs a connection';
 
 /** Opens the registration page; whatever the opener answers, the page stays as it is. */
 async function _launchURL(): Promise<void> {
@@ -23,6 +26,8 @@ const iconStyle = {
 /** Shown in place of the countdown once the conference has opened. */
 export function AnnounceWidget() {
   const theme = useTheme();
+  // The registration page is on the website: offline the button is there but does not pretend.
+  const offline = useContinuedOffline();
   return (
     <div className="qcard" style={{ borderRadius: 20, padding: '20px 10px' }}>
       <h2
@@ -38,7 +43,10 @@ export function AnnounceWidget() {
       </h2>
       <ButtonBase
         onClick={() => void _launchURL()}
+        disabled={offline}
+        aria-describedby={offline ? 'registration-offline' : undefined}
         sx={{
+          opacity: offline ? 0.6 : 1,
           mt: '30px',
           mx: '12px',
           width: 'calc(100% - 24px)',
@@ -58,6 +66,15 @@ export function AnnounceWidget() {
           Register Now
         </span>
       </ButtonBase>
+      {offline && (
+        <p
+          id="registration-offline"
+          className="qbody"
+          style={{ textAlign: 'center', margin: '12px 0 0' }}
+        >
+          {REGISTRATION_NEEDS_CONNECTION}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { images, size } from '@/utils/constants';
+import { images } from '@/utils/constants';
 import { pageVisibility } from '@/ui/page_visibility';
 import { NetworkImage } from '@/ui/widgets/network_image';
 
@@ -22,7 +22,6 @@ export const nextPhoto = (shown: number, count: number): number => (shown + 1) %
  * compositor animates it without the page's thread.
  */
 export function Carousel() {
-  const height = size.width * 0.9;
   const count = images.length;
   const [shown, setShown] = useState(0);
   const [moving, setMoving] = useState(false);
@@ -61,7 +60,7 @@ export function Carousel() {
   return (
     <div
       data-carousel=""
-      style={{ height, borderRadius: 20, overflow: 'hidden', position: 'relative' }}
+      style={{ height: '100%', borderRadius: 20, overflow: 'hidden', position: 'relative' }}
     >
       <div
         data-carousel-strip=""
@@ -86,7 +85,7 @@ export function Carousel() {
               src={images[i]!}
               alt={`A photo of an earlier edition, ${i + 1} of ${count}`}
               width="100%"
-              height={height}
+              height="100%"
               fit="cover"
               lazy={false}
             />

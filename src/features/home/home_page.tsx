@@ -1,5 +1,13 @@
 import { useTheme } from '@mui/material';
-import { eventDate, isLive, markLive, now, slogan, type Micros } from '@/utils/constants';
+import {
+  eventDate,
+  isLive,
+  markLive,
+  now,
+  secretariatTitle,
+  slogan,
+  type Micros,
+} from '@/utils/constants';
 import { useRebuild, useWindowSize } from '@/ui/hooks';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { AnnounceWidget } from '@/features/home/announcewidget';
@@ -33,24 +41,27 @@ function Rule() {
 
 const divider = <Rule />;
 
-/** The photos, dimmed, under the emblem; nothing in it answers touches. */
-function carouselWidget(size: { width: number; height: number }) {
-  const height = size.width * 0.9;
+/**
+ * The photos, dimmed, under the emblem; nothing in it answers touches. The emblem's texts give the
+ * box its height (at least 0.9 of the width), so at a large text size they stay inside it and the
+ * photos grow with them.
+ */
+function carouselWidget() {
   return (
     <div
       style={{
         position: 'relative',
-        height,
         pointerEvents: 'none',
         userSelect: 'none',
         WebkitUserSelect: 'none',
       }}
     >
-      <Carousel />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <Carousel />
+      </div>
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
+          position: 'relative',
           zIndex: 1,
           backgroundColor: 'rgba(0,0,0,0.7)',
           borderRadius: 20,
@@ -120,7 +131,7 @@ export function HomePage() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 16px' }}>
-      {carouselWidget(size)}
+      {carouselWidget()}
       <MyCommitteeCard />
       <div style={{ height: 20 }} />
       {divider}
@@ -140,7 +151,7 @@ export function HomePage() {
                   lineHeight: 1.43,
                 }}
               >
-                The QuorinMUN Insignia
+                {secretariatTitle}
               </h2>
             </div>
           </div>

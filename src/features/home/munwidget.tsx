@@ -1,15 +1,17 @@
 import { useTheme } from '@mui/material';
-import { emblemSlogan, size, tagline } from '@/utils/constants';
+import {
+  asset,
+  datesText,
+  editionFullName,
+  editionPictures,
+  editionShortName,
+  emblemSlogan,
+  size,
+  tagline,
+} from '@/utils/constants';
 import { fontFamily } from '@/utils/themes';
 
-const lines = [
-  'Quorin International MUN 2022',
-  '',
-  tagline,
-  emblemSlogan,
-  '',
-  'September 9 - September 11',
-];
+const lines = [editionFullName, '', tagline, emblemSlogan, '', datesText];
 
 /** The emblem and the edition's title, over the dimmed carousel. */
 export function MunWidget() {
@@ -18,7 +20,9 @@ export function MunWidget() {
   return (
     <div
       style={{
-        height: size.width * 0.9,
+        minHeight: size.width * 0.9,
+        boxSizing: 'border-box',
+        padding: '8px 12px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -26,8 +30,8 @@ export function MunWidget() {
       }}
     >
       <img
-        src="/assets/quorinMUN.png"
-        alt="The Quorin MUN emblem"
+        src={asset(editionPictures.emblem)}
+        alt={`The ${editionShortName} emblem`}
         width={side}
         height={side}
         style={{ objectFit: 'contain', display: 'block' }}

@@ -1,7 +1,13 @@
 import { Box, Button, ButtonBase, useTheme } from '@mui/material';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { imagesOfTop5, isDarkMode, names, size, testimonials } from '@/utils/constants';
-import { accentColor } from '@/utils/themes';
+import {
+  imagesOfTop5,
+  isDarkMode,
+  names,
+  secretariatRoles,
+  size,
+  testimonials,
+} from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { CloudView } from '@/ui/widgets/cloud_view';
 import { memberDesignation, memberValues } from '@/features/home/members';
@@ -9,17 +15,12 @@ import { LightDialog } from '@/ui/widgets/light_dialog';
 import { NetworkImage } from '@/ui/widgets/network_image';
 import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from '@/ui/widgets/scroll_thumb';
 import { wholeDocument, type DocumentData } from '@/ui/widgets/snapshot';
+import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 
 type ScreenSize = { width: number; height: number };
 
 export const memberNames = names;
-export const memberRoles: readonly string[] = [
-  'Secretary General',
-  'Deputy Secretary General',
-  'Director General',
-  'Deputy Director General',
-  "Chargé D'affaires",
-];
+export const memberRoles: readonly string[] = secretariatRoles;
 
 /** The strip opens this far along, so the next card peeks in and says the strip scrolls. */
 const stripStart = 50;
@@ -33,6 +34,7 @@ interface MemberDialog {
 
 /** The member dialog: only "Close" (or the system back) closes it, never a tap outside. */
 function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: () => void }) {
+  const theme = useTheme();
   const titleId = useId();
   useBackClose(true, onClose);
   return (
@@ -49,7 +51,10 @@ function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: 
         className="qlight-title"
         style={{ display: 'flex', flexDirection: 'column' }}
       >
-        <h2 className="qbody" style={{ color: '#e57373', fontWeight: 700, fontSize: 20 }}>
+        <h2
+          className="qbody"
+          style={{ color: theme.palette.secondary.main, fontWeight: 700, fontSize: 20 }}
+        >
           {dialog.name}
         </h2>
         {dialog.designation !== undefined && (
@@ -87,10 +92,12 @@ const nameSize = (s: ScreenSize) => s.width * 0.035;
 const roleSize = (s: ScreenSize) => s.width * 0.025;
 /** On a narrow phone the longest role titles take a second line rather than being cut off. */
 const roleLines = 2;
+// Names and roles wrap rather than being cut: at a large text size they take more lines, and the
+// band grows to hold them.
 
 /**
- * The band's height: 0.28 of the screen height, or, on a short or wide screen (landscape), as much
- * as a card needs for its photo, its name and its role title, so that nothing is cut.
+ * The band's least height: 0.28 of the screen height, or, on a short or wide screen (landscape),
+ * as much as a card needs for its photo, its name and its role title, so that nothing is cut.
  */
 export function stripHeight(s: ScreenSize): number {
   const card = 10 + 10 + 10 + 10; // the card's inset in the band and its inner margin
@@ -102,11 +109,11 @@ export function stripHeight(s: ScreenSize): number {
 function MemberCard({ position, onTap }: { position: number; onTap: () => void }) {
   const theme = useTheme();
   const name = memberNames[position] ?? '';
-  // Drawn with plain elements: five of these are built as the start page opens.
+  // Drawn with plain elements: five of these are built as the start page opens. The card is named
+  // by what it shows, the name first: a voice control user says what they see.
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${name}, ${memberRoles[position] ?? ''}`}
       sx={{
         flexShrink: 0,
         width: size.width * 0.45,
@@ -140,9 +147,10 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
             boxSizing: 'content-box',
           }}
         >
+          {/* The card's name says whose photo it is. */}
           <NetworkImage
             src={imagesOfTop5[position] ?? ''}
-            alt={`Photo of ${name}`}
+            alt=""
             width={photoSide}
             height={photoSide}
             radius={photoSide / 2}
@@ -157,21 +165,16 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
               fontSize: nameSize(size),
               lineHeight,
               fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {name}
           </span>
+          <span style={visuallyHidden}>, </span>
           <span
             data-member-role=""
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: roleLines,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              color: accentColor,
+              display: 'block',
+              color: theme.palette.secondary.main,
               fontSize: roleSize(size),
               lineHeight,
               fontWeight: 700,
@@ -198,7 +201,14 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
   // One card per field of the document, but there are only five members to show.
   const count = Math.min(memberValues(doc).length, memberNames.length);
   return (
-    <Box sx={{ ...thumbHost, height: stripHeight(size) }}>
+    <Box
+      sx={{
+        ...thumbHost,
+        minHeight: stripHeight(size),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box
         ref={strip}
         role="group"
@@ -206,7 +216,7 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
         data-card-strip=""
         sx={{
           ...hiddenScrollbar,
-          height: '100%',
+          flex: 1,
           display: 'flex',
           overflowX: 'scroll',
           overflowY: 'hidden',
@@ -214,7 +224,8 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} data-member-card="" style={{ height: '100%', display: 'flex' }}>
+          // Stretched to the band's height, which the tallest card may raise.
+          <div key={i} data-member-card="" style={{ display: 'flex' }}>
             <MemberCard position={i} onTap={() => onTap(i)} />
           </div>
         ))}

@@ -1,8 +1,10 @@
 import { Box, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { collabNames, collabs, size } from '@/utils/constants';
 import { useConnectivityWatch, useWindowSize } from '@/ui/hooks';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import { useContinuedOffline } from '@/ui/offline_mode';
 
 /**
  * The collaborators' offline flag. It belongs to the module, not to a page: a page opened again
@@ -54,6 +56,8 @@ export function partnerList() {
   return (
     <Box
       data-testid="partner-list"
+      // Logos only: the list itself takes focus, so that a keyboard can scroll it.
+      tabIndex={0}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflowY: 'auto' }}
     >
       <Heading>International MUNs</Heading>
@@ -68,7 +72,35 @@ export function partnerList() {
 export function LoadPartners() {
   useConnectivityWatch(writePartnersOffline);
   const window = useWindowSize();
-  return partnersOffline ? <Connect size={window} /> : partnerList();
+  const continued = useContinuedOffline();
+  const kept = useLogosKept(partnersOffline && continued);
+  // Going on offline shows the logos the phone keeps; where it keeps none, the notice stays.
+  return partnersOffline && (!continued || kept === false) ? (
+    <Connect size={window} />
+  ) : (
+    partnerList()
+  );
+}
+
+/**
+ * Whether the phone can show the logos without a network: the first one, asked for, loads (from
+ * the app's package or the offline worker's copy). Undefined until known, or when not asked.
+ */
+function useLogosKept(ask: boolean): boolean | undefined {
+  const [kept, setKept] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    const first = collabs[0];
+    if (!ask || !first) return;
+    let live = true;
+    const probe = new Image();
+    probe.onload = () => live && setKept(true);
+    probe.onerror = () => live && setKept(false);
+    probe.src = first;
+    return () => {
+      live = false;
+    };
+  }, [ask]);
+  return ask ? kept : undefined;
 }
 
 /** The collaborators page. */

@@ -6,15 +6,20 @@ import { openDirectly, openOrLaunchError } from '@/utils/functions';
 import { accentColor, fontFamily } from '@/utils/themes';
 import { useBottomMessages, type BottomMessages } from '@/ui/widgets/bottom_messages';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import {
+  developers,
+  developersLinkedIn,
+  editionShortName,
+  editionYear,
+  organiser,
+} from '@/utils/constants';
 
 export const textStyle = { fontFamily, fontSize: 16, fontWeight: 700 } as const;
 export const textStyle2 = { fontFamily, fontSize: 12, fontWeight: 700 } as const;
 
-/** The team that built the app. */
-export const developers = 'Quorin MUN Tech Team';
-/** The developing team's LinkedIn page. */
-export const developersLinkedIn = 'https://www.linkedin.com/company/quorin-mun-tech-team';
-export const PROBLEM_SUBJECT = 'Problem in Quorin MUN app!';
+/** The team that built the app, and its LinkedIn page. */
+export { developers, developersLinkedIn } from '@/utils/constants';
+export const PROBLEM_SUBJECT = `Problem in ${editionShortName} app!`;
 
 /**
  * The problem report: no recipient, so the user picks whom to write to. The subject goes through
@@ -47,7 +52,7 @@ export function buildCredits(context: BottomMessages) {
     >
       <Box sx={{ height: 10 }} />
       <Typography sx={textStyle} align="center">
-        An app by Quorin MUN Society
+        {`An app by ${organiser}`}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Typography sx={{ ...textStyle, whiteSpace: 'pre-wrap' }} align="center">
@@ -73,7 +78,7 @@ export function buildCredits(context: BottomMessages) {
       </Box>
       <Box sx={{ height: 30 }} />
       <Typography sx={{ ...textStyle2, whiteSpace: 'pre-line' }} align="center">
-        {'App Version : 2.2.0\n© 2022 Quorin MUN Society. All rights reserved.'}
+        {`App Version : 2.2.0\n© ${editionYear} ${organiser}. All rights reserved.`}
       </Typography>
     </Box>
   );

@@ -36,7 +36,7 @@ function BuiltWhenSeen({ height, children }: { height: number; children: () => R
 /** Photos of earlier editions, one below the other. */
 export function Gallery() {
   return (
-    <PageScaffold title="Gallery">
+    <PageScaffold title="Gallery" focusableBody>
       <Box role="list" aria-label="Photos" sx={{ display: 'flex', flexDirection: 'column' }}>
         {galleryPhotos.map((url, i) => (
           <BuiltWhenSeen key={i} height={size.height * 0.3}>

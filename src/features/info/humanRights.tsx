@@ -1,8 +1,12 @@
 import { Box } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { asset } from '@/utils/constants';
+import { useReturnFocus } from '@/ui/focus';
 import { useWindowSize } from '@/ui/hooks';
 import { pageLayer } from '@/ui/widgets/page_scaffold';
+import { visuallyHidden } from '@/ui/widgets/visually_hidden';
+import { humanRightsArticles } from '@/features/info/reference_texts';
 
 export const MIN_SCALE = 0.5;
 export const MAX_SCALE = 4;
@@ -23,10 +27,23 @@ export function coveringMinScale(
 
 /**
  * A packed picture on the whole screen, to pinch and pan. Each visit mounts it afresh, so it
- * starts at scale 1.
+ * starts at scale 1. What the picture says is there as text too, for screen readers, under a
+ * heading that takes focus as the page opens.
  */
-export function PictureViewer({ src, alt }: { src: string; alt: string }) {
+export function PictureViewer({
+  src,
+  alt,
+  children,
+}: {
+  src: string;
+  alt: string;
+  /** The picture's content as text: heard, not drawn. */
+  children: ReactNode;
+}) {
   const screen = useWindowSize();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useReturnFocus();
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
     <Box
       role="region"
@@ -37,6 +54,12 @@ export function PictureViewer({ src, alt }: { src: string; alt: string }) {
         touchAction: 'none',
       }}
     >
+      <Box sx={visuallyHidden}>
+        <h1 ref={heading} tabIndex={-1}>
+          {alt}
+        </h1>
+        {children}
+      </Box>
       <TransformWrapper
         initialScale={1}
         minScale={coveringMinScale(MIN_SCALE, screen, screen)}
@@ -72,12 +95,21 @@ export function PictureViewer({ src, alt }: { src: string; alt: string }) {
   );
 }
 
-/** The Universal Declaration's poster, to zoom and pan. */
+/** The Universal Declaration's poster, to zoom and pan, and its articles as text. */
 export function HumanRights() {
   return (
     <PictureViewer
       src={asset('assets/Humanrights.png')}
       alt="Universal Declaration of Human Rights"
-    />
+    >
+      <ol aria-label="Articles">
+        {humanRightsArticles.map((text, i) => (
+          <li key={i}>
+            <h2>{`Article ${i + 1}`}</h2>
+            <p>{text}</p>
+          </li>
+        ))}
+      </ol>
+    </PictureViewer>
   );
 }

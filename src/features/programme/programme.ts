@@ -1,124 +1,16 @@
 /**
- * The built-in programme of the three days: four parallel lists per day, item k of each making
- * entry k. The texts are shown exactly as written; times are never parsed, so the organisers'
- * "11.15AM" and the "02:00AM" end times stay as they were printed in the programme.
+ * The built-in programme, from the edition file: its days in order, each with its entries. The
+ * screens read it as four parallel lists per day, item k of each making entry k. The texts are
+ * shown exactly as written; the cards never parse the times, so the organisers' "11.15AM" and
+ * the "02:00AM" end times stay as they were printed in the programme.
  */
+import { edition } from '@/edition/current';
 
-/** The place of the entries held in each committee's own room. */
+/**
+ * The place that stands for each committee's own room: an entry held there is shown with the
+ * room of the delegate's committee.
+ */
 export const councilRoom = 'Respective Council Room';
-const auditorium = 'Campus 6 Auditorium';
-const foodCourts = 'Respective Food Courts, Central Canteen';
-
-export const fridayEvents: readonly string[] = [
-  'Delegate Kit Distribution',
-  'Conference Declaration',
-  'Session 1',
-  'Lunch',
-  'Session 2',
-  'High Tea',
-  'Inauguration and Cultural Night',
-];
-export const fridayLocations: readonly string[] = [
-  auditorium,
-  auditorium,
-  councilRoom,
-  foodCourts,
-  councilRoom,
-  councilRoom,
-  auditorium,
-];
-export const fridayStarts: readonly string[] = [
-  '07:00AM',
-  '10:00AM',
-  '10:30AM',
-  '01:30PM',
-  '03:00PM',
-  '05:15PM',
-  '06:00PM',
-];
-export const fridayEnds: readonly string[] = [
-  '10:00AM',
-  '10:30AM',
-  '01:30PM',
-  '02:30PM',
-  '05:00PM',
-  '05:45PM',
-  '08:00PM',
-];
-
-export const saturdayEvents: readonly string[] = [
-  'Session 3',
-  'Tea Break',
-  'Session 4',
-  'Lunch',
-  'Session 5',
-  'High Tea',
-  'Star Night',
-];
-export const saturdayLocations: readonly string[] = [
-  councilRoom,
-  councilRoom,
-  councilRoom,
-  foodCourts,
-  councilRoom,
-  councilRoom,
-  auditorium,
-];
-export const saturdayStarts: readonly string[] = [
-  '08:00AM',
-  '11:00AM',
-  '11:15AM',
-  '02:00PM',
-  '02:00PM',
-  '05:30PM',
-  '06:00PM',
-];
-export const saturdayEnds: readonly string[] = [
-  '11:00AM',
-  '11:15AM',
-  '02:00AM',
-  '03:00PM',
-  '05:30PM',
-  '05:45PM',
-  '08:00PM',
-];
-
-export const sundayEvents: readonly string[] = [
-  'Session 6',
-  'Short Break',
-  'Session 7',
-  'Lunch',
-  'Session 8',
-  'High Tea',
-  'Closing & Valedictory Ceremony',
-];
-export const sundayLocations: readonly string[] = [
-  councilRoom,
-  councilRoom,
-  councilRoom,
-  foodCourts,
-  councilRoom,
-  councilRoom,
-  auditorium,
-];
-export const sundayStarts: readonly string[] = [
-  '08:00AM',
-  '11:00AM',
-  '11.15AM',
-  '02:00PM',
-  '03:00PM',
-  '05:30PM',
-  '06:00PM',
-];
-export const sundayEnds: readonly string[] = [
-  '11:00AM',
-  '11:15AM',
-  '02:00AM',
-  '03:00PM',
-  '05:30PM',
-  '05:45PM',
-  '08:00PM',
-];
 
 /** One day's four parallel lists: names, places, start and end times. */
 export interface DayLists {
@@ -128,31 +20,40 @@ export interface DayLists {
   ends: readonly string[];
 }
 
-const friday: DayLists = {
-  events: fridayEvents,
-  locations: fridayLocations,
-  starts: fridayStarts,
-  ends: fridayEnds,
-};
-const saturday: DayLists = {
-  events: saturdayEvents,
-  locations: saturdayLocations,
-  starts: saturdayStarts,
-  ends: saturdayEnds,
-};
-const sunday: DayLists = {
-  events: sundayEvents,
-  locations: sundayLocations,
-  starts: sundayStarts,
-  ends: sundayEnds,
-};
+const days: readonly DayLists[] = edition.days.map(({ entries }) => ({
+  events: entries.map((e) => e.name),
+  locations: entries.map((e) => e.place),
+  starts: entries.map((e) => e.start),
+  ends: entries.map((e) => e.end),
+}));
+
+/** The days' names in programme order ("Friday", "Saturday", "Sunday"): one page each. */
+export const dayNames: readonly string[] = edition.days.map((d) => d.name);
+
+const none: DayLists = { events: [], locations: [], starts: [], ends: [] };
+const [friday = none, saturday = none, sunday = none] = days;
+
+// The first three days' lists under the names of the 2022 edition's days.
+export const fridayEvents: readonly string[] = friday.events;
+export const fridayLocations: readonly string[] = friday.locations;
+export const fridayStarts: readonly string[] = friday.starts;
+export const fridayEnds: readonly string[] = friday.ends;
+
+export const saturdayEvents: readonly string[] = saturday.events;
+export const saturdayLocations: readonly string[] = saturday.locations;
+export const saturdayStarts: readonly string[] = saturday.starts;
+export const saturdayEnds: readonly string[] = saturday.ends;
+
+export const sundayEvents: readonly string[] = sunday.events;
+export const sundayLocations: readonly string[] = sunday.locations;
+export const sundayStarts: readonly string[] = sunday.starts;
+export const sundayEnds: readonly string[] = sunday.ends;
 
 /**
- * The lists for a day's page, by exact text: "Friday" and "Saturday" are their own days and any
- * other text falls through to Sunday, the last page.
+ * The lists for a day's page, by exact text: each day's own name is its own day and any other
+ * text falls through to the last day, the last page.
  */
 export function programmeOf(day: string): DayLists {
-  if (day === 'Friday') return friday;
-  if (day === 'Saturday') return saturday;
-  return sunday;
+  const index = dayNames.indexOf(day);
+  return days[index < 0 ? days.length - 1 : index] ?? none;
 }

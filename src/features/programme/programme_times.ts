@@ -3,17 +3,22 @@
  * into start and end times for what runs now, reminders and the calendar file.
  */
 import type { Micros } from '@/utils/constants';
+import { endMinutesOf, readClockTime } from '@/edition/clock_time';
 import { instantOf, sameDayIn, wallClockAt } from '@/utils/zoned_time';
-import { programmeOf, type DayLists } from '@/features/programme/programme';
+import { dayNames, programmeOf, type DayLists } from '@/features/programme/programme';
 
-export const programmeDays = ['Friday', 'Saturday', 'Sunday'] as const;
-export type ProgrammeDay = (typeof programmeDays)[number];
+export { endMinutesOf, readClockTime } from '@/edition/clock_time';
+
+/** The edition's days, in order ("Friday", "Saturday", "Sunday"). */
+export const programmeDays: readonly string[] = dayNames;
+/** A day's name, as the edition file writes it. */
+export type ProgrammeDay = string;
 
 export interface ProgrammeEntry {
   /** Stable across runs and releases: the day and the entry's place in it ("friday-3"). */
   id: string;
   day: ProgrammeDay;
-  /** 0 for Friday, 1 for Saturday, 2 for Sunday. */
+  /** The day's place in the programme: 0 for the first day (Friday), 1 for the next... */
   dayIndex: number;
   /** The entry's place within its day, from 0. */
   index: number;
@@ -38,42 +43,6 @@ export interface Programme {
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-
-/**
- * Minutes after midnight of a printed time: "01:30PM", and also "11.15AM" with a point, spaces
- * or lower case. Anything else is refused rather than guessed.
- */
-export function readClockTime(text: string): number {
-  const m = /^\s*(\d{1,2})\s*[:.]\s*(\d{2})\s*([AaPp])\.?\s*[Mm]\.?\s*$/.exec(text);
-  if (!m) throw new Error(`Not a time of day: ${JSON.stringify(text)}`);
-  const hours = Number(m[1]);
-  const minutes = Number(m[2]);
-  if (hours < 1 || hours > 12 || minutes > 59) {
-    throw new Error(`Not a time of day: ${JSON.stringify(text)}`);
-  }
-  const afternoon = m[3]!.toUpperCase() === 'P';
-  return ((hours % 12) + (afternoon ? 12 : 0)) * 60 + minutes;
-}
-
-const NOON = 12 * 60;
-const DAY_MINUTES = 24 * 60;
-/** Longer than this, a printed start and end are a mistake rather than one sitting. */
-const LONGEST_MINUTES = 12 * 60;
-
-/**
- * The end of an entry in minutes after the midnight that opens its day, from its printed start
- * and end. An end at or after midnight belongs to the next day when the start is in the
- * afternoon or evening ("11:00PM - 01:00AM"); before a morning start, a small-hours end is the
- * afternoon as printed by mistake ("11:15AM - 02:00AM" is 14:00).
- */
-export function endMinutesOf(startMinutes: number, endMinutes: number): number {
-  let end = endMinutes;
-  if (end < startMinutes) end += startMinutes >= NOON ? DAY_MINUTES : NOON;
-  if (end - startMinutes > LONGEST_MINUTES) {
-    throw new Error('An entry cannot last more than 12 hours');
-  }
-  return end;
-}
 
 /**
  * Day k of the programme is the calendar date of the opening plus k days on the venue's clock,

@@ -272,6 +272,70 @@ describe('opening a study guide', () => {
   });
 });
 
+describe('a kept guide beats a bad network', () => {
+  const text = (t: string) => new TextEncoder().encode(t);
+  const answer =
+    (status: number, body: Uint8Array): Http['get'] =>
+    async (_u, _h, o) => {
+      o?.onBytes?.(body.length, body.length);
+      return { status, header: () => undefined, body };
+    };
+  /** A request that never answers, until it is given up on. */
+  const silence: Http['get'] = (_u, _h, o) =>
+    new Promise((_, reject) =>
+      o?.signal?.addEventListener('abort', () => reject(new DOMException('gone', 'AbortError'))),
+    );
+  const portal = text('<!doctype html><title>Sign in to the venue Wi-Fi</title>');
+
+  it.each([
+    { name: "a captive portal's page", get: answer(200, portal) },
+    { name: 'an empty 200', get: answer(200, new Uint8Array()) },
+    { name: 'a junk 206', get: answer(206, text('garbage, not the file')) },
+    { name: 'a reply that never comes', get: silence },
+  ])('opens the copy on $name, and keeps it', async ({ get }) => {
+    const site = website({ [url]: { bytes: file(1000), mtimeMs: 1 } });
+    const store = memoryGuideStore();
+    const pdf = fakePdf();
+    const guides = studyGuides({ http: site.http, store, pdf: pdf.adapter, firstByteMs: 20 });
+    await (
+      await guides.open(url)
+    ).kept;
+    const before = store.kept.get(url)!.bytes;
+    site.http.get = get;
+    await guides.open(url);
+    expect(same(pdf.loaded.at(-1)!.bytes, before)).toBe(true);
+    expect(same(store.kept.get(url)!.bytes, before)).toBe(true);
+  });
+
+  it('without a copy, a portal page is a document that cannot be read', async () => {
+    const pdf = fakePdf();
+    const guides = studyGuides({
+      http: { get: answer(200, portal) },
+      store: memoryGuideStore(),
+      pdf: pdf.adapter,
+      firstByteMs: 20,
+    });
+    await expect(guides.open(url)).rejects.toMatchObject({ reason: 'unreadable' });
+  });
+
+  it('a slow website that has started answering is waited for', async () => {
+    const { site, store, pdf, guides: first } = setup(1000);
+    await (
+      await first.open(url)
+    ).kept;
+    replace(site, 1000, 2);
+    const plain = site.http.get;
+    const guides = studyGuides({ http: site.http, store, pdf: pdf.adapter, firstByteMs: 20 });
+    site.http.get = async (u, h, o) => {
+      o?.onBytes?.(1, undefined);
+      await new Promise((r) => setTimeout(r, 60));
+      return plain(u, h, o);
+    };
+    await guides.open(url);
+    expect(same(pdf.loaded.at(-1)!.bytes, site.files[url]!.bytes)).toBe(true);
+  });
+});
+
 describe('saving every guide', () => {
   const twoGuides = () => {
     const s = setup(1000);

@@ -75,8 +75,16 @@ const unreachable = (cause?: unknown) => new PdfLoadError('unreachable', { cause
 /** Answers by which the website says it has no such file: not a fault of the connection. */
 const GONE = new Set([404, 410]);
 
-export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapter }): StudyGuides {
-  const { http, store, pdf } = deps;
+/** How long a website may stay silent before a guide's copy on the phone opens instead. */
+export const FIRST_BYTE_MS = 8000;
+
+export function studyGuides(deps: {
+  http: Http;
+  store: GuideStore;
+  pdf: PdfAdapter;
+  firstByteMs?: number;
+}): StudyGuides {
+  const { http, store, pdf, firstByteMs = FIRST_BYTE_MS } = deps;
   // Reading a kept copy can fail (storage evicted, a browser without Cache Storage): then there is none.
   const keptCopy = (url: string) => store.get(url).catch(() => undefined);
   // What is kept is the store's to say; its listeners hear that it changed.
@@ -95,15 +103,45 @@ export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapt
     return { doc: await pdf.load({ data: kept.bytes }), kept: Promise.resolve() };
   }
 
-  async function open(url: string) {
-    const kept = await keptCopy(url);
+  /**
+   * The first part of the file, with the copy's validators. With a copy in hand, a website that
+   * sends not even a first byte within `firstByteMs` is given up on: the copy opens instead.
+   */
+  async function firstPart(url: string, kept: KeptGuide | undefined): Promise<HttpReply> {
+    const headers = { Range: `bytes=0-${RANGE_CHUNK - 1}`, ...conditions(kept) };
+    if (!kept) return http.get(url, headers);
+    const stop = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silent = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        stop.abort();
+        reject(new Error(`No answer within ${firstByteMs} ms`));
+      }, firstByteMs);
+    });
+    const heard = () => clearTimeout(timer);
+    try {
+      return await Promise.race([
+        http.get(url, headers, { signal: stop.signal, onBytes: heard }),
+        silent,
+      ]);
+    } finally {
+      heard();
+    }
+  }
+
+  /** The guide from the website; with a copy in hand, an answer that is not the file rejects. */
+  async function openFromWebsite(url: string, kept: KeptGuide | undefined) {
     let first: HttpReply;
     try {
-      first = await http.get(url, { Range: `bytes=0-${RANGE_CHUNK - 1}`, ...conditions(kept) });
+      first = await firstPart(url, kept);
     } catch (error) {
       return openKept(kept, error);
     }
     if (first.status === 304 && kept) return openKept(kept);
+    // A captive portal's page, an empty body or junk sent as the file: the copy in hand is the file.
+    if (kept && (first.status === 200 || first.status === 206) && !looksLikePdf(first.body)) {
+      return openKept(kept, new Error(`HTTP ${first.status} without a PDF`));
+    }
     const found = validators(first);
     if (first.status === 200) {
       const doc = await pdf.load({ data: first.body });
@@ -159,6 +197,17 @@ export function studyGuides(deps: { http: Http; store: GuideStore; pdf: PdfAdapt
       () => undefined,
     );
     return { doc, kept: whole };
+  }
+
+  async function open(url: string) {
+    const kept = await keptCopy(url);
+    if (!kept) return openFromWebsite(url, undefined);
+    try {
+      return await openFromWebsite(url, kept);
+    } catch (error) {
+      // Whatever went wrong with the website's file, the copy on the phone still opens.
+      return openKept(kept, error);
+    }
   }
 
   async function saveAll(

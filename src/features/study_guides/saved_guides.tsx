@@ -8,13 +8,17 @@ import {
   Menu,
   MenuItem,
   Paper,
+  Tooltip,
   Typography,
 } from '@mui/material';
+import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { guides } from '@/features/study_guides/guide_service';
 import type { SaveProgress } from '@/features/study_guides/guides';
 import { committeeNames, studyGuide } from '@/utils/constants';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
+
+export const SAVE_NEEDS_CONNECTION = 'Saving guides needs a connection';
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -117,18 +121,41 @@ export function useSavedGuides(): SavedGuides {
 }
 
 /** The list's app bar buttons: saving every guide, and the menu of what is kept. */
-export function SavedGuidesActions({ guides }: { guides: SavedGuides }) {
+export function SavedGuidesActions({
+  guides,
+  offline = false,
+}: {
+  guides: SavedGuides;
+  /** Saving needs the website: offline the button is there but says why it does nothing. */
+  offline?: boolean;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [used, setUsed] = useState<number | undefined>(undefined);
+  const save = (
+    <IconButton
+      aria-label="Save all guides for offline"
+      aria-describedby={offline ? 'save-needs-connection' : undefined}
+      disabled={offline || guides.progress !== undefined}
+      onClick={guides.saveAll}
+    >
+      <DownloadForOffline />
+    </IconButton>
+  );
   return (
     <>
-      <IconButton
-        aria-label="Save all guides for offline"
-        disabled={guides.progress !== undefined}
-        onClick={guides.saveAll}
-      >
-        <DownloadForOffline />
-      </IconButton>
+      {offline ? (
+        <Tooltip title={SAVE_NEEDS_CONNECTION} enterTouchDelay={0}>
+          {/* A disabled button hears no touch: its wrapper shows why. */}
+          <span>
+            {save}
+            <span id="save-needs-connection" style={visuallyHidden}>
+              {SAVE_NEEDS_CONNECTION}
+            </span>
+          </span>
+        </Tooltip>
+      ) : (
+        save
+      )}
       <IconButton
         aria-label="Saved guides"
         aria-haspopup="menu"

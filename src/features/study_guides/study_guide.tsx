@@ -1,10 +1,11 @@
 import OfflinePin from '@mui/icons-material/OfflinePin';
-import { Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { matchPath, useLocation, useNavigate } from 'react-router';
 import { preloadPdf } from '@/platform/pdf';
 import { committeeNames, fullForms, studyGuide } from '@/utils/constants';
-import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import { useWindowSize } from '@/ui/hooks';
+import { useContinuedOffline, useOfflineNotice } from '@/ui/offline_mode';
 import { PageOutlet } from '@/ui/page_outlet';
 import { paths } from '@/ui/paths';
 import { Connect } from '@/ui/widgets/connectInternet';
@@ -24,7 +25,7 @@ import {
 export function StudyGuide() {
   // A guide is what this page is for: the PDF engine is fetched while the reader picks one.
   useEffect(preloadPdf, []);
-  const isOffline = useOfflineFlag();
+  const isOffline = useOfflineNotice();
   const screen = useWindowSize();
   const navigate = useNavigate();
   // The navigate function changes with every address, and opening a guide changes the address:
@@ -34,14 +35,25 @@ export function StudyGuide() {
     go.current = navigate;
   });
   const guides = useSavedGuides();
+  // Going on offline, only what is on the phone opens.
+  const continued = useContinuedOffline();
   const list = useMemo(
-    () => commiteeList(screen, (i) => void go.current(paths.studyGuideDocument(i)), guides.saved),
-    [screen, guides.saved],
+    () =>
+      commiteeList(
+        screen,
+        (i) => void go.current(paths.studyGuideDocument(i)),
+        guides.saved,
+        continued,
+      ),
+    [screen, guides.saved, continued],
   );
   return (
     <>
       <GuideAddress />
-      <PageScaffold title="Study Guide" actions={<SavedGuidesActions guides={guides} />}>
+      <PageScaffold
+        title="Study Guide"
+        actions={<SavedGuidesActions guides={guides} offline={continued} />}
+      >
         {guides.progress && (
           <SaveProgressPanel progress={guides.progress} onCancel={guides.cancel} />
         )}
@@ -64,36 +76,63 @@ export function GuideAddress() {
   return null;
 }
 
-/** The guides in table order; a committee without a guide ignores taps. */
+export const NOT_SAVED_TEXT = 'Not saved for offline';
+
+/**
+ * The guides in table order; a committee without a guide ignores taps. `offline`: a guide not
+ * kept on the phone cannot open, and its row says so.
+ */
 export function commiteeList(
   screen: { width: number; height: number },
   open: (index: number) => void,
   saved: ReadonlySet<string> = new Set(),
+  offline = false,
 ): ReactNode {
   return (
     <List aria-label="Study guides" sx={{ px: 1, overscrollBehavior: 'contain' }}>
-      {committeeNames.map((name, i) => (
-        <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
-          <ListItemButton
-            onClick={() => {
-              if ((studyGuide[i] ?? '') !== '') open(i);
-            }}
-          >
-            <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
-            <ListItemText
-              primary={name}
-              secondary={fullForms[i]}
-              slotProps={{
-                primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
-                secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
+      {committeeNames.map((name, i) => {
+        const url = studyGuide[i] ?? '';
+        const out = offline && url !== '' && !saved.has(url);
+        return (
+          <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
+            <ListItemButton
+              disabled={out}
+              // Still read: the row says why it does not open.
+              sx={{ '&.Mui-disabled': { opacity: 0.6 } }}
+              onClick={() => {
+                if (url !== '') open(i);
               }}
-            />
-            {saved.has(studyGuide[i] ?? '') && (
-              <OfflinePin titleAccess="Saved for offline" sx={{ color: 'text.secondary', ml: 1 }} />
-            )}
-          </ListItemButton>
-        </Card>
-      ))}
+            >
+              <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
+              <ListItemText
+                primary={name}
+                secondary={
+                  out ? (
+                    <>
+                      {fullForms[i]}
+                      <Box component="span" sx={{ display: 'block', fontStyle: 'italic' }}>
+                        {NOT_SAVED_TEXT}
+                      </Box>
+                    </>
+                  ) : (
+                    fullForms[i]
+                  )
+                }
+                slotProps={{
+                  primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
+                  secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
+                }}
+              />
+              {saved.has(studyGuide[i] ?? '') && (
+                <OfflinePin
+                  titleAccess="Saved for offline"
+                  sx={{ color: 'text.secondary', ml: 1 }}
+                />
+              )}
+            </ListItemButton>
+          </Card>
+        );
+      })}
     </List>
   );
 }

@@ -5,7 +5,7 @@ import { fromLocalPush, type PushMessage } from '@/platform/messaging';
 import type { PostedNotification } from '@/platform/notifications';
 import type { ScheduledReminder } from '@/platform/reminders';
 import { localVibrator } from '@/platform/vibrator';
-import { LocalCloud } from '@/platform/local/cloud';
+import { LocalCloud, type LocalCloudOptions } from '@/platform/local/cloud';
 
 /** The console of the local backend, on `window.quorinDemo`. Tests and curious users drive it. */
 export interface QuorinDemo {
@@ -39,9 +39,9 @@ export interface LocalBackend {
 
 export function createLocalBackend(
   seed: Record<string, readonly CloudDocument[]>,
-  options: { cloudDelayMs?: number; vibratorPresent?: boolean } = {},
+  options: { cloudDelayMs?: number; vibratorPresent?: boolean; cloud?: LocalCloudOptions } = {},
 ): LocalBackend {
-  const cloud = new LocalCloud(seed, options.cloudDelayMs);
+  const cloud = new LocalCloud(seed, options.cloudDelayMs, options.cloud);
   const links = localLinks();
   const vibrator = localVibrator([], options.vibratorPresent);
   const pushes = new Subject<PushMessage>();

@@ -103,7 +103,11 @@ export function CountBadge({ count, children }: { count: number; children: React
   );
 }
 
-/** The bottom tabs, each an icon over its label, the selected one in the accent colour. */
+/**
+ * The bottom tabs, each an icon over its label, the selected one in the accent colour. They are
+ * the dashboard's navigation: the selected one is the current page to a screen reader, not only a
+ * colour.
+ */
 export function BottomTabs({
   items,
   selected,
@@ -115,18 +119,19 @@ export function BottomTabs({
 }) {
   const theme = useTheme();
   return (
-    <div className="qtabs" style={tabColours(theme)}>
+    <nav className="qtabs" style={tabColours(theme)} aria-label="Tabs">
       {items.map((item, index) => (
         <ButtonBase
           key={item.label}
           className={index === selected ? 'qtab qtab-selected' : 'qtab'}
           onClick={() => onSelect(index)}
+          aria-current={index === selected ? 'page' : undefined}
           focusRipple
         >
           {item.icon}
           <span className="qtab-label">{item.label}</span>
         </ButtonBase>
       ))}
-    </div>
+    </nav>
   );
 }

@@ -72,7 +72,7 @@ describe('dashboard messages', () => {
     setSize(400, 800);
     setup();
     await popup();
-    expect(screen.getByTestId('popup-column')).toHaveStyle({ height: '240px' });
+    expect(screen.getByTestId('popup-column')).toHaveStyle({ minHeight: '240px' });
   });
 
   it('the back action closes the pop-up', async () => {

@@ -27,7 +27,9 @@ export function DrawerFrame({
       // Built anew at each opening, so it shows the live flag and theme of that moment and its
       // groups start collapsed.
       ModalProps={{ keepMounted: false }}
-      slotProps={{ paper: { sx: { width: Math.min(size.width * 0.8, 360) } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Navigation menu', sx: { width: Math.min(size.width * 0.8, 360) } },
+      }}
     >
       <DrawerControl.Provider value={control}>
         <PartBoundary>

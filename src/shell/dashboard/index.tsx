@@ -5,18 +5,24 @@ import { useTheme, type Theme } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
-import { setIsDarkMode, setSize, size } from '@/utils/constants';
+import { editionName, setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { PageOutlet } from '@/ui/page_outlet';
 import {
   followCommitteeInReminders,
   restoreReminders,
 } from '@/features/programme/reminders/reminder_book';
-import { useOfflineFlag, useWindowSize } from '@/ui/hooks';
+import { useWindowSize } from '@/ui/hooks';
+import { useOfflineNotice } from '@/ui/offline_mode';
+import { OfflineStatusLine } from '@/ui/widgets/offline_status';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
-import { AnnouncementsButton } from '@/shell/dashboard/announcements_button';
+import { visuallyHidden } from '@/ui/widgets/visually_hidden';
+import {
+  AnnouncementsButton,
+  AnnouncementsLiveRegion,
+} from '@/shell/dashboard/announcements_button';
 import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
@@ -52,7 +58,8 @@ const screen = {
 export function DashBoard() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const isOffline = useOfflineFlag();
+  // The notice until the user goes on with what the phone keeps.
+  const isOffline = useOfflineNotice();
   const screenSize = useWindowSize();
   const theme = useTheme();
   // Written on every render: the other screens size themselves from these.
@@ -84,6 +91,7 @@ export function DashBoard() {
         onDrawerOpen={setDrawerOpen}
         drawerControl={drawerControl}
       />
+      <AnnouncementsLiveRegion />
       <PageOutlet />
       <DashboardMessages />
     </>
@@ -122,11 +130,14 @@ const DashboardScreen = memo(function DashboardScreen({
   return (
     <div inert={covered} aria-hidden={covered || undefined}>
       {isOffline ? (
-        <div style={screen}>
+        // The notice is all the screen shows: it is the page's main part, under a heading of its own.
+        <main style={screen}>
+          <h1 style={visuallyHidden}>Offline</h1>
           <Connect size={size} />
-        </div>
+        </main>
       ) : (
         <div style={screen}>
+          <OfflineStatusLine />
           <AppBarPlain
             start={
               <BarButton
@@ -137,7 +148,7 @@ const DashboardScreen = memo(function DashboardScreen({
                 <MenuIcon />
               </BarButton>
             }
-            title="Quorin MUN 2022"
+            title={editionName}
             titleSize={size.width * 0.045}
             end={<AnnouncementsButton />}
           />

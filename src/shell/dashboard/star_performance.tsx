@@ -1,19 +1,19 @@
 import { Button, ButtonBase, useTheme } from '@mui/material';
 import { openDirectly } from '@/utils/functions';
-import { size } from '@/utils/constants';
+import { popup, size } from '@/utils/constants';
 import { LightDialog } from '@/ui/widgets/light_dialog';
 import { actionSx, useDialogState } from '@/features/announcements/dialogs/dialog_common';
 
 /** The event's social media post about the star performance. */
-export const starPerformancePost = 'https://www.instagram.com/quorinmun/p/CiQuorinStarNight/';
+export const starPerformancePost = popup.post;
 
 /** The poster is drawn at twice its natural size, so it stays sharp on dense screens. */
-export const posterAsset = `${import.meta.env.BASE_URL}assets/star_performance.jpg`;
+export const posterAsset = `${import.meta.env.BASE_URL}${popup.poster}`;
 export const posterWidth = 300;
 export const posterHeight = 200;
 
-export const POPUP_TITLE = 'Star Performance';
-export const POPUP_DATE_TEXT = '10th September. Mark your calenders !';
+export const POPUP_TITLE = popup.title;
+export const POPUP_DATE_TEXT = popup.dateText;
 
 /** Height of the pop-up's content column, as a share of the screen height. */
 export const POPUP_COLUMN_SHARE = 0.3;
@@ -44,7 +44,9 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
         <div
           data-testid="popup-column"
           style={{
-            height: size.height * POPUP_COLUMN_SHARE,
+            // At least: at a large text size the column grows and the dialog's content scrolls
+            // down to the date rather than cutting it off.
+            minHeight: size.height * POPUP_COLUMN_SHARE,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',
@@ -59,7 +61,7 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
               srcSet={`${posterAsset} 2x`}
               width={posterWidth}
               height={posterHeight}
-              alt="Star Performance poster: open the post"
+              alt={`${POPUP_TITLE} poster: open the post`}
               style={{ display: 'block', maxWidth: '100%', height: 'auto' }}
             />
           </ButtonBase>

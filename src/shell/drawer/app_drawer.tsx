@@ -1,9 +1,18 @@
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { Box, Collapse, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Collapse, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { abouts, asset, isDarkMode, isLive, size } from '@/utils/constants';
+import {
+  abouts,
+  asset,
+  editionName,
+  editionPictures,
+  isDarkMode,
+  isLive,
+  size,
+  venueName,
+} from '@/utils/constants';
 import { afterHistorySettles } from '@/ui/back_stack';
 import { useDrawerControl } from '@/shell/drawer/drawer_control';
 import { useWindowSize } from '@/ui/hooks';
@@ -33,12 +42,14 @@ export function CardListTile({ title, page }: { title: string; page: string }) {
     }, PUSH_DELAY_MS);
   };
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemText
-        primary={title}
-        slotProps={{ primary: { sx: { fontSize: size.width * 0.03 } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { sx: { fontSize: size.width * 0.03 } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -48,7 +59,7 @@ function DrawerGroup({ title, children }: { title: string; children: ReactNode }
   const { width } = useWindowSize();
   const colour = open ? 'secondary.main' : undefined;
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <ListItemText
           primary={title}
@@ -63,7 +74,7 @@ function DrawerGroup({ title, children }: { title: string; children: ReactNode }
           {children}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 
@@ -91,8 +102,8 @@ export function AppDrawer() {
       >
         <Box
           component="img"
-          src={asset('assets/emun.jpeg')}
-          alt="Quorin MUN 2022"
+          src={asset(editionPictures.drawerHeader)}
+          alt={editionName}
           sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
       </Box>
@@ -120,7 +131,7 @@ export function AppDrawer() {
         </DrawerGroup>
         <CardListTile title="UN Charter" page={paths.unCharter} />
         <CardListTile title="Human Rights Convention" page={paths.humanRights} />
-        <CardListTile title="Quorin Venue Map" page={paths.venueMap} />
+        <CardListTile title={`${venueName} Venue Map`} page={paths.venueMap} />
         <CardListTile title="Collaborators" page={paths.collaborators} />
         <CardListTile title="Gallery" page={paths.gallery} />
         <DrawerGroup title="About">

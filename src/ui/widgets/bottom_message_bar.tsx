@@ -3,6 +3,11 @@ import type { BottomMessage } from '@/models/bottom_message';
 
 /** The toolkit's default time a bottom message stays. */
 const DURATION_MS = 4000;
+/**
+ * A message with an action stays long enough to be read out and reached: a screen reader or a
+ * switch user needs far more than four seconds to get to its button.
+ */
+export const ACTION_DURATION_MS = 10_000;
 
 export interface BottomMessageBarProps {
   message: BottomMessage;
@@ -18,7 +23,7 @@ export function BottomMessageBar({ message, open, onClose, onExited }: BottomMes
     <Snackbar
       open={open}
       message={message.text}
-      autoHideDuration={message.lasting ? null : DURATION_MS}
+      autoHideDuration={message.lasting ? null : message.action ? ACTION_DURATION_MS : DURATION_MS}
       onClose={(_, reason) => reason !== 'clickaway' && onClose()}
       slotProps={{ transition: { onExited } }}
       action={

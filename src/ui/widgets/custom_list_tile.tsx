@@ -1,4 +1,4 @@
-import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 import { size } from '@/utils/constants';
 
@@ -24,7 +24,10 @@ export interface HeadingRowProps {
   fontSize?: number;
 }
 
-/** A dense heading: a gold icon and a bold title in the accent colour. */
+/**
+ * A dense heading: a gold icon and a bold title in the accent colour. It is a heading of the
+ * sheet to a screen reader, which moves from one to the next; a tappable one holds its button.
+ */
 export function HeadingRow({ icon, title, onTap, fontSize }: HeadingRowProps) {
   const content = (
     <>
@@ -44,11 +47,15 @@ export function HeadingRow({ icon, title, onTap, fontSize }: HeadingRowProps) {
     </>
   );
   return onTap ? (
-    <ListItemButton dense onClick={onTap}>
-      {content}
-    </ListItemButton>
+    <Box role="heading" aria-level={2}>
+      <ListItemButton dense onClick={onTap}>
+        {content}
+      </ListItemButton>
+    </Box>
   ) : (
-    <ListItem dense>{content}</ListItem>
+    <ListItem dense component="div" role="heading" aria-level={2}>
+      {content}
+    </ListItem>
   );
 }
 
@@ -64,10 +71,10 @@ export function CustomListTile({
 }) {
   const pop = usePop();
   return (
-    <List disablePadding>
+    <div>
       <HeadingRow icon={icon} title={title} onTap={pop} />
       {subtitle !== '' && (
-        <ListItem dense>
+        <ListItem dense component="div">
           <Box sx={{ width: size.width * 0.1, flexShrink: 0 }} />
           <ListItemText
             primary={subtitle + '\n'}
@@ -77,6 +84,6 @@ export function CustomListTile({
           />
         </ListItem>
       )}
-    </List>
+    </div>
   );
 }

@@ -52,6 +52,7 @@ describe('light dialog', () => {
 
   it.each([
     ['Escape', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'Escape' }), 1],
+    ['Escape with focus outside it', () => fireEvent.keyDown(document.body, { key: 'Escape' }), 1],
     ['a tap beside it', () => fireEvent.click(document.querySelector('.qlight-backdrop')!), 1],
     ['another key', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'Enter' }), 0],
   ])('%s asks to close it as many times as it should', (_, act, calls) => {
@@ -59,6 +60,32 @@ describe('light dialog', () => {
     renderPage({ onClose });
     act(screen.getByRole('dialog'));
     expect(onClose).toHaveBeenCalledTimes(calls);
+  });
+
+  it('keeps Tab inside itself, both ways round', () => {
+    render(
+      <LightDialog open onClose={() => {}} label="Two">
+        <button type="button">First</button>
+        <button type="button" disabled>
+          Off
+        </button>
+        <button type="button">Last</button>
+      </LightDialog>,
+    );
+    const [first, last] = ['First', 'Last'].map((name) =>
+      screen.getByRole('button', { name, hidden: true }),
+    ) as [HTMLElement, HTMLElement];
+    last.focus();
+    expect(fireEvent.keyDown(last, { key: 'Tab' })).toBe(false);
+    expect(first).toHaveFocus();
+    expect(fireEvent.keyDown(first, { key: 'Tab', shiftKey: true })).toBe(false);
+    expect(last).toHaveFocus();
+    // Between the two the browser moves focus itself.
+    first.focus();
+    expect(fireEvent.keyDown(first, { key: 'Tab' })).toBe(true);
+    first.blur();
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(first).toHaveFocus();
   });
 
   it('reports the end of its exit once, after it has faded out', () => {

@@ -33,13 +33,40 @@ function holdTheRest(layer: HTMLElement): () => void {
   };
 }
 
+const focusable =
+  'a[href],button:not(:disabled),input:not(:disabled),select:not(:disabled),textarea:not(:disabled),[tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps Tab inside the paper: past its last control focus comes round to its first, and back.
+ * The page under it is inert, so without this Tab would leave for the browser's own controls.
+ */
+function keepTabInside(e: KeyboardEvent, paper: HTMLElement): void {
+  const controls = [...paper.querySelectorAll<HTMLElement>(focusable)];
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) {
+    e.preventDefault();
+    paper.focus();
+    return;
+  }
+  const at = paper.ownerDocument.activeElement;
+  const inside = at instanceof Node && paper.contains(at) && at !== paper;
+  if (e.shiftKey && (!inside || at === first)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (!inside || at === last)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
 /**
  * A modal dialog in the toolkit's look, for the start page and what shows above it (the start-up
  * pop-up, push messages, the secretariat's and the committee's dialogs), where the toolkit's own
  * dialog (a portal, a modal manager, a focus trap and a transition that lays the page out to
  * start) costs a phone a long task just after the app has started, and its code the start page.
  * It is drawn in the theme's paper and text colours, fades in and out, takes focus, closes on
- * Escape or a tap beside it as `onClose` decides, and reports the end of its exit.
+ * Escape (wherever focus is) or a tap beside it as `onClose` decides, keeps Tab inside itself, and reports the end of its exit.
  */
 export function LightDialog({
   open,
@@ -76,8 +103,10 @@ export function LightDialog({
   const theme = useTheme();
   const paper = useRef<HTMLDivElement>(null);
   const exited = useRef(onExited);
+  const close = useRef(onClose);
   useEffect(() => {
     exited.current = onExited;
+    close.current = onClose;
   });
 
   useLayoutEffect(() => {
@@ -93,22 +122,27 @@ export function LightDialog({
     const giveBack = holdTheRest(layer);
     // Focus is moved in the next frame: moving it lays the page out, which that frame does anyway.
     const frame = requestAnimationFrame(() => paper.current?.focus({ preventScroll: true }));
+    const doc = layer.ownerDocument;
+    // Only the newest dialog answers: a later one makes this one's layer inert.
+    const onKey = (e: KeyboardEvent) => {
+      if (layer.inert || !paper.current) return;
+      if (e.key === 'Escape') {
+        e.stopPropagation();
+        close.current('escapeKeyDown');
+      } else if (e.key === 'Tab') {
+        keepTabInside(e, paper.current);
+      }
+    };
+    doc.addEventListener('keydown', onKey);
     return () => {
       cancelAnimationFrame(frame);
+      doc.removeEventListener('keydown', onKey);
       giveBack();
     };
   }, [open, layer]);
 
   return createPortal(
-    <div
-      className={open ? 'qlight-root' : 'qlight-root qlight-out'}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape' && open) {
-          e.stopPropagation();
-          onClose('escapeKeyDown');
-        }
-      }}
-    >
+    <div className={open ? 'qlight-root' : 'qlight-root qlight-out'}>
       <div
         className="qlight-backdrop"
         aria-hidden="true"

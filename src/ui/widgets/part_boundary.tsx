@@ -4,6 +4,7 @@ import { merge, skip, type Observable } from 'rxjs';
 import { platform } from '@/platform';
 import type { CollectionName } from '@/platform/cloud';
 import { ErrorBoundary } from '@/ui/widgets/error_boundary';
+import { editionShortName } from '@/utils/constants';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 
 export const FAILED_TEXT = 'Something went wrong';
@@ -65,7 +66,7 @@ export function PageBoundary({ children }: { children: ReactNode }) {
     <ErrorBoundary
       resetOn={nextArrival}
       fallback={(retry) => (
-        <PageScaffold title="Quorin MUN">
+        <PageScaffold title={editionShortName}>
           <PartFailed retry={retry} />
         </PageScaffold>
       )}

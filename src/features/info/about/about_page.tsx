@@ -44,7 +44,11 @@ export function AboutPage() {
           </Typography>
         </Box>
         <Box sx={{ height: 10, flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+        {/* Text and a picture only: the box itself takes focus, so that a keyboard can scroll it. */}
+        <Box
+          tabIndex={0}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}
+        >
           {hasPicture && (
             <>
               <Box sx={{ height: 10 }} />

@@ -4,14 +4,22 @@
  * them in its own zone.
  */
 import type { ProgrammeEntry } from '@/features/programme/programme_times';
+import { edition } from '@/edition/current';
+
+const { name: editionName, shortName: editionShortName } = edition;
 
 export const CALENDAR_MIME = 'text/calendar';
-export const PROGRAMME_FILE = 'quorin-mun-2022.ics';
+/** "quorin-mun-2022.ics": the edition's name in lower case, words joined by hyphens. */
+export const PROGRAMME_FILE = `${editionName
+  .toLowerCase()
+  .replace(/[^a-z0-9]+/g, '-')
+  .replace(/^-|-$/g, '')}.ics`;
 
-const PRODUCT = '-//Quorin MUN//Quorin MUN 2022//EN';
-const UID_DOMAIN = 'quorinmun2022';
+const PRODUCT = `-//${editionShortName}//${editionName}//EN`;
+/** "quorinmun2022": stable across releases, so a calendar imported twice keeps one copy. */
+const UID_DOMAIN = editionName.toLowerCase().replace(/[^a-z0-9]/g, '');
 /** Said in every event's description. */
-export const CONFERENCE_NAME = 'Quorin MUN 2022';
+export const CONFERENCE_NAME = editionName;
 /** The longest file name for one entry, before ".ics": some phones' file pickers cut longer ones. */
 export const FILE_NAME_LIMIT = 60;
 

@@ -22,6 +22,19 @@ afterEach(() => {
 });
 
 describe('toggleReminder', () => {
+  it("keeps another tab's reminders, set after this one read the list", async () => {
+    const { storage } = installTestPlatform();
+    await reminderIds.loaded();
+    // The other tab of the web app writes its own change meanwhile.
+    await storage.set('reminders', ['saturday-1']);
+    await toggleReminder(entry('friday-4'), Date.now());
+    expect(await storage.get('reminders')).toEqual(['saturday-1', 'friday-4']);
+    expect(reminderIds.get()).toEqual(['saturday-1', 'friday-4']);
+    await storage.set('reminders', ['saturday-1', 'friday-4', 'sunday-2']);
+    await toggleReminder(entry('friday-4'), Date.now());
+    expect(await storage.get('reminders')).toEqual(['saturday-1', 'sunday-2']);
+  });
+
   it('schedules ten minutes before the start, keeps it, and cancels on a second press', async () => {
     const { backend, storage } = installTestPlatform();
     const lunch = entry('friday-4');

@@ -64,12 +64,13 @@ export async function toggleReminder(
   const { reminders } = platform();
   if (ids.includes(entry.id)) {
     await reminders.cancel(reminderId(entry));
-    await reminderIds.set(ids.filter((id) => id !== entry.id));
+    // Changed, not replaced: another tab's reminders stay.
+    await reminderIds.update((kept) => kept.filter((id) => id !== entry.id));
     return 'cleared';
   }
   await myCommittee.loaded();
   await reminders.schedule(reminderOf(entry, instant, myCommittee.get()));
-  await reminderIds.set([...reminderIds.get().filter((id) => id !== entry.id), entry.id]);
+  await reminderIds.update((kept) => [...kept.filter((id) => id !== entry.id), entry.id]);
   return 'set';
 }
 

@@ -10,17 +10,22 @@ import { useBottomMessages, type BottomMessages } from '@/ui/widgets/bottom_mess
 import { exportCalendar } from '@/features/programme/calendar/calendar_export';
 import { entryFileName, PROGRAMME_FILE } from '@/features/programme/calendar/icalendar';
 import type { CardActions } from '@/features/programme/schedule/programme_card';
-import { entryState, type ProgrammeEntry } from '@/features/programme/programme_times';
+import {
+  entryState,
+  programmeDays,
+  type ProgrammeEntry,
+} from '@/features/programme/programme_times';
+import { editionShortName } from '@/utils/constants';
 import { timeNow } from '@/utils/clock';
 
 export const NEEDS_OPEN_APP_TEXT = 'Reminders need the app open in a browser';
 export const REMINDER_FAILED_TEXT = 'The reminder could not be changed';
-export const NOTIFICATIONS_OFF_TEXT = 'Turn on notifications for Quorin MUN to get reminders';
+export const NOTIFICATIONS_OFF_TEXT = `Turn on notifications for ${editionShortName} to get reminders`;
 export const CALENDAR_FAILED_TEXT = 'The calendar file could not be opened';
 
-/** The entries of a day's page: "Friday" and "Saturday" by name, any other text Sunday. */
+/** The entries of a day's page: each day by its name, any other text the last day. */
 function entriesOf(day: string): readonly ProgrammeEntry[] {
-  const name = day === 'Friday' || day === 'Saturday' ? day : 'Sunday';
+  const name = programmeDays.includes(day) ? day : programmeDays[programmeDays.length - 1];
   return conferenceProgramme().entries.filter((e) => e.day === name);
 }
 

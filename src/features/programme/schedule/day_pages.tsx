@@ -8,12 +8,13 @@ import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { addWholeProgramme } from '@/features/programme/schedule/card_actions';
 import { ScheduleTab } from '@/features/programme/schedule/tab';
 import { ZoneNote } from '@/features/programme/zone_note';
+import { programmeDays } from '@/features/programme/programme_times';
 
-const days = ['Friday', 'Saturday', 'Sunday'] as const;
+const days = programmeDays;
 
 /**
- * The three days under a tab bar. Its state lives only while the programme face is shown, so
- * each time that face appears anew it opens on Friday, and later snapshots keep the chosen day.
+ * The edition's days under a tab bar. Its state lives only while the programme face is shown, so
+ * each time that face appears anew it opens on the first day, and later snapshots keep the chosen day.
  */
 export default function DayPages() {
   const [selected, setSelected] = useState(0);
@@ -34,6 +35,8 @@ export default function DayPages() {
           <Tab
             key={day}
             label={day}
+            // At a large text size the day's name keeps to one word's width: it is not broken.
+            sx={{ px: 0.5, overflowWrap: 'normal' }}
             id={`schedule-day-${i}`}
             aria-controls={`schedule-page-${i}`}
           />
@@ -65,6 +68,9 @@ export default function DayPages() {
             id={`schedule-page-${i}`}
             role="tabpanel"
             aria-labelledby={`schedule-day-${i}`}
+            // The days beside the shown one are out of reach as well as unheard: their buttons
+            // would otherwise take Tab into a page that is not on screen.
+            inert={i !== selected}
             aria-hidden={i !== selected}
           >
             <ScheduleTab day={day} shown={i === selected} />

@@ -2,9 +2,11 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import { Box, IconButton, Menu, MenuItem } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StatusLabel } from '@/features/programme/status_label';
+import { moreContrastQuery } from '@/utils/themes';
 import { useBackClose } from '@/ui/back_stack';
+import { landmarkOf } from '@/ui/landmarks';
 import type { EntryState } from '@/features/programme/programme_times';
 
 export interface CardActions {
@@ -17,13 +19,26 @@ export interface CardActions {
 /** How a card shows where its entry stands: the running one stands out, ended ones step back. */
 export function cardLook(state: EntryState) {
   if (state === 'running') return { border: '2px solid', borderColor: 'secondary.main' };
-  if (state === 'ended') return { opacity: 0.62, border: '2px solid transparent' };
+  if (state === 'ended') {
+    return {
+      opacity: 0.62,
+      border: '2px solid transparent',
+      // Faded text falls short of 4.5:1: with more contrast asked for, an ended card keeps its
+      // text whole and steps back behind a dashed edge instead.
+      [`@media ${moreContrastQuery}`]: {
+        opacity: 1,
+        borderStyle: 'dashed',
+        borderColor: 'divider',
+      },
+    };
+  }
   return { border: '2px solid transparent' };
 }
 
 /** The "Now" label, the reminder bell and the card's menu, over the card's top corner. */
 export function CardCorner({ name, actions }: { name: string; actions: CardActions }) {
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const closeMenu = () => setMenuAt(null);
   useBackClose(menuAt !== null, closeMenu);
   const { state, reminderSet } = actions;
@@ -44,6 +59,7 @@ export function CardCorner({ name, actions }: { name: string; actions: CardActio
         </IconButton>
       )}
       <IconButton
+        ref={button}
         aria-label={`More for ${name}`}
         aria-haspopup="menu"
         aria-expanded={menuAt !== null}
@@ -52,7 +68,12 @@ export function CardCorner({ name, actions }: { name: string; actions: CardActio
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={closeMenu}>
+      <Menu
+        anchorEl={menuAt}
+        open={menuAt !== null}
+        onClose={closeMenu}
+        container={() => landmarkOf(button.current)}
+      >
         <MenuItem
           onClick={() => {
             closeMenu();

@@ -5,6 +5,7 @@ import { IconButton, InputBase, Paper, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { FindResult, PdfViewerController } from '@/platform/pdf';
 import { useBackClose } from '@/ui/back_stack';
+import { useReturnFocus } from '@/ui/focus';
 
 /** What the field says of a search: its position among the matches, or that there are none. */
 export function findStatus(result: FindResult | undefined): string {
@@ -15,8 +16,8 @@ export function findStatus(result: FindResult | undefined): string {
 
 /**
  * The search field over a shown document. Every change searches afresh; Enter and the arrows
- * move between matches (Shift+Enter backwards). Closing it, or the back action, ends the search
- * and takes the highlights away.
+ * move between matches (Shift+Enter backwards). Closing it (its button, Escape or the back
+ * action) ends the search, takes the highlights away and gives focus back to the search button.
  */
 export function FindBar({
   controller,
@@ -37,6 +38,7 @@ export function FindBar({
     };
   }, [controller]);
   useBackClose(true, onClose);
+  useReturnFocus();
 
   const move = (direction: 'next' | 'previous') => {
     if (query) controller.find(query, direction);
@@ -48,6 +50,11 @@ export function FindBar({
       square
       elevation={2}
       role="search"
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        e.preventDefault();
+        onClose();
+      }}
       sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 2, pr: 0.5, zIndex: 1 }}
     >
       <InputBase

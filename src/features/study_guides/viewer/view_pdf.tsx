@@ -145,6 +145,8 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
         <Box
           sx={{
             position: 'absolute',
+            // Laid over the document, which comes after it in the page.
+            zIndex: 2,
             right: 15,
             bottom: 'calc(15px + env(safe-area-inset-bottom))',
             display: 'flex',

@@ -1,0 +1,11 @@
+/**
+ * The edition the app is built for. In Node (the build's configuration, the scripts, the unit and
+ * end-to-end tests) it is read and checked from its file here; in the app's own bundle the
+ * build's edition plugin (scripts/lib/edition_plugin.ts) puts the checked data in this module's
+ * place, so neither the file reader nor the checker ships to phones.
+ * Relative imports only: Node loads it.
+ */
+import { currentEdition } from './load.ts';
+import type { Edition } from './schema.ts';
+
+export const edition: Edition = currentEdition().edition;
