@@ -107,6 +107,34 @@ export const routes: RouteObject[] = [
               (m) => m.AnnouncementsPage,
             ),
           },
+          {
+            path: rel(paths.rules),
+            element: page(
+              () => import('@/features/toolkit/rules/rules_page'),
+              (m) => m.RulesPage,
+            ),
+          },
+          {
+            path: rel(paths.timer),
+            element: page(
+              () => import('@/features/toolkit/timer/timer_page'),
+              (m) => m.TimerPage,
+            ),
+          },
+          {
+            path: rel(paths.phrases),
+            element: page(
+              () => import('@/features/toolkit/phrases/phrases_page'),
+              (m) => m.PhrasesPage,
+            ),
+          },
+          {
+            path: rel(paths.search),
+            element: page(
+              () => import('@/features/search/search_page'),
+              (m) => m.SearchPage,
+            ),
+          },
           { path: '*', element: null },
         ],
       },

@@ -19,14 +19,22 @@ export interface GuideStore {
   urls(): Promise<string[]>;
   /** The space the kept guides take, in bytes. */
   bytesUsed(): Promise<number>;
+  /** Removes every kept guide and its text. */
   clear(): Promise<void>;
+  /** Keeps the text of each page of the guide at `url`, beside its copy, for the app's search. */
+  putText(url: string, pages: readonly string[]): Promise<void>;
+  /** The kept texts, by guide address. */
+  texts(): Promise<Map<string, string[]>>;
 }
 
 export const GUIDE_CACHE = 'study-guides';
+/** The guides' texts: a cache of their own, so the guides' list holds only documents. */
+export const GUIDE_TEXT_CACHE = 'study-guide-texts';
 
 /** Cache Storage; where a browser has none (an insecure origin), nothing is kept. */
-export function cacheGuideStore(name = GUIDE_CACHE): GuideStore {
+export function cacheGuideStore(name = GUIDE_CACHE, textName = GUIDE_TEXT_CACHE): GuideStore {
   const open = () => (typeof caches === 'undefined' ? undefined : caches.open(name));
+  const openTexts = () => (typeof caches === 'undefined' ? undefined : caches.open(textName));
   return {
     async get(url) {
       const response = await (await open())?.match(url);
@@ -63,7 +71,24 @@ export function cacheGuideStore(name = GUIDE_CACHE): GuideStore {
       return total;
     },
     async clear() {
-      if (typeof caches !== 'undefined') await caches.delete(name);
+      if (typeof caches !== 'undefined')
+        await Promise.all([caches.delete(name), caches.delete(textName)]);
+    },
+    async putText(url, pages) {
+      const cache = await openTexts();
+      if (!cache) return;
+      const headers = { 'Content-Type': 'application/json' };
+      await cache.put(url, new Response(JSON.stringify(pages), { headers }));
+    },
+    async texts() {
+      const cache = await openTexts();
+      const found = new Map<string, string[]>();
+      if (!cache) return found;
+      for (const request of await cache.keys()) {
+        const pages: unknown = await (await cache.match(request))?.json();
+        if (Array.isArray(pages)) found.set(request.url, pages.map(String));
+      }
+      return found;
     },
   };
 }
@@ -71,12 +96,18 @@ export function cacheGuideStore(name = GUIDE_CACHE): GuideStore {
 /** Keeps guides in memory, for tests. */
 export function memoryGuideStore(): GuideStore & { kept: Map<string, KeptGuide> } {
   const kept = new Map<string, KeptGuide>();
+  const texts = new Map<string, string[]>();
   return {
     kept,
     get: async (url) => kept.get(url),
     put: async (url, guide) => void kept.set(url, { ...guide, bytes: guide.bytes.slice() }),
     urls: async () => [...kept.keys()],
     bytesUsed: async () => [...kept.values()].reduce((n, g) => n + g.bytes.length, 0),
-    clear: async () => kept.clear(),
+    clear: async () => {
+      kept.clear();
+      texts.clear();
+    },
+    putText: async (url, pages) => void texts.set(url, [...pages]),
+    texts: async () => new Map(texts),
   };
 }

@@ -13,6 +13,7 @@ import { localNotifier } from '@/platform/notifications';
 import { pdfJsAdapter, type PdfAdapter } from '@/platform/pdf';
 import { localReminders } from '@/platform/reminders';
 import { indexedDbStore, type KeyValueStore } from '@/platform/storage';
+import { deviceWakeLock, type ScreenWakeLock } from '@/platform/wake_lock';
 
 export interface LocalPlatformOptions {
   /** The documents the local cloud starts with. */
@@ -34,6 +35,7 @@ export interface LocalPlatformOptions {
   pdf?: PdfAdapter;
   storage?: KeyValueStore;
   guideStore?: GuideStore;
+  wakeLock?: ScreenWakeLock;
 }
 
 /**
@@ -66,6 +68,7 @@ export function localPlatform(options: LocalPlatformOptions = {}): {
     guideStore: options.guideStore ?? cacheGuideStore(),
     storage: options.storage ?? indexedDbStore(),
     app: native ? capacitorApp() : browserApp(),
+    wakeLock: options.wakeLock ?? deviceWakeLock(native),
   };
   return { platform, backend };
 }

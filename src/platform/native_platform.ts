@@ -12,6 +12,7 @@ import { pdfJsAdapter } from '@/platform/pdf';
 import { nativeReminders } from '@/platform/reminders';
 import { indexedDbStore } from '@/platform/storage';
 import { nativeVibrator } from '@/platform/vibrator';
+import { deviceWakeLock } from '@/platform/wake_lock';
 
 /**
  * The Android app on a Firebase project; resolves once the cloud application is initialised.
@@ -36,5 +37,6 @@ export async function nativePlatform(firebase: FirebaseOptions): Promise<Platfor
     guideStore: cacheGuideStore(),
     storage,
     app: capacitorApp(),
+    wakeLock: deviceWakeLock(true),
   };
 }

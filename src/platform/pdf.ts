@@ -65,6 +65,8 @@ export interface PdfDocument {
   data(): Promise<Uint8Array>;
   /** The document's outline; empty when it has none. */
   outline(): Promise<OutlineEntry[]>;
+  /** The text of every page, page 1 first; a page of pictures only gives an empty text. */
+  pageTexts(): Promise<string[]>;
   destroy(): Promise<void>;
 }
 
@@ -202,6 +204,21 @@ class PdfJsDocument implements PdfDocument {
   }
   async outline() {
     return resolveOutline(this.proxy, (await this.proxy.getOutline()) ?? []);
+  }
+  async pageTexts() {
+    const texts: string[] = [];
+    for (let n = 1; n <= this.proxy.numPages; n++) {
+      const page = await this.proxy.getPage(n);
+      const content = await page.getTextContent();
+      texts.push(
+        content.items
+          .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : ' ') : ''))
+          .join(''),
+      );
+      // A page's text is read once: its objects need not stay with the worker.
+      page.cleanup();
+    }
+    return texts;
   }
   destroy() {
     return this.proxy.destroy();

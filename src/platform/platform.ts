@@ -11,6 +11,7 @@ import type { PdfAdapter } from '@/platform/pdf';
 import type { Reminders } from '@/platform/reminders';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Vibrator } from '@/platform/vibrator';
+import type { ScreenWakeLock } from '@/platform/wake_lock';
 
 /** Every facility of the place the app runs, built once at start-up by that place's builder. */
 export interface Platform {
@@ -29,4 +30,6 @@ export interface Platform {
   readonly guideStore: GuideStore;
   readonly storage: KeyValueStore;
   readonly app: SystemApp;
+  /** Keeps the screen on while a speech timer runs. */
+  readonly wakeLock: ScreenWakeLock;
 }

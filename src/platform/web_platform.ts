@@ -12,6 +12,7 @@ import { pdfJsAdapter } from '@/platform/pdf';
 import { webReminders } from '@/platform/reminders';
 import { indexedDbStore } from '@/platform/storage';
 import { webVibrator } from '@/platform/vibrator';
+import { deviceWakeLock } from '@/platform/wake_lock';
 
 /** The web app on a Firebase project; resolves once the cloud application is initialised. */
 export async function webPlatform(firebase: FirebaseOptions): Promise<Platform> {
@@ -32,5 +33,6 @@ export async function webPlatform(firebase: FirebaseOptions): Promise<Platform> 
     guideStore: cacheGuideStore(),
     storage,
     app: browserApp(),
+    wakeLock: deviceWakeLock(false),
   };
 }

@@ -4,6 +4,7 @@ import { localConnectivity } from '@/platform/connectivity';
 import { localFiles } from '@/platform/files';
 import { localPlatform } from '@/platform/local_platform';
 import { memoryStore } from '@/platform/storage';
+import { localWakeLock } from '@/platform/wake_lock';
 
 /**
  * The local backend's platform with snapshots delivered at once, hand-driven connectivity,
@@ -17,6 +18,7 @@ export function installTestPlatform(
   const connectivity = localConnectivity();
   const files = localFiles();
   const storage = memoryStore();
+  const wakeLock = localWakeLock();
   const { platform: local, backend } = localPlatform({
     seed,
     cloudDelayMs: 0,
@@ -24,6 +26,7 @@ export function installTestPlatform(
     connectivity,
     files,
     storage,
+    wakeLock,
   });
   const platform: Platform = { ...local, ...opts.facilities };
   setPlatform(platform);
@@ -33,6 +36,7 @@ export function installTestPlatform(
     connectivity,
     files,
     storage,
+    wakeLock,
     links: backend.links,
     vibrator: backend.vibrator,
     cloud: backend.cloud,

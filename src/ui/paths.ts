@@ -12,4 +12,8 @@ export const paths = {
   gallery: '/gallery',
   credits: '/credits',
   announcements: '/announcements',
+  rules: '/rules',
+  timer: '/timer',
+  phrases: '/phrases',
+  search: '/search',
 } as const;

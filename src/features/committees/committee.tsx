@@ -18,7 +18,8 @@ import {
   Typography,
 } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useSearchParams } from 'react-router';
 import {
   agenda,
   asset,
@@ -80,6 +81,22 @@ export function CommittePage() {
       setOpen(true);
     },
   };
+  // An address naming a committee (`?committee=DISEC`, as a search result leads) opens its sheet.
+  const named = useSearchParams()[0].get('committee');
+  const visit = useLocation().key;
+  const shownFor = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const i = named === null ? -1 : committeeNames.indexOf(named);
+    if (i < 0 || shownFor.current === visit) return;
+    shownFor.current = visit;
+    const opener: SheetHost = {
+      show: (details, size) => {
+        setSheet({ details, size });
+        setOpen(true);
+      },
+    };
+    showCommittee(opener, i, screen);
+  }, [named, visit, screen]);
   return (
     <PageScaffold title="Committees">
       {isOffline ? (
@@ -114,30 +131,30 @@ export function infoTexts(label: string, value: string): ReactNode {
   );
 }
 
+/** Opens the sheet of the committee at index `i` of the tables. */
+function showCommittee(context: SheetHost, i: number, screen: ScreenSize): void {
+  _showDescription(
+    context,
+    committeeNames[i] ?? '',
+    fullForms[i] ?? '',
+    committeeImage[i] ?? '',
+    agenda[i] ?? '',
+    eb[i] ?? '',
+    maps[i] ?? '',
+    mapLocation[i] ?? '',
+    commiteeCordinator[i] ?? '',
+    commiteeCordinatorNumber[i] ?? '',
+    screen,
+  );
+}
+
 /** The edition's committees (fifteen in 2022), in table order. */
 export function commiteeList(screen: ScreenSize, context: SheetHost): ReactNode {
   return (
     <List aria-label="Committees" sx={{ px: 1, overscrollBehavior: 'contain' }}>
       {committeeNames.map((name, i) => (
         <Card key={name} component="li" sx={{ mb: 1, listStyle: 'none' }}>
-          <ListItemButton
-            alignItems="flex-start"
-            onClick={() =>
-              _showDescription(
-                context,
-                name,
-                fullForms[i] ?? '',
-                committeeImage[i] ?? '',
-                agenda[i] ?? '',
-                eb[i] ?? '',
-                maps[i] ?? '',
-                mapLocation[i] ?? '',
-                commiteeCordinator[i] ?? '',
-                commiteeCordinatorNumber[i] ?? '',
-                screen,
-              )
-            }
-          >
+          <ListItemButton alignItems="flex-start" onClick={() => showCommittee(context, i, screen)}>
             <Box
               component="img"
               src={asset(logo[i] ?? '')}

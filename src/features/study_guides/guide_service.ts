@@ -1,5 +1,6 @@
 import { platform, type Platform } from '@/platform';
 import { studyGuides, type StudyGuides } from '@/features/study_guides/guides';
+import { extractGuideText } from '@/features/search/guide_texts';
 
 /** One service per platform, so a test's fresh platform starts with nothing kept in memory. */
 const services = new WeakMap<Platform, StudyGuides>();
@@ -8,7 +9,12 @@ const services = new WeakMap<Platform, StudyGuides>();
 export function guides(of: Platform = platform()): StudyGuides {
   let service = services.get(of);
   if (!service) {
-    service = studyGuides({ http: of.http, store: of.guideStore, pdf: of.pdf });
+    service = studyGuides({
+      http: of.http,
+      store: of.guideStore,
+      pdf: of.pdf,
+      onKept: (url, bytes) => extractGuideText(of, url, bytes),
+    });
     services.set(of, service);
   }
   return service;

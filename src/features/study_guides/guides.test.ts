@@ -85,6 +85,7 @@ function fakePdf() {
         saveDocument: async () => bytes,
         data: async () => bytes,
         outline: async () => [],
+        pageTexts: async () => [],
         destroy: async () => undefined,
       };
     },

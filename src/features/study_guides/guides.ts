@@ -83,6 +83,8 @@ export function studyGuides(deps: {
   store: GuideStore;
   pdf: PdfAdapter;
   firstByteMs?: number;
+  /** Told of every copy once it is kept (the app's search reads its text then). */
+  onKept?: (url: string, bytes: Uint8Array) => void;
 }): StudyGuides {
   const { http, store, pdf, firstByteMs = FIRST_BYTE_MS } = deps;
   // Reading a kept copy can fail (storage evicted, a browser without Cache Storage): then there is none.
@@ -92,6 +94,7 @@ export function studyGuides(deps: {
   const changed = () => keptGuides.notify();
   const put = async (url: string, guide: KeptGuide) => {
     await store.put(url, guide);
+    deps.onKept?.(url, guide.bytes);
     changed();
   };
   // A copy that cannot be kept (storage full) costs only the next opening's download.

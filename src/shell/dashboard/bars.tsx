@@ -68,14 +68,15 @@ export function BarButton({
   onClick,
   children,
 }: {
-  edge: 'start' | 'end';
+  /** The button at either end sits on the bar's edge; one beside it does not. */
+  edge?: 'start' | 'end';
   label: string;
   onClick: () => void;
   children: ReactNode;
 }) {
   return (
     <ButtonBase
-      className={edge === 'start' ? 'qbar-icon qbar-start' : 'qbar-icon qbar-end'}
+      className={edge ? `qbar-icon qbar-${edge}` : 'qbar-icon'}
       aria-label={label}
       onClick={onClick}
       centerRipple

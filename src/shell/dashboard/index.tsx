@@ -23,6 +23,8 @@ import {
   AnnouncementsButton,
   AnnouncementsLiveRegion,
 } from '@/shell/dashboard/announcements_button';
+import { SearchButton } from '@/shell/dashboard/search_button';
+import { useTabFromAddress } from '@/shell/dashboard/tab_address';
 import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
@@ -72,6 +74,7 @@ export function DashBoard() {
     return followCommitteeInReminders();
   }, []);
   useEffect(() => preloadDashboardParts(), []);
+  useTabFromAddress(setSelectedIndex);
   const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
   useBackClose(drawerOpen, drawerControl.close);
 
@@ -150,7 +153,12 @@ const DashboardScreen = memo(function DashboardScreen({
             }
             title={editionName}
             titleSize={size.width * 0.045}
-            end={<AnnouncementsButton />}
+            end={
+              <>
+                <SearchButton />
+                <AnnouncementsButton />
+              </>
+            }
           />
           <main
             style={{

@@ -129,6 +129,11 @@ export function AppDrawer() {
           <CardListTile title="Committee Details" page={paths.committees} />
           <CardListTile title="Study Guide" page={paths.studyGuide} />
         </DrawerGroup>
+        <DrawerGroup title="Toolkit">
+          <CardListTile title="Rules of Procedure" page={paths.rules} />
+          <CardListTile title="Speech Timer" page={paths.timer} />
+          <CardListTile title="Resolution Phrases" page={paths.phrases} />
+        </DrawerGroup>
         <CardListTile title="UN Charter" page={paths.unCharter} />
         <CardListTile title="Human Rights Convention" page={paths.humanRights} />
         <CardListTile title={`${venueName} Venue Map`} page={paths.venueMap} />

@@ -84,11 +84,22 @@ describe('calendarOf', () => {
   });
 
   it.each([
-    ['commas and semicolons', 'Rooms 1, 2; and 3', 'Hall A, Block B; Floor 2'],
-    ['backslashes and line breaks', 'Back\\slash\nsecond line', 'C:\\rooms'],
-  ])('escapes %s', (_, name, location) => {
-    const text = calendarOf([entry({ name, location })], stamp);
-    expect(parse(text)[0]).toMatchObject({ summary: name, location });
+    ['commas and semicolons', 'Rooms 1, 2; and 3', 'Rooms 1\\, 2\\; and 3'],
+    ['backslashes and line breaks', 'Back\\slash\nsecond line', 'Back\\\\slash\\nsecond line'],
+  ])('escapes %s', (_, name, written) => {
+    const text = calendarOf([entry({ name, location: name })], stamp);
+    expect(parse(text)[0]).toMatchObject({ summary: name, location: name });
+    // As written: a lenient reader takes an unescaped comma or semicolon as text all the same.
+    const unfolded = text.replace(/\r\n /g, '');
+    expect(unfolded).toContain(`\r\nSUMMARY:${written}\r\n`);
+    expect(unfolded).toContain(`\r\nLOCATION:${written}`);
+  });
+
+  it('writes every time as a UTC date and time and nothing else', () => {
+    const text = calendarOf(entries, stamp);
+    const times = text.split('\r\n').filter((l) => /^(DTSTART|DTEND|DTSTAMP)[:;]/.test(l));
+    expect(times).toHaveLength(entries.length * 3);
+    for (const line of times) expect(line).toMatch(/^(DTSTART|DTEND|DTSTAMP):\d{8}T\d{6}Z$/);
   });
 
   it('folds long lines at 75 octets without splitting a character', () => {

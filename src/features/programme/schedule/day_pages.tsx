@@ -1,6 +1,7 @@
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import { Box, Button, Tab, Tabs } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -13,6 +14,35 @@ import { programmeDays } from '@/features/programme/programme_times';
 const days = programmeDays;
 
 /**
+ * The day and entry an address names (`/?tab=schedule&day=1&entry=3`, as a search result leads):
+ * that day's page is shown and the entry's card scrolled to the middle of its list, on each visit.
+ */
+function useEntryFromAddress(showDay: (day: number) => void) {
+  const location = useLocation();
+  const params = new URLSearchParams(location.search);
+  const day = Number(params.get('day'));
+  const entry = Number(params.get('entry'));
+  const named = params.has('day') && Number.isInteger(day) && day >= 0 && day < days.length;
+  const show = useRef(showDay);
+  useEffect(() => {
+    show.current = showDay;
+  });
+  useEffect(() => {
+    if (!named) return;
+    show.current(day);
+    // The list scrolls itself: the card is brought into view there, not by scrolling the pages.
+    const frame = requestAnimationFrame(() => {
+      const list = document.querySelector<HTMLElement>(`#schedule-page-${day} ul`);
+      const card = list?.children[entry] as HTMLElement | undefined;
+      if (!list || !card) return;
+      list.scrollTop =
+        card.offsetTop - list.offsetTop - (list.clientHeight - card.offsetHeight) / 2;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [named, day, entry, location.key]);
+}
+
+/**
  * The edition's days under a tab bar. Its state lives only while the programme face is shown, so
  * each time that face appears anew it opens on the first day, and later snapshots keep the chosen day.
  */
@@ -20,6 +50,10 @@ export default function DayPages() {
   const [selected, setSelected] = useState(0);
   const swiper = useRef<SwiperClass | null>(null);
   const messages = useBottomMessages();
+  useEntryFromAddress((day) => {
+    setSelected(day);
+    swiper.current?.slideTo(day, 0);
+  });
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Tabs

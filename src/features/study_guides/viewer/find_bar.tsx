@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { IconButton, InputBase, Paper, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FindResult, PdfViewerController } from '@/platform/pdf';
 import { useBackClose } from '@/ui/back_stack';
 import { useReturnFocus } from '@/ui/focus';
@@ -22,16 +22,21 @@ export function findStatus(result: FindResult | undefined): string {
 export function FindBar({
   controller,
   onClose,
+  initialQuery = '',
 }: {
   controller: PdfViewerController;
   onClose: () => void;
+  /** A search to start with (the word a search of the app found on this page). */
+  initialQuery?: string;
 }) {
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(initialQuery);
   const [result, setResult] = useState<FindResult | undefined>(undefined);
+  const first = useRef(initialQuery);
   useEffect(() => {
     const stop = controller.addListener((property) => {
       if (property === 'findChanged') setResult(controller.findResult);
     });
+    if (first.current) controller.find(first.current);
     return () => {
       stop();
       controller.closeFind();

@@ -50,6 +50,7 @@ function fakeViewer(pageCount: number, outline: OutlineEntry[] = []) {
       saveDocument: async () => new Uint8Array(),
       data: async () => new Uint8Array(),
       outline: async () => outline,
+      pageTexts: async () => [],
       destroy: async () => undefined,
     }),
     show: async () => controller,

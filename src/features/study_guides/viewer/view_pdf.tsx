@@ -4,7 +4,7 @@ import Search from '@mui/icons-material/Search';
 import Toc from '@mui/icons-material/Toc';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router';
+import { useParams, useSearchParams } from 'react-router';
 import { platform } from '@/platform';
 import type { OutlineEntry, PdfDocument, PdfViewerController } from '@/platform/pdf';
 import { openInDefaultMode } from '@/utils/functions';
@@ -22,11 +22,21 @@ export interface ViewPdfProps {
   /** The document's full web address. */
   url: string;
   title: string;
+  /** A page to open at, and a word to find there (`?page=3&find=oversight`). */
+  start?: { page: number; find: string };
+}
+
+/** The page and word an address asks the viewer to open at. */
+function startOf(params: URLSearchParams): ViewPdfProps['start'] {
+  const page = Number(params.get('page'));
+  if (!Number.isInteger(page) || page < 1) return undefined;
+  return { page, find: params.get('find') ?? '' };
 }
 
 /** The study guide of the committee named by the address's index, or a note that there is none. */
 export function ViewPdf() {
   const guide = guideAt(useParams().index);
+  const [params] = useSearchParams();
   if (!guide) {
     return (
       <PageScaffold title="Study Guide">
@@ -36,7 +46,7 @@ export function ViewPdf() {
       </PageScaffold>
     );
   }
-  return <PdfScreen key={guide.url} url={guide.url} title={guide.title} />;
+  return <PdfScreen key={guide.url} url={guide.url} title={guide.title} start={startOf(params)} />;
 }
 
 const openLink = (url: URL) => void openInDefaultMode(url.href);
@@ -46,7 +56,7 @@ const openLink = (url: URL) => void openInDefaultMode(url.href);
  * search of its text, its contents, and an offer to continue where the reader last was. It
  * always opens at page 1.
  */
-export function PdfScreen({ url, title }: ViewPdfProps) {
+export function PdfScreen({ url, title, start }: ViewPdfProps) {
   const messages = useBottomMessages();
   const pdfViewerController = useRef<PdfViewerController | undefined>(undefined);
   const [showJumpToTop, setShowJumpToTop] = useState(false);
@@ -61,9 +71,10 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
   const [outline, setOutline] = useState<OutlineEntry[]>([]);
   const [contentsOpen, setContentsOpen] = useState(false);
   const open = useCallback(() => openGuide(url), [url]);
-  const latest = useRef({ messages, url });
+  const [findFirst, setFindFirst] = useState('');
+  const latest = useRef({ messages, url, start });
   useEffect(() => {
-    latest.current = { messages, url };
+    latest.current = { messages, url, start };
   });
 
   const onLoaded = useCallback(async (doc: PdfDocument, controller: PdfViewerController) => {
@@ -95,7 +106,15 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
       if (property === 'pageChanged') follow();
     });
     follow();
-    const page = resumePage(last, controller.pageCount);
+    const asked = latest.current.start;
+    if (asked) {
+      controller.jumpToPage(asked.page);
+      if (asked.find) {
+        setFindFirst(asked.find);
+        setSearching(true);
+      }
+    }
+    const page = asked ? undefined : resumePage(last, controller.pageCount);
     if (page !== undefined) {
       latest.current.messages.show({
         text: `Continue at page ${page}`,
@@ -176,7 +195,14 @@ export function PdfScreen({ url, title }: ViewPdfProps) {
       }
     >
       {searching && shownController && (
-        <FindBar controller={shownController} onClose={() => setSearching(false)} />
+        <FindBar
+          controller={shownController}
+          initialQuery={findFirst}
+          onClose={() => {
+            setFindFirst('');
+            setSearching(false);
+          }}
+        />
       )}
       <PdfView
         open={open}
