@@ -76,7 +76,8 @@ module.exports = {
       from: { path: String.raw`^src/platform/`, pathNot: notTests },
       to: {
         path: String.raw`^src/(features|shell|ui|utils)/|^src/(routes|app|boot|main)\.tsx?$`,
-        pathNot: pureModels,
+        // The wall clock, the app's one time source, imports nothing: the adapters read it too.
+        pathNot: [...pureModels, String.raw`^src/utils/clock\.ts$`],
       },
     },
     {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local_site.ts';
 import { editionPlugin } from './scripts/lib/edition_plugin.ts';
@@ -54,32 +54,81 @@ function preloadFirstPhoto(siteUrl: string | undefined): Plugin {
   };
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
 /**
- * The start page's own style sheet holds only the font faces: written into the page, it holds up
- * nothing, where a linked one keeps the page's shell unpainted until it has arrived.
+ * The files the app's parts are made of, in the order they are first asked for: the parts the
+ * page's entry evaluates one after the other (its `import()`s), and everything they import.
  */
-function inlineEntryStyles(): Plugin {
+function appParts(bundle: Bundle): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  // The page's own entry: the chunk of its module script.
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+  if (!entry) return [];
+  const parts: string[] = [];
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || parts.includes(file)) return;
+    parts.push(file);
+    chunk.imports.forEach(visit);
+  };
+  entry.dynamicImports.forEach(visit);
+  return parts;
+}
+
+/**
+ * The start page's style sheets are written into the page: its own (the font faces) and those of
+ * the app's parts (the first screen's own components). A linked sheet keeps the page's shell
+ * unpainted until it has arrived; one a part links as it is loaded holds that part up for the
+ * line's round trip.
+ */
+function inlineStartStyles(): Plugin {
   return {
-    name: 'quorin-inline-entry-styles',
+    name: 'quorin-inline-start-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        return html.replace(
+        const text = (file: string) => {
+          const sheet = bundle[file];
+          return sheet?.type === 'asset' && typeof sheet.source === 'string'
+            ? sheet.source
+            : undefined;
+        };
+        const inlined: string[] = [];
+        // The loader of a later part links its importers' sheets too, and would link these
+        // again: parsed a second time, their rules are taken in anew and the whole page is laid
+        // out again. The page has them already; no part names them any more.
+        const forget = () => {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk') continue;
+            for (const file of inlined) chunk.viteMetadata?.importedCss.delete(file);
+          }
+        };
+        const page = html.replace(
           /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
           (link, file: string) => {
-            const sheet = bundle[file];
-            if (sheet?.type !== 'asset' || typeof sheet.source !== 'string') return link;
-            // The loader of a later part links its importers' sheets too, and would link this one
-            // again: parsed a second time, its faces are declared anew and the whole page is laid
-            // out again. The page has it already; no part names it any more.
-            for (const chunk of Object.values(bundle)) {
-              if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(file);
-            }
-            return `<style>${sheet.source}</style>`;
+            const source = text(file);
+            if (source === undefined) return link;
+            inlined.push(file);
+            return `<style>${source}</style>`;
           },
         );
+        const partSheets = appParts(bundle)
+          .flatMap((file) => {
+            const chunk = bundle[file];
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          })
+          .filter((file, i, all) => all.indexOf(file) === i && !inlined.includes(file));
+        const styles = partSheets.flatMap((file) => {
+          const source = text(file);
+          if (source === undefined) return [];
+          inlined.push(file);
+          return [`<style>${source}</style>`];
+        });
+        forget();
+        return styles.length ? page.replace('</head>', `  ${styles.join('')}\n  </head>`) : page;
       },
     },
   };
@@ -99,18 +148,8 @@ function listAppParts(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        // The page's own entry: the chunk of its module script.
-        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
-        if (!entry) return html;
-        const parts: string[] = [];
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || parts.includes(file)) return;
-          parts.push(file);
-          chunk.imports.forEach(visit);
-        };
-        entry.dynamicImports.forEach(visit);
+        const parts = appParts(bundle);
+        if (parts.length === 0) return html;
         const list = JSON.stringify(parts.map((file) => '/' + file));
         return html.replace(
           '</body>',
@@ -177,7 +216,7 @@ export default defineConfig(({ mode }) => {
       securityHeadersPlugin(headerSettings(env)),
       localSite(),
       preloadFirstPhoto(env.VITE_SITE_URL),
-      inlineEntryStyles(),
+      inlineStartStyles(),
       listAppParts(),
       VitePWA({
         // Registered by src/pwa.ts in production builds only. A new release waits until the app

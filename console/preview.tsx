@@ -10,7 +10,6 @@ import {
   bodyParts,
   fullDateTime,
 } from '../src/features/announcements/announcement_text';
-import { bodyText } from '../src/ui/widgets/plain_looks';
 import { themeFor, type Mode } from '../src/utils/themes';
 
 /** The phone the app is laid out for, in CSS pixels. */
@@ -43,7 +42,12 @@ function Dialog({ title, body }: { title: string; body: string }) {
           <Box
             component="p"
             sx={(theme) => ({
-              ...bodyText(theme),
+              // The app's body text (its `qbody` class): the theme's, with no margin.
+              m: 0,
+              fontFamily: theme.typography.body1.fontFamily,
+              fontWeight: theme.typography.body1.fontWeight,
+              fontSize: theme.typography.body1.fontSize,
+              lineHeight: theme.typography.body1.lineHeight,
               whiteSpace: 'pre-wrap',
               overflowWrap: 'anywhere',
             })}

@@ -210,7 +210,7 @@ test.describe('what a screen reader is told', () => {
     await expect(tab(page, 'Schedule')).toHaveAttribute('aria-current', 'page');
     await expect(tab(page, 'Home')).not.toHaveAttribute('aria-current');
     // The looks the bar had stay with the selected tab.
-    await expect(tab(page, 'Schedule')).toHaveClass(/Mui-selected/);
+    await expect(tab(page, 'Schedule')).toHaveClass(/\bqtab-selected\b/);
   });
 
   test('the human rights page reads out its ten articles', async ({ page }) => {

@@ -57,7 +57,7 @@ async function readTexts(page: Page, openApp: () => Promise<void>) {
     if (live) {
       found['Register Now'] = await colours(page.getByText('Register Now', { exact: true }));
     } else {
-      const selected = page.locator('.Mui-selected', { hasText: 'Home' }).getByText('Home');
+      const selected = page.locator('.qtab-selected', { hasText: 'Home' }).getByText('Home');
       found['selected tab'] = await colours(selected);
       found['Event Live in:'] = await colours(
         page.getByRole('heading', { name: 'Event Live in:' }),

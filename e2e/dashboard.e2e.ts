@@ -13,7 +13,7 @@ test.describe('dashboard', () => {
     for (const name of ['Home', 'Schedule', 'Contacts'] as const) {
       await expect(dashboard.tab(name)).toBeVisible();
     }
-    await expect(dashboard.tab('Home')).toHaveClass(/Mui-selected/);
+    await expect(dashboard.tab('Home')).toHaveClass(/\bqtab-selected\b/);
     await expect(page).toHaveTitle('Quorin MUN');
   });
 
@@ -27,7 +27,7 @@ test.describe('dashboard', () => {
     await openApp();
     await dismissStartupPopup();
     await dashboard.tab('Schedule').click();
-    await expect(dashboard.tab('Schedule')).toHaveClass(/Mui-selected/);
+    await expect(dashboard.tab('Schedule')).toHaveClass(/\bqtab-selected\b/);
     await context.setOffline(true);
     await expect(dashboard.offlineNotice()).toBeVisible();
     await expect(page.getByText('Please connect to the Internet!')).toBeVisible();
@@ -36,7 +36,7 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
     await context.setOffline(false);
     await expect(dashboard.title()).toBeVisible();
-    await expect(dashboard.tab('Schedule')).toHaveClass(/Mui-selected/);
+    await expect(dashboard.tab('Schedule')).toHaveClass(/\bqtab-selected\b/);
   });
 
   for (const [scheme, colour] of [
@@ -56,6 +56,26 @@ test.describe('dashboard', () => {
       await expect(bar).toHaveCSS('background-color', colour);
     });
   }
+
+  test('the start page asks for no style sheet: its own come written into the page', async ({
+    openApp,
+    dashboard,
+    dismissStartupPopup,
+    page,
+  }) => {
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+    });
+    await openApp();
+    await dismissStartupPopup();
+    // The bars' and the cards' own looks are in place: the tabs' height, the selected tab's
+    // larger label, a card's shadow.
+    await expect(page.locator('.qtabs')).toHaveCSS('height', '56px');
+    await expect(dashboard.tab('Home').locator('.qtab-label')).toHaveCSS('font-size', '14px');
+    await expect(page.locator('.qcard').first()).not.toHaveCSS('box-shadow', 'none');
+    expect(sheets).toEqual([]);
+  });
 
   test('each tab switch mounts a fresh page', async ({
     openApp,

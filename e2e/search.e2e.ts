@@ -122,7 +122,7 @@ for (const offline of [false, true]) {
       // The dashboard's tabs are the offline notice while there is no connection.
       await expect(dashboard.offlineNotice()).toBeVisible();
     } else {
-      await expect(dashboard.tab('Contacts')).toHaveClass(/Mui-selected/);
+      await expect(dashboard.tab('Contacts')).toHaveClass(/\bqtab-selected\b/);
       await expect(page.getByRole('button', { name: 'Call AARAV MEHTA' })).toBeVisible();
     }
   });

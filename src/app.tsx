@@ -1,13 +1,13 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { BrowserRouter, useLocation, useNavigate } from 'react-router';
 import { platform } from '@/platform';
 import { NewVersionOffer } from '@/new_version';
 import { AppRoutes } from '@/routes';
 import { closeTopmost } from '@/ui/back_stack';
-import { holdFirstRules } from '@/ui/first_rules';
+import { ThemeProperties } from '@/ui/theme_properties';
 import { BottomMessagesHost } from '@/ui/widgets/bottom_messages';
 import { darkQuery, moreContrastQuery, themeFor } from '@/utils/themes';
 
@@ -18,13 +18,6 @@ import { darkQuery, moreContrastQuery, themeFor } from '@/utils/themes';
  * prefix somewhere are written with it where they are used.
  */
 const styleCache = createCache({ key: 'css', stylisPlugins: [] });
-const firstRules = holdFirstRules(styleCache);
-
-/** Writes the first screen's rules into the page: the first layout effect of the first commit. */
-function FirstRules() {
-  useLayoutEffect(() => firstRules.release(), []);
-  return null;
-}
 
 /** The application root: its themes follow the system's light or dark and contrast settings. */
 export function MyApp() {
@@ -32,10 +25,9 @@ export function MyApp() {
   const moreContrast = useMediaQuery(moreContrastQuery, { noSsr: true });
   return (
     <CacheProvider value={styleCache}>
-      {/* First, so that its layout effect runs before any other in the tree. */}
-      <FirstRules />
       <ThemeProvider theme={themeFor(dark ? 'dark' : 'light', moreContrast)}>
         <CssBaseline enableColorScheme />
+        <ThemeProperties />
         <BottomMessagesHost>
           <NewVersionOffer />
           <BrowserRouter>

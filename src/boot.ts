@@ -6,6 +6,7 @@ import '@fontsource/montserrat/latin-700.css';
 // "Event Live Now" is drawn at weight 900.
 import '@fontsource/montserrat/latin-900.css';
 
+import { startSteps } from '@/start/steps';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The longest the app's code waits for the shell (ms): a slow photo must not hold it up. */
@@ -109,21 +110,11 @@ export function askForFaces(doc: Document = document): void {
   }
 }
 
-/**
- * The app's code, evaluated in parts, one task each, so that a phone can answer a touch or draw a
- * frame between them: the renderer, the style engine, the first screen's theme, the toolkit's
- * parts of the first screen, the router, and the app itself. Evaluated at once, they would hold
- * the page for one long task.
- */
+/** Asks for the app's code, then evaluates it in its start-up steps, one after the other. */
 export async function loadApp(doc: Document = document): Promise<void> {
   askForParts(doc);
   askForFaces(doc);
-  await import('@/start/renderer');
-  await import('@/start/looks');
-  await import('@/start/first_theme');
-  await import('@/start/controls');
-  await import('@/start/router');
-  await import('@/main');
+  for (const step of startSteps) await step();
 }
 
 if (!import.meta.env.VITEST) {

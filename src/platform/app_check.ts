@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { timeNow } from '@/utils/clock';
 
 /**
  * Firebase App Check: the cloud's proof that a request comes from this app, so that an organiser
@@ -33,7 +34,7 @@ export async function startAppCheck(
     provider = new CustomProvider({
       getToken: async () => {
         const { token, expireTimeMillis } = await FirebaseAppCheck.getToken();
-        return { token, expireTimeMillis: expireTimeMillis ?? Date.now() + NATIVE_TOKEN_MS };
+        return { token, expireTimeMillis: expireTimeMillis ?? timeNow() + NATIVE_TOKEN_MS };
       },
     });
   } else {

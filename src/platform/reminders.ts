@@ -6,6 +6,7 @@ import {
   type Notifier,
 } from '@/platform/notifications';
 import { ignoreFailure } from '@/utils/ignore_failure';
+import { timeNow } from '@/utils/clock';
 
 /** A notification the phone posts by itself at `at`. */
 export interface Reminder {
@@ -45,7 +46,7 @@ export function nativeReminders(notifier: Notifier): Reminders {
   return {
     needsOpenApp: false,
     schedule: async ({ id, title, body, at }) => {
-      if (at.getTime() <= Date.now()) return;
+      if (at.getTime() <= timeNow()) return;
       // Initialising asks for Android 13's notification permission when it was never answered.
       await notifier.initialise({ android: { defaultIcon: SMALL_ICON } });
       const notifications = await plugin;
@@ -103,7 +104,7 @@ export function webReminders(
     schedule: async (reminder) => {
       cancel(reminder.id);
       const due = reminder.at.getTime();
-      if (due <= Date.now()) return;
+      if (due <= timeNow()) return;
       // Asked while the user's tap that set the reminder is still being handled, as browsers require.
       if (typeof Notification === 'undefined') throw new NotificationsOff();
       const answer =
@@ -112,7 +113,7 @@ export function webReminders(
           : Notification.permission;
       if (answer !== 'granted') throw new NotificationsOff();
       const arm = () => {
-        const wait = due - Date.now();
+        const wait = due - timeNow();
         if (wait > 0) {
           timers.set(reminder.id, setTimeout(arm, Math.min(wait, LONGEST_TIMER_MS)));
           return;
@@ -145,7 +146,7 @@ export function localReminders(scheduled: ScheduledReminder[], needsOpenApp = tr
     needsOpenApp,
     schedule: async ({ id, title, body, at }) => {
       drop(id);
-      if (at.getTime() <= Date.now()) return;
+      if (at.getTime() <= timeNow()) return;
       scheduled.push({ id, title, body, at: at.toISOString() });
     },
     cancel: async (id) => drop(id),

@@ -1,2 +1,2 @@
-// The second, in a task of its own: the style engine and the app's theme tables.
+// A start-up step of its own (steps.ts): the style engine and the app's theme tables.
 export { themeFor } from '@/utils/themes';

@@ -1,2 +1,2 @@
-// The first of the app's parts to be evaluated, in a task of its own: the renderer.
+// A start-up step of its own (steps.ts): the renderer.
 import 'react-dom/client';

@@ -1,2 +1,2 @@
-// The fifth, in a task of its own: the router.
+// A start-up step of its own (steps.ts): the router.
 export { BrowserRouter } from 'react-router';

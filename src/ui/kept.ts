@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { platform, type Platform } from '@/platform';
 import { ignoreFailure } from '@/utils/ignore_failure';
+import { Store } from '@/utils/store';
 
-interface State<T> {
+interface State {
   owner: Platform;
-  value: T;
   /** Set once the user changed the value: a slow first read must not bring the old one back. */
   changed: boolean;
   loaded: Promise<void>;
@@ -16,50 +16,46 @@ interface State<T> {
  * read leaves the start value, and one that cannot be written keeps the change for this run.
  */
 export class KeptValue<T> {
-  private state: State<T> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private state: State | undefined;
+  private readonly value: Store<T>;
 
   constructor(
     private readonly key: string,
     private readonly initial: T,
     /** Undefined for a stored value this version does not understand. */
     private readonly read: (stored: unknown) => T | undefined,
-  ) {}
+  ) {
+    this.value = new Store(initial);
+  }
 
-  private current(): State<T> {
+  private current(): State {
     const owner = platform();
     // Each platform (a run of the app, a test) has its own phone and so its own stored values.
     if (this.state?.owner === owner) return this.state;
-    const state: State<T> = {
-      owner,
-      value: this.initial,
-      changed: false,
-      loaded: Promise.resolve(),
-    };
+    const state: State = { owner, changed: false, loaded: Promise.resolve() };
+    this.value.reset(this.initial);
     state.loaded = owner.storage
       .get(this.key)
       .then((stored) => {
         const value = this.read(stored);
         if (value === undefined || state.changed || this.state !== state) return;
-        state.value = value;
-        this.notify();
+        this.value.set(value);
       })
       .catch(ignoreFailure(`reading the kept ${this.key}`));
     this.state = state;
     return state;
   }
 
-  private notify() {
-    for (const listener of this.listeners) listener();
-  }
-
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const stop = this.value.subscribe(listener);
     this.current();
-    return () => this.listeners.delete(listener);
+    return stop;
   };
 
-  readonly get = (): T => this.current().value;
+  readonly get = (): T => {
+    this.current();
+    return this.value.get();
+  };
 
   /** Resolves once the stored value has been read (or found unreadable). */
   loaded(): Promise<void> {
@@ -70,8 +66,7 @@ export class KeptValue<T> {
   async set(value: T): Promise<boolean> {
     const state = this.current();
     state.changed = true;
-    state.value = value;
-    this.notify();
+    this.value.set(value);
     try {
       await state.owner.storage.set(this.key, value);
       return true;
@@ -88,17 +83,13 @@ export class KeptValue<T> {
   async update(change: (value: T) => T): Promise<boolean> {
     const state = this.current();
     state.changed = true;
-    state.value = change(state.value);
-    this.notify();
+    this.value.set(change(this.value.get()));
     try {
       const kept = await state.owner.storage.update(this.key, (stored) =>
         change(this.read(stored) ?? this.initial),
       );
       const value = this.read(kept);
-      if (value !== undefined && this.state === state) {
-        state.value = value;
-        this.notify();
-      }
+      if (value !== undefined && this.state === state) this.value.set(value);
       return true;
     } catch {
       return false;

@@ -14,6 +14,7 @@ import type { About } from '../models/about';
 import { parseLocalDateTime } from '../edition/clock_time.ts';
 import { edition } from '../edition/current.ts';
 import { aboutTexts } from './long_texts.ts';
+import { timeNow } from './clock.ts';
 
 /** Microseconds since the Unix epoch. Dates in JS stop at milliseconds; the countdown needs more. */
 export type Micros = number;
@@ -22,7 +23,7 @@ export { parseLocalDateTime } from '../edition/clock_time.ts';
 
 /** The current local time, read from the wall clock (which tests may fake). */
 export function currentMicros(): Micros {
-  return Date.now() * 1000;
+  return timeNow() * 1000;
 }
 
 /** The edition's name ("Quorin MUN 2022"), its short name, and the rest of its identity. */

@@ -18,6 +18,17 @@ describe('when an announcement arrived', () => {
     expect(arrivedText(at, now)).toBe(text);
   });
 
+  it('names every month by its first three letters', () => {
+    const months = Array.from({ length: 12 }, (_, m) =>
+      arrivedText(new Date(2022, m, 1, 9, 0).getTime(), new Date(2022, 11, 31).getTime()),
+    );
+    expect(months).toEqual(
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map(
+        (name) => `1 ${name}, 09:00`,
+      ),
+    );
+  });
+
   it('reads in full to screen readers', () => {
     expect(fullDateTime(at)).toBe('Saturday 10 September 2022, 14:05');
     expect(fullDateTime(new Date(2022, 8, 9, 6, 0).getTime())).toBe(

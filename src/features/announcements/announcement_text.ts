@@ -1,26 +1,7 @@
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-const DAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+// The names of months and days, in English as every text of the app, in the phone's zone.
+const shortMonth = new Intl.DateTimeFormat('en-US', { month: 'short' });
+const longMonth = new Intl.DateTimeFormat('en-US', { month: 'long' });
+const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'long' });
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -35,13 +16,13 @@ export function arrivedText(at: number, now: number): string {
   if (minutes < MINUTES_SHOWN) return `${minutes} min ago`;
   const d = new Date(at);
   const year = d.getFullYear() === new Date(now).getFullYear() ? '' : ` ${d.getFullYear()}`;
-  return `${d.getDate()} ${MONTHS[d.getMonth()]!.slice(0, 3)}${year}, ${clock(d)}`;
+  return `${d.getDate()} ${shortMonth.format(d)}${year}, ${clock(d)}`;
 }
 
 /** The full date and time, for screen readers: "Saturday 10 September 2022, 14:05". */
 export function fullDateTime(at: number): string {
   const d = new Date(at);
-  return `${DAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${clock(d)}`;
+  return `${weekday.format(d)} ${d.getDate()} ${longMonth.format(d)} ${d.getFullYear()}, ${clock(d)}`;
 }
 
 export type BodyPart = { text: string } | { link: string; text: string };

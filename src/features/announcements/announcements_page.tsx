@@ -28,14 +28,15 @@ import { arrivedText, bodyParts, fullDateTime } from '@/features/announcements/a
 import { FOCUS_PARAM } from '@/features/announcements/announcements_page_params';
 import { currentInbox, useInbox } from '@/features/announcements/current_inbox';
 import type { Announcement } from '@/features/announcements/inbox';
+import { timeNow } from '@/utils/clock';
 
 /** "5 min ago" moves on while the page is open. */
 const CLOCK_MS = 30_000;
 
 function useNow(): number {
-  const [now, setNow] = useState(Date.now);
+  const [now, setNow] = useState(timeNow);
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
+    const timer = setInterval(() => setNow(timeNow()), CLOCK_MS);
     return () => clearInterval(timer);
   }, []);
   return now;

@@ -5,19 +5,19 @@ import {
   fromPushMessage,
   mergeAnnouncements,
   receive,
-  type ReceivedAnnouncement,
+  type Announcement,
 } from '@/features/announcements/inbox';
 
 const T = Date.parse('2022-09-10T10:00:00Z');
 const min = 60_000;
 
-const got = (key: string, at: number, title = key): ReceivedAnnouncement => ({ key, at, title });
+const got = (key: string, at: number, title = key): Announcement => ({ key, at, title });
 const doc = (id: string, data: Record<string, unknown>): CloudDocument => ({ id, data });
 const sent = (id: string, at: number, title = id) =>
   doc(id, { title, body: 'b', sentAt: new Date(at).toISOString() });
 
 describe('mergeAnnouncements', () => {
-  it.each<[string, ReceivedAnnouncement[], CloudDocument[], string[], string[]]>([
+  it.each<[string, Announcement[], CloudDocument[], string[], string[]]>([
     ['nothing at all', [], [], [], []],
     [
       'received and cloud entries interleave newest first',
@@ -66,7 +66,7 @@ describe('mergeAnnouncements', () => {
     expect(one).toEqual({ key: 'a:d1', at: T, title: 'Fixed', body: 'b' });
   });
 
-  it.each<[string, ReceivedAnnouncement[], CloudDocument[], string[]]>([
+  it.each<[string, Announcement[], CloudDocument[], string[]]>([
     [
       'everything up to the clearing, however many',
       [got('m:old', T - min)],
@@ -139,7 +139,7 @@ describe('receiving messages', () => {
     ['the same announcement twice', { data: { announcementId: 'd1', title: 'A' } }, 1],
     ['a message with no id, twice', { notification: { title: 'A' } }, 2],
   ])('%s', (_, message, entries) => {
-    let kept: readonly ReceivedAnnouncement[] = [];
+    let kept: readonly Announcement[] = [];
     for (const at of [T, T + min]) kept = receive(kept, fromPushMessage(message, at)!);
     expect(kept).toHaveLength(entries);
     expect(kept.at(-1)!.at).toBe(T);
@@ -166,7 +166,7 @@ describe('receiving messages', () => {
   });
 
   it('drops the oldest beyond the limit', () => {
-    let kept: readonly ReceivedAnnouncement[] = [];
+    let kept: readonly Announcement[] = [];
     for (let i = 0; i < 5; i++) kept = receive(kept, got(`m:${i}`, T + i * min), 3);
     expect(kept.map((k) => k.key)).toEqual(['m:4', 'm:3', 'm:2']);
   });

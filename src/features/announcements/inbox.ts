@@ -3,20 +3,15 @@ import type { PushMessage } from '@/platform/messaging';
 import { ANNOUNCEMENT_ID_FIELD } from '@/platform/tokens';
 import { instantOf } from '@/utils/zoned_time';
 
-/** A message the phone received, kept with the time it arrived. */
-export interface ReceivedAnnouncement {
-  key: string;
-  title?: string;
-  body?: string;
-  /** Arrival, in milliseconds since the epoch. */
-  at: number;
-}
-
-/** One entry of the inbox as the page lists it. */
+/**
+ * One entry of the inbox: a message the phone received, or a document of the cloud's
+ * `announcements`, as the page lists it.
+ */
 export interface Announcement {
   key: string;
   title?: string;
   body?: string;
+  /** Arrival (a received message) or sending (a document), in milliseconds since the epoch. */
   at: number;
 }
 
@@ -42,24 +37,24 @@ export function messageKey(message: PushMessage, at: number): string {
 const nonEmpty = (text: string | undefined) => (text ? text : undefined);
 
 /**
- * What a received message adds to the inbox, or nothing when it has no text to show. A message sent
- * by the organisers' command also carries its texts as data, which is all Android hands over when
- * the delegate opens it from the tray.
+ * A message's title and body, each left out when it has none: the notification's, else the
+ * data's. A message sent by the organisers' command also carries its texts as data, which is all
+ * Android hands over when the delegate opens it from the tray.
  */
-export function fromPushMessage(
-  message: PushMessage,
-  at: number,
-): ReceivedAnnouncement | undefined {
+export function pushTexts(message: PushMessage): { title?: string; body?: string } {
   const title = nonEmpty(message.notification?.title) ?? nonEmpty(message.data?.title);
   const body = nonEmpty(message.notification?.body) ?? nonEmpty(message.data?.body);
+  return { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) };
+}
+
+/** What a received message adds to the inbox, or nothing when it has no text to show. */
+export function fromPushMessage(message: PushMessage, at: number): Announcement | undefined {
+  const texts = pushTexts(message);
   const key = messageKey(message, at);
-  if (title === undefined && body === undefined && !key.startsWith('a:')) return undefined;
-  return {
-    key,
-    at,
-    ...(title === undefined ? {} : { title }),
-    ...(body === undefined ? {} : { body }),
-  };
+  if (texts.title === undefined && texts.body === undefined && !key.startsWith('a:')) {
+    return undefined;
+  }
+  return { key, at, ...texts };
 }
 
 /** ISO-8601 dates and times as organisers write them: a date, optionally a time and its zone. */
@@ -127,10 +122,10 @@ const newestFirst = (a: Announcement, b: Announcement) =>
  * Returns the same list when nothing changed.
  */
 export function receive(
-  kept: readonly ReceivedAnnouncement[],
-  entry: ReceivedAnnouncement,
+  kept: readonly Announcement[],
+  entry: Announcement,
   limit = INBOX_LIMIT,
-): readonly ReceivedAnnouncement[] {
+): readonly Announcement[] {
   if (kept.some((k) => k.key === entry.key)) return kept;
   return [...kept, entry].sort(newestFirst).slice(0, limit);
 }
@@ -152,7 +147,7 @@ export interface Cleared {
  * message that arrives again after a clearing brings its entry back.
  */
 export function mergeAnnouncements(
-  received: readonly ReceivedAnnouncement[],
+  received: readonly Announcement[],
   cloud: readonly CloudDocument[],
   cleared: Cleared = {},
   options: { limit?: number; timeZone?: string } = {},

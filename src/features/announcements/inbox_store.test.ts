@@ -1,7 +1,8 @@
 import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { indexedDbStore, memoryStore as emptyStore, type KeyValueStore } from '@/platform/storage';
 import { INBOX_KEY, Inbox } from '@/features/announcements/inbox_store';
+import { wallClock } from '@/utils/clock';
 
 function memoryStore(initial?: unknown): KeyValueStore {
   const store = emptyStore();
@@ -16,10 +17,18 @@ const published = (id: string, title = id, at = T - 60_000) => ({
   data: { title, body: '', sentAt: new Date(at).toISOString() },
 });
 
+/** The wall clock stands at `at`. */
+const clockAt = (at: number) => vi.spyOn(wallClock, 'now').mockImplementation(() => at);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 /** Opens the inbox with a clock that moves a second on at each arrival. */
 async function opened(store: KeyValueStore, start = T) {
   let now = start;
-  const inbox = new Inbox(store, () => (now += 1000));
+  vi.spyOn(wallClock, 'now').mockImplementation(() => (now += 1000));
+  const inbox = new Inbox(store);
   const outcome = await inbox.ready;
   return { inbox, outcome };
 }
@@ -47,7 +56,8 @@ describe('the inbox kept on the phone', () => {
     first.inbox.receive(push('old'));
     await first.inbox.flushed();
 
-    const inbox = new Inbox(store, () => T);
+    clockAt(T);
+    const inbox = new Inbox(store);
     inbox.receive(push('early'));
     inbox.receive(push('old'));
     await inbox.ready;
@@ -71,7 +81,8 @@ describe('the inbox kept on the phone', () => {
       remove: (key) => store.remove(key),
       madeAfresh: () => false,
     };
-    const inbox = new Inbox(slow, () => T);
+    clockAt(T);
+    const inbox = new Inbox(slow);
     inbox.receive(push('early'));
     await inbox.flushed();
     answer();
@@ -245,7 +256,8 @@ describe('the inbox kept on the phone', () => {
         first.inbox.receive(push(kept));
         await first.inbox.flushed();
       }
-      const inbox = new Inbox(store, () => T);
+      clockAt(T);
+      const inbox = new Inbox(store);
       const before = inbox.snapshot();
       let heard = 0;
       inbox.subscribe(() => heard++);

@@ -8,68 +8,19 @@ import {
   INBOX_LIMIT,
   mergeAnnouncements,
   receive,
-  withinSentAtWindow,
   type Announcement,
-  type ReceivedAnnouncement,
 } from '@/features/announcements/inbox';
+import type { StoredInbox } from '@/features/announcements/stored_inbox';
 import { eventTimeZone } from '@/utils/constants';
 import { ignoreFailure } from '@/utils/ignore_failure';
+import { Store } from '@/utils/store';
+import { timeNow } from '@/utils/clock';
 
 /** The store's key for the inbox. */
 export const INBOX_KEY = 'inbox';
 
 /** Keys remembered as shown or cleared; more than the inbox holds, so none comes back unread. */
 const KEYS_LIMIT = 4 * INBOX_LIMIT;
-
-/** What the store holds. A version of its own lets a later shape be told apart. */
-interface StoredInbox {
-  version: 1;
-  received: ReceivedAnnouncement[];
-  /** Keys the page has shown. */
-  seen: string[];
-  /** Keys "Clear all" took away, so the cloud's copies do not come back (earlier versions). */
-  cleared: string[];
-  /** The last "Clear all": everything up to it stays cleared, however many there were. */
-  clearedAt?: number;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isOptionalText = (v: unknown) => v === undefined || isText(v);
-
-function isReceived(v: unknown): v is ReceivedAnnouncement {
-  if (typeof v !== 'object' || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    isText(r.key) &&
-    r.key.length > 0 &&
-    typeof r.at === 'number' &&
-    withinSentAtWindow(r.at) &&
-    isOptionalText(r.title) &&
-    isOptionalText(r.body)
-  );
-}
-
-/**
- * The stored inbox, or undefined when what the store holds is not one. A kept entry that cannot be
- * shown (a time no date can hold, say) is dropped alone; the rest of the inbox stays.
- */
-export function readStoredInbox(value: unknown): StoredInbox | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const s = value as Record<string, unknown>;
-  if (s.version !== 1) return undefined;
-  const { received, seen, cleared, clearedAt } = s;
-  if (!Array.isArray(received)) return undefined;
-  if (!Array.isArray(seen) || !seen.every(isText)) return undefined;
-  if (!Array.isArray(cleared) || !cleared.every(isText)) return undefined;
-  const kept = received.filter(isReceived);
-  return {
-    version: 1,
-    received: kept,
-    seen,
-    cleared,
-    ...(typeof clearedAt === 'number' && Number.isFinite(clearedAt) ? { clearedAt } : {}),
-  };
-}
 
 /** How opening the stored inbox went. */
 export type LoadOutcome = 'loaded' | 'reset' | 'unavailable';
@@ -126,8 +77,8 @@ export function mergeStoredInbox(
   );
   const gone = new Set(cleared);
   // What a "Clear all" on either side took away stays away.
-  const kept = (r: ReceivedAnnouncement) => !gone.has(r.key) && !(r.at <= clearedAt);
-  let received: readonly ReceivedAnnouncement[] = ours.received.filter(kept);
+  const kept = (r: Announcement) => !gone.has(r.key) && !(r.at <= clearedAt);
+  let received: readonly Announcement[] = ours.received.filter(kept);
   for (const r of stored.received) {
     if (kept(r) && !withdrawn.has(r.key)) received = receive(received, r);
   }
@@ -146,7 +97,7 @@ export function mergeStoredInbox(
  * arrives before the stored inbox is read joins it.
  */
 export class Inbox {
-  private received: readonly ReceivedAnnouncement[] = [];
+  private received: readonly Announcement[] = [];
   private seen: string[] = [];
   private cleared: string[] = [];
   /** What was taken away since the last write. */
@@ -154,31 +105,34 @@ export class Inbox {
   private withdrawn = new Set<string>();
   private clearedAt: number | undefined;
   private cloud: readonly CloudDocument[] = [];
-  private state: InboxState = { entries: [], unread: new Set() };
-  private readonly listeners = new Set<() => void>();
+  // Views hear only of a change they would show: a screen being drawn while the stored inbox
+  // arrives, unchanged, is not drawn again.
+  private readonly state = new Store<InboxState>({ entries: [], unread: new Set() }, sameState);
   private loaded = false;
+  /** The stored inbox's check, once the first read has brought it: no write comes before. */
+  private readStored: (value: unknown) => StoredInbox | undefined = () => undefined;
   private writing: Promise<void> = Promise.resolve();
   readonly ready: Promise<LoadOutcome>;
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly clock: () => number = Date.now,
-  ) {
+  constructor(private readonly store: KeyValueStore) {
     this.ready = this.load();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.state.subscribe;
 
-  readonly snapshot = (): InboxState => this.state;
+  readonly snapshot = this.state.get;
 
   private async load(): Promise<LoadOutcome> {
     let stored: StoredInbox | undefined;
     let outcome: LoadOutcome = 'loaded';
     try {
-      const raw = await this.store.get(INBOX_KEY);
+      // The stored inbox's check comes with its read, so that its schema library stays out of
+      // the start page's code.
+      const [raw, { readStoredInbox }] = await Promise.all([
+        this.store.get(INBOX_KEY),
+        import('@/features/announcements/stored_inbox'),
+      ]);
+      this.readStored = readStoredInbox;
       stored = raw === undefined ? undefined : readStoredInbox(raw);
       // A database made afresh has lost the inbox it held, as an unreadable inbox is lost.
       if ((raw !== undefined && !stored) || this.store.madeAfresh()) outcome = 'reset';
@@ -199,7 +153,7 @@ export class Inbox {
 
   /** Keeps a received message; returns its key, or undefined when it has nothing to show. */
   receive(message: PushMessage): string | undefined {
-    const entry = fromPushMessage(message, this.clock());
+    const entry = fromPushMessage(message, timeNow());
     if (!entry) return undefined;
     const before = this.received;
     this.received = receive(this.received, entry);
@@ -229,7 +183,7 @@ export class Inbox {
       for (const key of gone) this.withdrawn.add(key);
     }
     this.cloud = docs;
-    const now = this.clock();
+    const now = timeNow();
     let kept = false;
     for (const doc of docs) {
       const a = fromCloudDocument(doc, eventTimeZone);
@@ -242,7 +196,7 @@ export class Inbox {
 
   /** The page has shown these entries. */
   markSeen(keys: Iterable<string>): void {
-    const fresh = [...keys].filter((k) => this.state.unread.has(k));
+    const fresh = [...keys].filter((k) => this.state.get().unread.has(k));
     if (fresh.length === 0) return;
     this.seen = remember(this.seen, fresh);
     this.changed(true);
@@ -253,8 +207,8 @@ export class Inbox {
    * cloud holds beyond what the inbox lists.
    */
   clearAll(): void {
-    const newest = this.state.entries[0]?.at ?? -Infinity;
-    this.clearedAt = Math.max(this.clock(), newest, this.clearedAt ?? -Infinity);
+    const newest = this.state.get().entries[0]?.at ?? -Infinity;
+    this.clearedAt = Math.max(timeNow(), newest, this.clearedAt ?? -Infinity);
     this.cleared = [];
     this.received = [];
     this.changed(true);
@@ -277,12 +231,7 @@ export class Inbox {
       entries,
       unread: new Set(entries.filter((e) => !seen.has(e.key)).map((e) => e.key)),
     };
-    // Views hear only of a change they would show: a screen being drawn while the stored inbox
-    // arrives, unchanged, is not drawn again.
-    if (!sameState(this.state, next)) {
-      this.state = next;
-      for (const l of this.listeners) l();
-    }
+    this.state.set(next);
     if (write && this.loaded) this.write();
   }
 
@@ -295,11 +244,11 @@ export class Inbox {
     this.writing = this.writing
       .then(() =>
         this.store.update(INBOX_KEY, (raw) =>
-          mergeStoredInbox(readStoredInbox(raw), this.stored(), taken),
+          mergeStoredInbox(this.readStored(raw), this.stored(), taken),
         ),
       )
       .then((kept) => {
-        const merged = readStoredInbox(kept);
+        const merged = this.readStored(kept);
         if (merged) this.adopt(merged);
       })
       .catch(ignoreFailure('keeping the inbox'));

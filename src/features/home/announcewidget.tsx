@@ -3,7 +3,6 @@ import { mdiFileDocumentEditOutline } from '@mdi/js';
 import { site, size } from '@/utils/constants';
 import { openInDefaultMode } from '@/utils/functions';
 import { fontFamily } from '@/utils/themes';
-import { bodyText, cardLook } from '@/ui/widgets/plain_looks';
 import { useContinuedOffline } from '@/ui/offline_mode';
 
 export const REGISTRATION_NEEDS_CONNECTION = 'Registration needs a connection';
@@ -30,10 +29,10 @@ export function AnnounceWidget() {
   // The registration page is on the website: offline the button is there but does not pretend.
   const offline = useContinuedOffline();
   return (
-    <div style={{ ...cardLook(theme, 8), borderRadius: 20, padding: '20px 10px' }}>
+    <div className="qcard" style={{ borderRadius: 20, padding: '20px 10px' }}>
       <h2
+        className="qbody"
         style={{
-          ...bodyText(theme),
           textAlign: 'center',
           color: theme.palette.secondary.main,
           fontWeight: 900,
@@ -63,14 +62,15 @@ export function AnnounceWidget() {
         <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" style={iconStyle}>
           <path d={mdiFileDocumentEditOutline} />
         </svg>
-        <span style={{ ...bodyText(theme), fontFamily, color: '#fff', fontSize: 20 }}>
+        <span className="qbody" style={{ fontFamily, color: '#fff', fontSize: 20 }}>
           Register Now
         </span>
       </ButtonBase>
       {offline && (
         <p
           id="registration-offline"
-          style={{ ...bodyText(theme), textAlign: 'center', margin: '12px 0 0' }}
+          className="qbody"
+          style={{ textAlign: 'center', margin: '12px 0 0' }}
         >
           {REGISTRATION_NEEDS_CONNECTION}
         </p>

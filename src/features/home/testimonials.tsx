@@ -13,7 +13,6 @@ import { CloudView } from '@/ui/widgets/cloud_view';
 import { memberDesignation, memberValues } from '@/features/home/members';
 import { LightDialog } from '@/ui/widgets/light_dialog';
 import { NetworkImage } from '@/ui/widgets/network_image';
-import { bodyText, cardLook } from '@/ui/widgets/plain_looks';
 import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from '@/ui/widgets/scroll_thumb';
 import { wholeDocument, type DocumentData } from '@/ui/widgets/snapshot';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
@@ -53,19 +52,15 @@ function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: 
         style={{ display: 'flex', flexDirection: 'column' }}
       >
         <h2
-          style={{
-            ...bodyText(theme),
-            color: theme.palette.secondary.main,
-            fontWeight: 700,
-            fontSize: 20,
-          }}
+          className="qbody"
+          style={{ color: theme.palette.secondary.main, fontWeight: 700, fontSize: 20 }}
         >
           {dialog.name}
         </h2>
         {dialog.designation !== undefined && (
           <p
+            className="qbody"
             style={{
-              ...bodyText(theme),
               marginTop: 5,
               fontWeight: 700,
               fontSize: size.width * 0.03,
@@ -76,7 +71,7 @@ function MemberDialogView({ dialog, onClose }: { dialog: MemberDialog; onClose: 
         )}
       </div>
       <div className="qlight-content">
-        <p style={bodyText(theme)}>{dialog.message}</p>
+        <p className="qbody">{dialog.message}</p>
       </div>
       <div className="qlight-actions">
         <Button onClick={onClose}>Close</Button>
@@ -130,8 +125,8 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
     >
       <div
         data-member-face=""
+        className="qcard"
         style={{
-          ...cardLook(theme, 8),
           height: '100%',
           borderRadius: 15,
           padding: 10,
@@ -163,9 +158,7 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
             hideFailure
           />
         </div>
-        <div
-          style={{ ...bodyText(theme), textAlign: 'center', marginTop: photoGap, width: '100%' }}
-        >
+        <div className="qbody" style={{ textAlign: 'center', marginTop: photoGap, width: '100%' }}>
           <span
             style={{
               display: 'block',

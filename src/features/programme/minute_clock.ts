@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { eventDate, eventTimeZone } from '@/utils/constants';
 import { nextMinute, programmeTimes, type Programme } from '@/features/programme/programme_times';
+import { timeNow } from '@/utils/clock';
 
 let programme: Programme | undefined;
 
@@ -15,15 +16,15 @@ export function conferenceProgramme(): Programme {
  * runs change then, without a reload.
  */
 export function useMinuteClock(): number {
-  const [instant, setInstant] = useState(() => Date.now());
+  const [instant, setInstant] = useState(timeNow);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      const t = Date.now();
+      const t = timeNow();
       setInstant(t);
       timer = setTimeout(tick, nextMinute(t) - t);
     };
-    const t = Date.now();
+    const t = timeNow();
     timer = setTimeout(tick, nextMinute(t) - t);
     // A phone that slept with the app in the background fires no timers: read the clock again
     // as soon as the app shows.

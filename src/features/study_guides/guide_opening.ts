@@ -42,7 +42,7 @@ function release(entry: Early) {
 }
 
 /**
- * Called with every drawing of the page under the viewer: at a new visit (`visit`, the history
+ * Called as the page under the viewer shows an address: at a new visit (`visit`, the history
  * entry's key) of a guide's address, starts opening the guide; an opening left unclaimed from an
  * earlier visit is given up.
  */

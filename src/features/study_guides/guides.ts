@@ -7,6 +7,7 @@ import type { GuideStore, KeptGuide } from '@/platform/guide_store';
 import type { Http, HttpReply } from '@/platform/http';
 import { PdfLoadError, RANGE_CHUNK, type PdfAdapter, type PdfDocument } from '@/platform/pdf';
 import { ignoreFailure } from '@/utils/ignore_failure';
+import { Store } from '@/utils/store';
 
 export interface SaveProgress {
   /** Guides finished (saved, already current, or failed). */
@@ -88,8 +89,9 @@ export function studyGuides(deps: {
   const { http, store, pdf, firstByteMs = FIRST_BYTE_MS } = deps;
   // Reading a kept copy can fail (storage evicted, a browser without Cache Storage): then there is none.
   const keptCopy = (url: string) => store.get(url).catch(() => undefined);
-  const listeners = new Set<() => void>();
-  const changed = () => listeners.forEach((l) => l());
+  // What is kept is the store's to say; its listeners hear that it changed.
+  const keptGuides = new Store<void>(undefined);
+  const changed = () => keptGuides.notify();
   const put = async (url: string, guide: KeptGuide) => {
     await store.put(url, guide);
     deps.onKept?.(url, guide.bytes);
@@ -249,10 +251,7 @@ export function studyGuides(deps: {
     open,
     saveAll,
     saved: async () => new Set(await store.urls().catch(() => [])),
-    onChange: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    onChange: keptGuides.subscribe,
     bytesUsed: () => store.bytesUsed().catch(() => 0),
     removeAll: () => store.clear().finally(changed),
   };

@@ -29,10 +29,6 @@ export function StudyGuide() {
   const isOffline = useOfflineNotice();
   const screen = useWindowSize();
   const navigate = useNavigate();
-  // The guide named by the address starts opening while the viewer's code is on its way.
-  const location = useLocation();
-  const shown = matchPath(`${paths.studyGuide}/:index`, location.pathname);
-  followGuideAddress(location.key, guideAt(shown?.params.index)?.url);
   // The navigate function changes with every address, and opening a guide changes the address:
   // the list keeps one opener so the viewer's opening does not rebuild every row beneath it.
   const go = useRef(navigate);
@@ -54,6 +50,7 @@ export function StudyGuide() {
   );
   return (
     <>
+      <GuideAddress />
       <PageScaffold
         title="Study Guide"
         actions={<SavedGuidesActions guides={guides} offline={continued} />}
@@ -66,6 +63,18 @@ export function StudyGuide() {
       <PageOutlet />
     </>
   );
+}
+
+/**
+ * Starts opening the guide the address names while the viewer's code is on its way. Drawn before
+ * the page's outlet, its effect runs before the viewer's own, which takes the opening.
+ */
+export function GuideAddress() {
+  const location = useLocation();
+  const shown = matchPath(`${paths.studyGuide}/:index`, location.pathname);
+  const url = guideAt(shown?.params.index)?.url;
+  useEffect(() => followGuideAddress(location.key, url), [location.key, url]);
+  return null;
 }
 
 export const NOT_SAVED_TEXT = 'Not saved for offline';

@@ -25,7 +25,7 @@ describe('CountBadge', () => {
 });
 
 describe('BottomTabs', () => {
-  it('marks the selected tab and its label as the current page, and reports the tab tapped', () => {
+  it('marks the selected tab as the current page, and reports the tab tapped', () => {
     const onSelect = vi.fn();
     const items = [
       { label: 'Home', icon: null },
@@ -33,11 +33,10 @@ describe('BottomTabs', () => {
     ];
     render(<BottomTabs items={items} selected={1} onSelect={onSelect} />);
     const schedule = screen.getByRole('button', { name: 'Schedule' });
-    expect(schedule).toHaveClass('Mui-selected');
-    expect(screen.getByText('Schedule')).toHaveClass('Mui-selected');
+    expect(schedule).toHaveClass('qtab-selected');
     expect(schedule).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('navigation', { name: 'Tabs' })).toContainElement(schedule);
-    expect(screen.getByRole('button', { name: 'Home' })).not.toHaveClass('Mui-selected');
+    expect(screen.getByRole('button', { name: 'Home' })).not.toHaveClass('qtab-selected');
     expect(screen.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(onSelect).toHaveBeenCalledWith(0);

@@ -31,6 +31,7 @@ import { HomePage } from '@/features/home/home_page';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
 import { Drawer } from '@/shell/dashboard/lazy_drawer';
 import { ContactsPage, preloadDashboardParts, Schedule } from '@/shell/dashboard/lazy_parts';
+import { timeNow } from '@/utils/clock';
 
 /** The three tab screens, in bottom-bar order. */
 export const _widgetOptions: readonly ComponentType[] = [HomePage, Schedule, ContactsPage];
@@ -69,7 +70,7 @@ export function DashBoard() {
   useDashboardMessages();
   useAnnouncementsFeed();
   useEffect(() => {
-    void restoreReminders(Date.now());
+    void restoreReminders(timeNow());
     return followCommitteeInReminders();
   }, []);
   useEffect(() => preloadDashboardParts(), []);

@@ -2,7 +2,6 @@ import { Button, ButtonBase, useTheme } from '@mui/material';
 import { openDirectly } from '@/utils/functions';
 import { popup, size } from '@/utils/constants';
 import { LightDialog } from '@/ui/widgets/light_dialog';
-import { bodyText } from '@/ui/widgets/plain_looks';
 import { actionSx, useDialogState } from '@/features/announcements/dialogs/dialog_common';
 
 /** The event's social media post about the star performance. */
@@ -67,7 +66,7 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
             />
           </ButtonBase>
           <div style={{ flex: 1 }} />
-          <p style={{ ...bodyText(theme), fontWeight: 700, fontSize: size.width * 0.035 }}>
+          <p className="qbody" style={{ fontWeight: 700, fontSize: size.width * 0.035 }}>
             {POPUP_DATE_TEXT}
           </p>
         </div>

@@ -1,28 +1,13 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { writeSheetOnce } from '@/ui/widgets/plain_looks';
+import '@/ui/widgets/light_dialog.css';
 
-/** How long the dialog takes to fade in and out (ms), as the toolkit's dialogs do. */
+/** How long the dialog takes to fade in and out (ms), as the toolkit's dialogs do (and its sheet). */
 export const enterMs = 225;
 export const exitMs = 195;
 
 export type LightDialogCloseReason = 'escapeKeyDown' | 'backdropClick';
-
-const styleText = `
-.qlight-root{position:fixed;inset:0;z-index:1300;display:flex;justify-content:center;align-items:center;animation:qlight-in ${enterMs}ms cubic-bezier(0.4,0,0.2,1)}
-.qlight-root.qlight-out{opacity:0;transition:opacity ${exitMs}ms cubic-bezier(0.4,0,0.2,1)}
-.qlight-backdrop{position:fixed;inset:0;background-color:rgba(0,0,0,0.5);-webkit-tap-highlight-color:transparent}
-.qlight-paper{position:relative;display:flex;flex-direction:column;margin:32px;max-width:600px;max-height:calc(100% - 64px);overflow-y:auto;border-radius:4px;box-shadow:0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)}
-.qlight-paper:focus{outline:none}
-.qlight-wide{width:calc(100% - 64px)}
-.qlight-title{margin:0;padding:16px 24px;font-size:1.25rem;font-weight:500;line-height:1.6;flex:0 0 auto}
-.qlight-content{flex:1 1 auto;overflow-y:auto;padding:20px 24px}
-.qlight-title+.qlight-content{padding-top:0}
-.qlight-actions{display:flex;align-items:center;justify-content:flex-end;padding:8px;flex:0 0 auto}
-.qlight-actions>:not(style)~:not(style){margin-left:8px}
-@keyframes qlight-in{from{opacity:0}to{opacity:1}}
-`;
 
 /**
  * Makes everything in the page but the dialog's own layer inert while it is open, as a modal
@@ -125,8 +110,6 @@ export function LightDialog({
   });
 
   useLayoutEffect(() => {
-    // The dialog's style sheet, written into the page when the first dialog is drawn.
-    writeSheetOnce(layer.ownerDocument, 'light-dialog', styleText);
     layer.ownerDocument.body.append(layer);
     return () => layer.remove();
   }, [layer]);

@@ -1,5 +1,4 @@
-import { Button, useTheme } from '@mui/material';
-import { bodyText } from '@/ui/widgets/plain_looks';
+import { Button } from '@mui/material';
 import { LightDialog } from '@/ui/widgets/light_dialog';
 import { actionSx, useDialogState } from '@/features/announcements/dialogs/dialog_common';
 
@@ -19,7 +18,6 @@ export function MessageDialog({
   onRead?: () => void;
 }) {
   const { open, close, id } = useDialogState();
-  const theme = useTheme();
   return (
     <LightDialog
       open={open}
@@ -36,7 +34,7 @@ export function MessageDialog({
       )}
       {body !== undefined && (
         <div className="qlight-content">
-          <p id={`${id}-body`} style={bodyText(theme)}>
+          <p id={`${id}-body`} className="qbody">
             {body}
           </p>
         </div>

@@ -1,4 +1,6 @@
 import type { PushMessage } from '@/platform/messaging';
+import { Store } from '@/utils/store';
+import { pushTexts } from '@/features/announcements/inbox';
 
 /**
  * A dialog the dashboard shows above every page: a push message (with its announcement's key in
@@ -17,38 +19,28 @@ type NewEntry =
  * two open modals would each shut the other away from touch and screen readers.
  */
 export class DialogQueue {
-  private entries: readonly DialogEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly entries = new Store<readonly DialogEntry[]>([]);
   private nextKey = 1;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.entries.subscribe;
 
-  readonly snapshot = (): readonly DialogEntry[] => this.entries;
+  readonly snapshot = this.entries.get;
 
   open(entry: NewEntry): number {
     const key = this.nextKey++;
-    this.entries = [...this.entries, { ...entry, key } as DialogEntry];
-    this.emit();
+    this.entries.set([...this.entries.get(), { ...entry, key } as DialogEntry]);
     return key;
   }
 
   remove(key: number): void {
-    const entry = this.entries.find((e) => e.key === key);
+    const entry = this.entries.get().find((e) => e.key === key);
     if (!entry) return;
-    this.entries = this.entries.filter((e) => e !== entry);
+    this.entries.set(this.entries.get().filter((e) => e !== entry));
     if (entry.kind === 'popup') entry.closed();
-    this.emit();
   }
 
   clear(): void {
-    for (const entry of this.entries) this.remove(entry.key);
-  }
-
-  private emit(): void {
-    for (const listener of this.listeners) listener();
+    for (const entry of this.entries.get()) this.remove(entry.key);
   }
 }
 
@@ -64,14 +56,12 @@ export function shownEntry(
 }
 
 /**
- * What a message's dialog shows. A missing title or body is left out of the dialog; a message with
- * neither has nothing to show and opens no dialog.
+ * What a message's dialog shows: its texts as the inbox keeps them. A missing title or body is left
+ * out of the dialog; a message with neither has nothing to show and opens no dialog.
  */
 export function messageDialogContent(
   message: PushMessage,
 ): { title?: string; body?: string } | undefined {
-  const title = message.notification?.title || undefined;
-  const body = message.notification?.body || undefined;
-  if (title === undefined && body === undefined) return undefined;
-  return { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) };
+  const texts = pushTexts(message);
+  return texts.title === undefined && texts.body === undefined ? undefined : texts;
 }

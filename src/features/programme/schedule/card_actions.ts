@@ -16,6 +16,7 @@ import {
   type ProgrammeEntry,
 } from '@/features/programme/programme_times';
 import { editionShortName } from '@/utils/constants';
+import { timeNow } from '@/utils/clock';
 
 export const NEEDS_OPEN_APP_TEXT = 'Reminders need the app open in a browser';
 export const REMINDER_FAILED_TEXT = 'The reminder could not be changed';
@@ -42,7 +43,7 @@ export function addWholeProgramme(messages: BottomMessages): void {
 
 export async function pressReminder(entry: ProgrammeEntry, messages: BottomMessages) {
   try {
-    const result = await toggleReminder(entry, Date.now());
+    const result = await toggleReminder(entry, timeNow());
     if (result !== 'set' || !platform().reminders.needsOpenApp) return;
     await toldNeedsOpenApp.loaded();
     if (toldNeedsOpenApp.get()) return;

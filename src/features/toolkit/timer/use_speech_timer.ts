@@ -11,6 +11,7 @@ import {
   type ClockPhase,
   type SpeechClock,
 } from '@/features/toolkit/timer/speech_clock';
+import { timeNow } from '@/utils/clock';
 
 /** How often the shown time is read again from the clock; the time itself comes from instants. */
 const REDRAW_MS = 200;
@@ -45,12 +46,12 @@ export function useSpeechTimer(initialMs: number): SpeechTimer {
   const [clock, setClock] = useState<SpeechClock>(() => newClock(initialMs));
   // Counts resets: a new speech, whose phases are not crossings of the last one's.
   const [generation, setGeneration] = useState(0);
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(timeNow);
   const running = clock.runningSince !== undefined;
 
   useEffect(() => {
     if (!running) return;
-    const redraw = () => setNow(Date.now());
+    const redraw = () => setNow(timeNow());
     const timer = setInterval(redraw, REDRAW_MS);
     document.addEventListener('visibilitychange', redraw);
     return () => {
@@ -87,7 +88,7 @@ export function useSpeechTimer(initialMs: number): SpeechTimer {
 
   // At zero the clock stops itself.
   useEffect(() => {
-    if (running && left <= 0) setClock((c) => settle(c, Date.now()));
+    if (running && left <= 0) setClock((c) => settle(c, timeNow()));
   }, [running, left]);
 
   return {
@@ -96,17 +97,17 @@ export function useSpeechTimer(initialMs: number): SpeechTimer {
     phase: current,
     announcement,
     start: () => {
-      const t = Date.now();
+      const t = timeNow();
       setNow(t);
       setClock((c) => start(c, t));
     },
     pause: () => {
-      const t = Date.now();
+      const t = timeNow();
       setNow(t);
       setClock((c) => pause(c, t));
     },
     reset: (durationMs) => {
-      setNow(Date.now());
+      setNow(timeNow());
       setClock(newClock(durationMs));
       setGeneration((g) => g + 1);
     },
