@@ -23,7 +23,10 @@ test.describe('study guide list', () => {
 
     await rows.filter({ hasText: 'International Atomic Energy Agency' }).click();
     await expect(page).toHaveURL(/\/study-guide\/10$/);
-    await expect(list).toBeAttached();
+    // Still mounted beneath the viewer, though out of the accessibility tree while covered.
+    await expect(
+      page.getByRole('list', { name: 'Study guides', includeHidden: true }),
+    ).toBeAttached();
     await page.goBack();
     await expect(page).toHaveURL(/\/study-guide$/);
     await expect(rows).toHaveCount(15);
