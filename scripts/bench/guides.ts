@@ -7,6 +7,7 @@
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { closeStartupPopup, median, phoneContext } from '../lib/bench_page';
 import type { BenchSection } from './types';
 
 const SCANNED = 12;
@@ -22,33 +23,17 @@ const line = {
   uploadThroughput: (1 * 1024 * 1024) / 8,
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 const guides: BenchSection = async ({ baseUrl, launch }) => {
   const browser = await launch();
   const fresh = async (): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> => {
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser, { deviceScaleFactor: 2.625 });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(baseUrl + '/study-guide');
     await page.waitForFunction(() => window.quorinDemo !== undefined);
-    const popup = page.getByRole('dialog', { name: 'Star Performance' });
-    if (
-      await popup.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await popup.getByRole('button', { name: 'Close' }).click();
-      await popup.waitFor({ state: 'hidden' });
-    }
+    await closeStartupPopup(page);
     // The list has fetched the PDF engine ahead of the first guide; the line slows from here.
     await page.waitForLoadState('networkidle');
     await cdp.send('Network.enable');

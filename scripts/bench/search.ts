@@ -5,37 +5,22 @@
  */
 import MiniSearch from 'minisearch';
 import { indexOptions } from '../../src/features/search/index_options';
+import { closeStartupPopup, median, phoneContext } from '../lib/bench_page';
 import type { BenchSection } from './types';
 
 /** Keystrokes typed in turn: words of the guides' text, with prefixes and a typo on the way. */
 const typed = ['oversight', 'delegats', 'resolution'];
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 const search: BenchSection = async ({ baseUrl, launch }) => {
   const browser = await launch();
   try {
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser, { deviceScaleFactor: 2.625 });
     const page = await context.newPage();
     await page.goto(baseUrl + '/study-guide');
     await page.waitForFunction(() => window.quorinDemo !== undefined);
-    const popup = page.getByRole('dialog', { name: 'Star Performance' });
-    if (
-      await popup.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await popup.getByRole('button', { name: 'Close' }).click();
-      await popup.waitFor({ state: 'hidden' });
-    }
+    await closeStartupPopup(page);
     await page.getByRole('button', { name: 'Save all guides for offline' }).click();
     // Every guide kept, and the text of each read beside it.
     const texts = () =>

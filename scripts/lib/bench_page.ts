@@ -16,7 +16,7 @@ export const medianWithRuns = (xs: readonly number[], unit = 'ms', digits = 0): 
 /** A phone-sized touch page; the service worker is kept out, its download is not the figure. */
 export function phoneContext(
   browser: Browser,
-  options: { timezoneId?: string } = {},
+  options: { timezoneId?: string; deviceScaleFactor?: number } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     serviceWorkers: 'block',
