@@ -62,6 +62,9 @@ async function openViewer(page: Page) {
   await pushed(page, '/study-guide', 'Study Guide');
   await guideRows(page).nth(1).getByRole('button').click();
   await page.getByRole('button', { name: 'Go to page' }).waitFor();
+  // The audit is of the viewer at rest: pages still being drawn carry pdf.js's loading marks.
+  await page.locator('.page[data-page-number="1"] canvas').waitFor();
+  await expect(page.locator('.loadingIcon')).toHaveCount(0);
 }
 
 /** Every screen the audit covers, opened from a fresh start with the pop-up showing. */

@@ -23,13 +23,14 @@ const tab = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 /** Back to the start page, with no page or sheet above it. */
 async function backHome(page: Page) {
-  // A pushed page leaves the dashboard under it inert (the Schedule's other days are inert too).
-  const covered = page.locator('[inert]:not([role="tabpanel"])');
-  for (let i = 0; i < 4 && (await covered.count()) > 0; i++) {
+  const above = async () =>
+    new URL(page.url()).pathname !== '/' || (await page.getByRole('dialog').count()) > 0;
+  for (let i = 0; i < 4 && (await above()); i++) {
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
-  await expect(covered).toHaveCount(0);
+  // A pushed page leaves the dashboard under it inert (the Schedule's other days are inert too).
+  await expect(page.locator('[inert]:not([role="tabpanel"])')).toHaveCount(0);
   await tab(page, 'Home').click();
   await expect(page.getByRole('heading', { name: 'Event Live Now' })).toBeVisible();
 }
