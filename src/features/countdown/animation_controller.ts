@@ -7,6 +7,8 @@ export interface FrameClock {
    * draws by itself. Without it, every frame of a run is asked for.
    */
   after?(ms: number, onFrame: (timeMs: number) => void): () => void;
+  /** The time now, on the clock of the frames' times. */
+  now?(): number;
 }
 
 export const animationFrames: FrameClock = {
@@ -16,33 +18,26 @@ export const animationFrames: FrameClock = {
     const timer = setTimeout(() => onFrame(performance.now()), ms);
     return () => clearTimeout(timer);
   },
+  now: () => performance.now(),
 };
 
 export type AnimationStatus = 'completed' | 'dismissed';
 
-/** Where a running animation is going: its target value, reached in `inMs` if nothing intervenes. */
-export interface AnimationHeading {
-  /** Counts the runs, so a drawing can tell a new run from the one it already follows. */
-  run: number;
-  to: number;
-  inMs: number;
-}
-
 /**
  * A value running linearly between 0 and 1 over `duration`. Each run starts from wherever the
  * value stands, so a run cut short takes only the remaining share of the time. With a clock that
- * can wait (`after`), a run wakes the page twice, at its first frame and at its end, and the
- * display plays what lies between; otherwise it runs one frame at a time.
+ * can wait and tell the time (`after`, `now`), a run starts at once and wakes the page only at its
+ * end, the display playing what lies between, and the value is read from the clock; otherwise it
+ * runs one frame at a time.
  */
 export class AnimationController {
-  value = 0;
   private handle: number | undefined;
   private cancelWait: (() => void) | undefined;
   private from = 0;
   private to = 0;
   private span = 0;
   private start: number | undefined;
-  private runs = 0;
+  private settled = 0;
 
   constructor(
     private readonly duration: number,
@@ -50,6 +45,13 @@ export class AnimationController {
     private readonly onTick: () => void,
     private readonly onStatus: (status: AnimationStatus) => void,
   ) {}
+
+  /** Where the value stands: between a waiting run's wake-ups, where the clock says it is. */
+  get value(): number {
+    const { now } = this.frames;
+    if (this.cancelWait === undefined || this.start === undefined || !now) return this.settled;
+    return this.at(now());
+  }
 
   forward(): void {
     this.animateTo(1);
@@ -63,18 +65,18 @@ export class AnimationController {
     return this.handle !== undefined || this.cancelWait !== undefined;
   }
 
-  /** The running animation's target and the time left to it; nothing while at rest. */
-  get heading(): AnimationHeading | undefined {
-    if (!this.isAnimating) return undefined;
-    return { run: this.runs, to: this.to, inMs: Math.abs(this.to - this.value) * this.duration };
-  }
-
   /** Stops at once; no listener runs afterwards. */
   dispose(): void {
     this.stop();
   }
 
+  private at(time: number): number {
+    const progress = this.span > 0 ? Math.min((time - (this.start ?? time)) / this.span, 1) : 1;
+    return this.from + (this.to - this.from) * progress;
+  }
+
   private stop(): void {
+    this.settled = this.value;
     if (this.handle !== undefined) this.frames.cancel(this.handle);
     this.handle = undefined;
     this.cancelWait?.();
@@ -83,17 +85,18 @@ export class AnimationController {
 
   private animateTo(target: number): void {
     this.stop();
-    this.runs++;
-    this.from = this.value;
+    this.from = this.settled;
     this.to = target;
-    this.span = Math.abs(target - this.value) * this.duration;
+    this.span = Math.abs(target - this.from) * this.duration;
     this.start = undefined;
     if (this.span === 0) {
       this.onTick();
       this.onStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
-    this.handle = this.frames.request(this.frame);
+    const { after, now } = this.frames;
+    if (after && now) this.frame(now());
+    else this.handle = this.frames.request(this.frame);
   }
 
   private readonly frame = (time: number): void => {
@@ -101,9 +104,8 @@ export class AnimationController {
     this.cancelWait = undefined;
     this.start ??= time;
     const elapsed = time - this.start;
-    const progress = Math.min(elapsed / this.span, 1);
-    this.value = this.from + (this.to - this.from) * progress;
-    const done = progress >= 1;
+    this.settled = this.at(time);
+    const done = elapsed >= this.span;
     if (!done) {
       const { after } = this.frames;
       if (after) this.cancelWait = after(this.span - elapsed, this.frame);

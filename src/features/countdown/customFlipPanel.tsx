@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -6,16 +7,12 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { useRebuild } from '@/ui/hooks';
 import { animationFrames, type FrameClock } from '@/features/countdown/animation_controller';
-import {
-  FlipPanelState,
-  halfGap,
-  type FlipFrame,
-  type FlipLayer,
-} from '@/features/countdown/custom_flip_panel_state';
-import { placeLayer } from '@/features/countdown/flip_layers';
+import { FlipPanelState, halfGap } from '@/features/countdown/custom_flip_panel_state';
+import { placeAtRest, playTurn, type Leaves } from '@/features/countdown/flip_layers';
 
 export interface FlipPanelProps<T> {
   /** Read once, at set-up: a panel keeps listening to its first stream. */
@@ -36,31 +33,50 @@ function makeHalf(view: ReactElement, half: 'top' | 'bottom'): ReactElement {
   return <div style={clips[half]}>{view}</div>;
 }
 
-type LayerKey = `${'upper' | 'lower'}-${FlipLayer<ReactElement>['slot']}`;
-
-const keysOf = (frame: FlipFrame<ReactElement>) => [
-  ...frame.upper.map((l) => ({ key: `upper-${l.slot}` as LayerKey, layer: l })),
-  ...frame.lower.map((l) => ({ key: `lower-${l.slot}` as LayerKey, layer: l })),
-];
-
-/** Whether two builds differ only in their angles. */
-function sameViews(a: FlipFrame<ReactElement>, b: FlipFrame<ReactElement>): boolean {
-  const x = keysOf(a);
-  const y = keysOf(b);
-  return (
-    x.length === y.length &&
-    x.every((e, i) => e.key === y[i]!.key && e.layer.view === y[i]!.layer.view)
-  );
+/** One value's two halves, as the panel's state made them. */
+interface Card {
+  top: ReactElement;
+  bottom: ReactElement;
 }
 
-// The transform is never a prop: the layers' angles are placed by `placeLayer`, which hands a
-// turning layer's whole run to the compositor.
-function Layer({
-  view,
+type Slot = 0 | 1;
+const other = (slot: Slot): Slot => (slot === 0 ? 1 : 0);
+
+/**
+ * Which of the panel's two cards holds what. A turn's incoming value goes to the card that is
+ * not shown, and at the turn's end that card is simply the shown one: the cards never trade
+ * places. At rest the card behind holds nothing, so the page holds the shown value only.
+ */
+class Deck {
+  cards: [Card | undefined, Card | undefined] = [undefined, undefined];
+  front: Slot = 0;
+
+  /** Deals the state's views; whether a card's content changed. */
+  deal(shown: Card, incoming: Card | undefined): boolean {
+    let changed = false;
+    const held = this.cards.findIndex((c) => c?.top === shown.top);
+    if (held === 0 || held === 1) this.front = held;
+    else {
+      this.cards[this.front] = shown;
+      changed = true;
+    }
+    const back = other(this.front);
+    if (this.cards[back]?.top !== incoming?.top) {
+      this.cards[back] = incoming;
+      changed = true;
+    }
+    return changed;
+  }
+}
+
+// The transform is never a prop: the leaves are placed by `placeAtRest` and `playTurn`. A leaf
+// renders again only when its half changes, so a turn re-renders the card it turns in.
+const Leaf = memo(function Leaf({
+  half,
   lower,
   hold,
 }: {
-  view: ReactElement;
+  half: ReactElement | undefined;
   lower: boolean;
   hold: (el: HTMLDivElement | null) => void;
 }) {
@@ -71,21 +87,20 @@ function Layer({
         gridArea: '1 / 1',
         transformOrigin: '50% 50%',
         translate: lower ? `0 ${halfGap}px` : undefined,
-        // Each layer keeps its own compositor layer, so a turn's start and end create and drop no
-        // layers, and the turn itself is drawn by the compositor without painting.
+        // Each leaf keeps its own compositor layer, so a turn creates and drops no layers and is
+        // drawn by the compositor without painting.
         willChange: 'transform',
       }}
     >
-      {view}
+      {half}
     </div>
   );
-}
+});
 
 /**
  * A split-flap card: shows one value and turns to each different value its stream delivers.
- * The cached views are the same React elements from frame to frame; React rebuilds only when a
- * view comes or goes (a turn's start and end), and in between each layer's angle is a motion the
- * compositor plays, so a turn's frames cost the page's own thread nothing but the controller's tick.
+ * It is drawn as two cards of two leaves each, which stay in the page: a turn writes the incoming
+ * value into the card behind and hands the whole turn, both its phases, to the compositor.
  */
 export function FlipPanel<T>({
   valueStream,
@@ -95,37 +110,54 @@ export function FlipPanel<T>({
 }: FlipPanelProps<T>) {
   const rebuild = useRebuild();
   const builder = useRef(viewBuilder);
-  const drawn = useRef<FlipFrame<ReactElement> | undefined>(undefined);
-  const layers = useRef(new Map<LayerKey, HTMLDivElement>());
+  const [deck] = useState(() => new Deck());
+  const played = useRef<number | undefined>(undefined);
+  const els = useRef<{ upper: (HTMLElement | null)[]; lower: (HTMLElement | null)[] }>({
+    upper: [null, null],
+    lower: [null, null],
+  });
   const pending = useRef(false);
   const [state] = useState(() => {
     const panel: FlipPanelState<T, ReactElement> = new FlipPanelState<T, ReactElement>(
       initialValue,
       () => {
-        // Drawn once the frame's listeners have all run: the last frame of a turn ends it in
-        // the status listener, after this request.
+        // Drawn once the tick's listeners have all run: the last tick of a turn ends it in the
+        // status listener, after this request.
         if (pending.current) return;
         pending.current = true;
         queueMicrotask(() => {
           pending.current = false;
-          const frame = panel.build(builder.current, makeHalf);
-          const last = drawn.current;
-          if (!last || !sameViews(frame, last)) return rebuild();
-          place(frame);
+          // A new value is drawn in the same task as its tick, so its turn starts at once.
+          if (deal(builder.current)) flushSync(rebuild);
+          else place();
         });
       },
       frames ?? animationFrames,
     );
     return panel;
   });
-  const place = (frame: FlipFrame<ReactElement>) => {
-    const heading = state.heading();
-    const ends = heading && new Map(keysOf(heading.frame).map((e) => [e.key, e.layer.angle]));
-    for (const { key, layer } of keysOf(frame)) {
-      const el = layers.current.get(key);
-      if (!el) continue;
-      const end = ends?.get(key);
-      placeLayer(el, layer.angle, heading && end !== undefined ? { ...heading, end } : undefined);
+  const deal = (build: (value: T) => ReactElement) => {
+    state.build(build, makeHalf);
+    const shown = { top: state._shownTop!, bottom: state._shownBottom! };
+    const incoming = state._running
+      ? { top: state._incomingTop!, bottom: state._incomingBottom! }
+      : undefined;
+    return deck.deal(shown, incoming);
+  };
+  const place = () => {
+    const { upper, lower } = els.current;
+    const [u0, u1] = upper;
+    const [l0, l1] = lower;
+    if (!u0 || !u1 || !l0 || !l1) return;
+    const leaves: Leaves = { upper: [u0, u1], lower: [l0, l1] };
+    const turn = state.turn();
+    if (turn) {
+      if (played.current === turn.id) return;
+      played.current = turn.id;
+      playTurn(leaves, deck.front, turn.atMs);
+    } else if (played.current === undefined) {
+      // Until the first turn the shown card stands alone; after it, every turn ends at rest.
+      placeAtRest(leaves, deck.front);
     }
   };
   useLayoutEffect(() => {
@@ -137,15 +169,17 @@ export function FlipPanel<T>({
     return () => state.dispose();
   }, [state]);
 
-  const frame = state.build(viewBuilder, makeHalf);
-  useLayoutEffect(() => {
-    drawn.current = frame;
-    place(frame);
+  deal(viewBuilder);
+  useLayoutEffect(place);
+  const [holds] = useState(() => {
+    const hold = (half: 'upper' | 'lower', slot: Slot) => (el: HTMLDivElement | null) => {
+      els.current[half][slot] = el;
+    };
+    return {
+      upper: [hold('upper', 0), hold('upper', 1)],
+      lower: [hold('lower', 0), hold('lower', 1)],
+    };
   });
-  const hold = (key: LayerKey) => (el: HTMLDivElement | null) => {
-    if (el) layers.current.set(key, el);
-    else layers.current.delete(key);
-  };
   return (
     <div
       aria-hidden="true"
@@ -153,14 +187,21 @@ export function FlipPanel<T>({
         display: 'grid',
         paddingBottom: halfGap,
         justifyItems: 'center',
-        // A turn's frames change nothing outside the panel.
+        // A turn changes nothing outside the panel.
         contain: 'layout style',
       }}
       data-flip-panel=""
     >
-      {keysOf(frame).map(({ key, layer }) => (
-        <Layer key={key} view={layer.view} lower={key.startsWith('lower')} hold={hold(key)} />
-      ))}
+      {(['upper', 'lower'] as const).flatMap((half) =>
+        ([0, 1] as const).map((slot) => (
+          <Leaf
+            key={`${half}-${slot}`}
+            half={half === 'upper' ? deck.cards[slot]?.top : deck.cards[slot]?.bottom}
+            lower={half === 'lower'}
+            hold={holds[half][slot]!}
+          />
+        )),
+      )}
     </div>
   );
 }

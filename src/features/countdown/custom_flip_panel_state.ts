@@ -2,7 +2,6 @@ import type { Observable, Subscription } from 'rxjs';
 import {
   AnimationController,
   animationFrames,
-  type AnimationHeading,
   type FrameClock,
 } from '@/features/countdown/animation_controller';
 import { ignoreFailure } from '@/utils/ignore_failure';
@@ -55,6 +54,7 @@ export class FlipPanelState<T, V> {
   _incomingTop: V | undefined;
   _shownBottom: V | undefined;
   _incomingBottom: V | undefined;
+  private _turns = 0;
 
   constructor(
     private readonly initialValue: T,
@@ -71,14 +71,15 @@ export class FlipPanelState<T, V> {
   }
 
   /**
-   * Where the turn's layers are heading: the frame the controller's present run ends on, and the
-   * time left to it. Nothing while at rest. Every angle is linear in time, so a drawing can hand
-   * the whole run to the display as one motion from each layer's angle now to its angle then.
+   * The turn under way: which one (each value that starts or redirects a turn makes a new one) and
+   * how far into its two phases it stands, in ms. Nothing at rest. The angles are linear in time
+   * within each phase, so a drawing can play the rest of the turn on its own from here.
    */
-  heading(): (AnimationHeading & { frame: FlipFrame<V> }) | undefined {
-    const h = this._controller?.heading;
-    if (!h || !this._running) return undefined;
-    return { ...h, frame: this._buildPanel(angleOf(h.to)) };
+  turn(): { id: number; atMs: number } | undefined {
+    const c = this._controller?.value ?? 0;
+    if (!this._running) return undefined;
+    const atMs = this._isReversePhase ? flipDuration * (2 - c) : flipDuration * c;
+    return { id: this._turns, atMs };
   }
 
   /** Set-up; `valueStream` must already drop consecutive repeats. */
@@ -120,6 +121,7 @@ export class FlipPanelState<T, V> {
   private onValue(value: T): void {
     if (Object.is(value, this._shownValue)) return;
     this._incomingValue = value;
+    this._turns++;
     this._shownView = undefined;
     this._isReversePhase = false;
     this._controller?.forward();

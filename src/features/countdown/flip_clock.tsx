@@ -99,6 +99,8 @@ export function FlipClock(props: FlipClockProps) {
         fontSize: numeralSize,
         fontWeight: 700,
         lineHeight: 1,
+        // A new digit lays out and paints nothing outside its tile.
+        contain: 'strict',
       }}
     >
       {digit}

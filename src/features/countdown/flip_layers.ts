@@ -1,52 +1,92 @@
+import { flipDuration, _restAngle } from '@/features/countdown/custom_flip_panel_state';
 import { cssFlipTransform } from '@/features/countdown/flip_matrix';
 
-/** Where a turning layer is going: its angle at the end of the controller's present run. */
-export interface LayerMotion {
-  run: number;
-  end: number;
-  inMs: number;
+/** A whole turn: the fold of the upper half, then the fall of the lower half. */
+export const turnDuration = 2 * flipDuration;
+/**
+ * How long a turn's motion lasts: the turn, then its end held. A panel that turns every second
+ * starts its next turn before the motion is over, and a motion that is replaced rather than
+ * finished costs the page no frames of its own at the end.
+ */
+export const motionDuration = 1500;
+const turnEnds = turnDuration / motionDuration;
+
+const quarter = Math.PI / 2;
+const at = (angle: number) => cssFlipTransform(angle);
+
+/**
+ * The two moving leaves of a turn, over its whole length. Each angle is linear in time within its
+ * half, so two keyframes a half apart carry it; an edge-on leaf (±π/2) draws nothing.
+ */
+export const turnKeyframes = {
+  /** The shown value's upper half folds down to edge-on, then stays so. */
+  folding: [
+    { offset: 0, transform: at(_restAngle) },
+    { offset: turnEnds / 2, transform: at(quarter) },
+    { offset: 1, transform: at(quarter) },
+  ],
+  /** The incoming value's lower half waits edge-on, then falls flat over the old one. */
+  falling: [
+    { offset: 0, transform: at(-quarter) },
+    { offset: turnEnds / 2, transform: at(-quarter) },
+    { offset: turnEnds, transform: at(-_restAngle) },
+    { offset: 1, transform: at(-_restAngle) },
+  ],
+} satisfies Record<string, Keyframe[]>;
+
+/** A panel's four leaves: for each of its two cards, the upper and the lower half. */
+export interface Leaves {
+  upper: readonly [HTMLElement, HTMLElement];
+  lower: readonly [HTMLElement, HTMLElement];
 }
 
 interface Placed {
   transform?: string;
-  run?: number;
+  zIndex?: string;
   motion?: Animation;
 }
 
 const placed = new WeakMap<HTMLElement, Placed>();
 
-/**
- * Puts a flip layer at `angle`. A layer that is turning gets its whole run as one linear motion
- * that the compositor plays (the angle is linear in time), once per run: the frames in between
- * write nothing, so they need neither style, layout, paint nor a new layer tree. A layer at rest
- * has its transform written only when its angle changed. Where the browser has no animations
- * (tests' DOM), every frame's angle is written instead.
- */
-export function placeLayer(el: HTMLElement, angle: number, motion?: LayerMotion): void {
+function place(el: HTMLElement, angle: number, above: boolean, motion?: Keyframe[], atMs = 0) {
   const was = placed.get(el) ?? {};
   placed.set(el, was);
-  const turning =
-    motion !== undefined &&
-    motion.end !== angle &&
-    motion.inMs > 0 &&
-    typeof el.animate === 'function';
-  if (turning) {
-    if (was.motion && was.run === motion.run) return;
-    was.motion?.cancel();
-    const to = cssFlipTransform(motion.end);
-    // The motion ends where the layer then stands, so nothing jumps if the run's last frame is late.
-    el.style.transform = was.transform = to;
-    was.run = motion.run;
-    was.motion = el.animate([{ transform: cssFlipTransform(angle) }, { transform: to }], {
-      duration: motion.inMs,
-      easing: 'linear',
-    });
-    return;
-  }
-  if (was.motion) {
-    was.motion.cancel();
-    was.motion = was.run = undefined;
-  }
-  const transform = cssFlipTransform(angle);
+  was.motion?.cancel();
+  was.motion = undefined;
+  // Where the leaf stands once the turn is over: under a motion it shows the motion instead.
+  // Only what changed is written, so a leaf that keeps its place costs no style work.
+  const transform = at(angle);
   if (was.transform !== transform) el.style.transform = was.transform = transform;
+  const zIndex = above ? '1' : '0';
+  if (was.zIndex !== zIndex) el.style.zIndex = was.zIndex = zIndex;
+  if (!motion || typeof el.animate !== 'function') return;
+  const played = el.animate(motion, { duration: motionDuration, easing: 'linear' });
+  played.currentTime = atMs;
+  was.motion = played;
+}
+
+/**
+ * Card `front` shown at rest: its halves flat, the other card's upper half edge-on and its lower
+ * half beneath.
+ */
+export function placeAtRest(leaves: Leaves, front: 0 | 1): void {
+  const back = front === 0 ? 1 : 0;
+  place(leaves.upper[front], _restAngle, true);
+  place(leaves.upper[back], quarter, false);
+  place(leaves.lower[front], _restAngle, true);
+  place(leaves.lower[back], _restAngle, false);
+}
+
+/**
+ * Turns from card `from` to the other, `atMs` into the turn. The whole turn is handed to the
+ * compositor at once, and each leaf already stands where the turn leaves it: neither the middle
+ * nor the end of the turn needs the page's thread. Where the browser has no animations (tests'
+ * DOM), the leaves stand where the turn ends.
+ */
+export function playTurn(leaves: Leaves, from: 0 | 1, atMs: number): void {
+  const to = from === 0 ? 1 : 0;
+  place(leaves.upper[from], quarter, true, turnKeyframes.folding, atMs);
+  place(leaves.upper[to], _restAngle, false);
+  place(leaves.lower[from], _restAngle, false);
+  place(leaves.lower[to], _restAngle, true, turnKeyframes.falling, atMs);
 }
