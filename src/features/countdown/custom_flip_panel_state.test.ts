@@ -178,29 +178,75 @@ describe('flip panel', () => {
     expect(p.values.observed).toBe(false);
   });
 
-  it('says where a turn is heading: each phase as one run to its end angle', () => {
+  it('says which turn is under way and how far into it', () => {
     const p = panel();
-    expect(p.state.heading()).toBeUndefined();
+    expect(p.state.turn()).toBeUndefined();
     p.values.next('B');
     p.frames.frame(0);
-    p.draw();
-    const fold = p.state.heading()!;
-    expect(fold.inMs).toBe(450);
-    expect(describeFrame(fold.frame).upper[1]).toBe('A#1/top@1.00q');
+    const first = p.state.turn()!;
+    expect(first.atMs).toBe(0);
     p.frames.frame(225);
-    expect(p.state.heading()).toMatchObject({ run: fold.run, inMs: 225 });
+    expect(p.state.turn()).toEqual({ id: first.id, atMs: 225 });
     p.frames.frame(450);
-    const unfold = p.state.heading()!;
-    expect(unfold.run).not.toBe(fold.run);
-    expect(describeFrame(unfold.frame).lower[1]).toBe('B#2/bottom@rest');
-    // A value arriving mid-run starts a new run from where the angle stands.
     p.frames.frame(500);
     p.frames.frame(725);
+    // The unfold is the turn's second half: the same turn, 675 ms in.
+    expect(p.state.turn()).toEqual({ id: first.id, atMs: 675 });
+    // A value arriving mid-turn makes a new turn, folding on from where the angle stands.
     p.values.next('C');
     p.frames.frame(740);
-    p.draw();
-    expect(p.state.heading()).toMatchObject({ to: 1, inMs: 225 });
+    const second = p.state.turn()!;
+    expect(second.id).not.toBe(first.id);
+    expect(second.atMs).toBeCloseTo(225);
     for (const t of [965, 980, 1430]) p.frames.frame(t);
-    expect(p.state.heading()).toBeUndefined();
+    expect(p.state.turn()).toBeUndefined();
+  });
+
+  it('with a clock that waits, wakes only at the ends of the phases and reads the angle from the clock', () => {
+    let now = 0;
+    const waits: { at: number; run: (t: number) => void }[] = [];
+    const frames: FrameClock = {
+      request: () => {
+        throw new Error('no frame is asked for');
+      },
+      cancel: () => undefined,
+      now: () => now,
+      after: (ms, run) => {
+        const wait = { at: now + ms, run };
+        waits.push(wait);
+        return () => waits.splice(waits.indexOf(wait), 1);
+      },
+    };
+    const advance = (to: number) => {
+      for (let w = waits[0]; w && w.at <= to; w = waits[0]) {
+        waits.shift();
+        now = w.at;
+        w.run(now);
+      }
+      now = to;
+    };
+    let builds = 0;
+    const values = new Subject<string>();
+    const state = new FlipPanelState<string, string>('A', () => builds++, frames);
+    state.initState(values.pipe(distinctUntilChanged()));
+    values.next('B');
+    // The turn starts at once, with one wait set for the fold's end.
+    expect(state._running).toBe(true);
+    expect(waits.map((w) => w.at)).toEqual([450]);
+    advance(300);
+    expect(builds).toBe(1);
+    expect(state.turn()!.atMs).toBe(300);
+    advance(600);
+    expect(state._isReversePhase).toBe(true);
+    expect(state.turn()!.atMs).toBe(600);
+    // C arrives 150 ms into the unfold: the fold takes up again from two thirds, 150 ms left.
+    values.next('C');
+    expect(state._isReversePhase).toBe(false);
+    expect(state.turn()!.atMs).toBeCloseTo(300);
+    expect(waits.map((w) => w.at)).toEqual([750]);
+    advance(1200);
+    expect(state._running).toBe(false);
+    expect(state._shownValue).toBe('C');
+    expect(waits).toHaveLength(0);
   });
 });
