@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { images } from '@/utils/constants';
 import { pageVisibility } from '@/ui/page_visibility';
 import { NetworkImage } from '@/ui/widgets/network_image';
@@ -75,23 +75,37 @@ export function Carousel() {
       >
         {slides.map((i) => (
           // Keyed by photo: the next photo's element stays as it becomes the shown one.
-          <div
-            key={images[i]}
-            data-shown={i === current ? '' : undefined}
-            aria-hidden={i === current ? undefined : true}
-            style={{ flex: '0 0 100%', height: '100%' }}
-          >
-            <NetworkImage
-              src={images[i]!}
-              alt={`A photo of an earlier edition, ${i + 1} of ${count}`}
-              width="100%"
-              height="100%"
-              fit="cover"
-              lazy={false}
-            />
-          </div>
+          <Slide key={images[i]} photo={i} count={count} shown={i === current} />
         ))}
       </div>
     </div>
   );
 }
+
+/** One photo of the strip; drawn again only when it becomes or stops being the shown one. */
+const Slide = memo(function Slide({
+  photo,
+  count,
+  shown,
+}: {
+  photo: number;
+  count: number;
+  shown: boolean;
+}) {
+  return (
+    <div
+      data-shown={shown ? '' : undefined}
+      aria-hidden={shown ? undefined : true}
+      style={{ flex: '0 0 100%', height: '100%' }}
+    >
+      <NetworkImage
+        src={images[photo]!}
+        alt={`A photo of an earlier edition, ${photo + 1} of ${count}`}
+        width="100%"
+        height="100%"
+        fit="cover"
+        lazy={false}
+      />
+    </div>
+  );
+});
