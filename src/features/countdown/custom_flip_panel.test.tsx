@@ -1,37 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FrameClock } from '@/features/countdown/animation_controller';
 import { FlipPanel } from '@/features/countdown/customFlipPanel';
-
-/** A clock that waits: time moves only when the test says so. */
-function waitingClock() {
-  let now = 0;
-  const waits: { at: number; run: (t: number) => void }[] = [];
-  const frames: FrameClock = {
-    request: () => {
-      throw new Error('no frame is asked for');
-    },
-    cancel: () => undefined,
-    now: () => now,
-    after: (ms, run) => {
-      const wait = { at: now + ms, run };
-      waits.push(wait);
-      return () => waits.splice(waits.indexOf(wait), 1);
-    },
-  };
-  const advance = async (ms: number) => {
-    const to = now + ms;
-    for (let w = waits[0]; w && w.at <= to; w = waits[0]) {
-      waits.shift();
-      now = w.at;
-      w.run(now);
-      await Promise.resolve();
-    }
-    now = to;
-  };
-  return { frames, advance };
-}
+import { waitingClock } from '@/test/waiting_clock';
 
 describe('flip panel in the page', () => {
   afterEach(cleanup);

@@ -2,6 +2,7 @@ import { distinctUntilChanged, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { FrameClock } from '@/features/countdown/animation_controller';
 import { FlipPanelState, type FlipFrame } from '@/features/countdown/custom_flip_panel_state';
+import { waitingClock } from '@/test/waiting_clock';
 
 /** Frames only when the test says so. */
 class FakeFrames implements FrameClock {
@@ -202,29 +203,8 @@ describe('flip panel', () => {
     expect(p.state.turn()).toBeUndefined();
   });
 
-  it('with a clock that waits, wakes only at the ends of the phases and reads the angle from the clock', () => {
-    let now = 0;
-    const waits: { at: number; run: (t: number) => void }[] = [];
-    const frames: FrameClock = {
-      request: () => {
-        throw new Error('no frame is asked for');
-      },
-      cancel: () => undefined,
-      now: () => now,
-      after: (ms, run) => {
-        const wait = { at: now + ms, run };
-        waits.push(wait);
-        return () => waits.splice(waits.indexOf(wait), 1);
-      },
-    };
-    const advance = (to: number) => {
-      for (let w = waits[0]; w && w.at <= to; w = waits[0]) {
-        waits.shift();
-        now = w.at;
-        w.run(now);
-      }
-      now = to;
-    };
+  it('with a clock that waits, wakes only at the ends of the phases and reads the angle from the clock', async () => {
+    const { frames, advance, dueAt } = waitingClock();
     let builds = 0;
     const values = new Subject<string>();
     const state = new FlipPanelState<string, string>('A', () => builds++, frames);
@@ -232,21 +212,21 @@ describe('flip panel', () => {
     values.next('B');
     // The turn starts at once, with one wait set for the fold's end.
     expect(state._running).toBe(true);
-    expect(waits.map((w) => w.at)).toEqual([450]);
-    advance(300);
+    expect(dueAt()).toEqual([450]);
+    await advance(300);
     expect(builds).toBe(1);
     expect(state.turn()!.atMs).toBe(300);
-    advance(600);
+    await advance(300);
     expect(state._isReversePhase).toBe(true);
     expect(state.turn()!.atMs).toBe(600);
     // C arrives 150 ms into the unfold: the fold takes up again from two thirds, 150 ms left.
     values.next('C');
     expect(state._isReversePhase).toBe(false);
     expect(state.turn()!.atMs).toBeCloseTo(300);
-    expect(waits.map((w) => w.at)).toEqual([750]);
-    advance(1200);
+    expect(dueAt()).toEqual([750]);
+    await advance(600);
     expect(state._running).toBe(false);
     expect(state._shownValue).toBe('C');
-    expect(waits).toHaveLength(0);
+    expect(dueAt()).toHaveLength(0);
   });
 });
