@@ -42,12 +42,6 @@ const countIntervals = `(() => {
 
 type Metrics = Record<string, number>;
 
-async function leavePage(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
-  await cdp.detach();
-}
-
 async function metrics(cdp: CDPSession): Promise<Metrics> {
   const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -73,9 +67,6 @@ const section: BenchSection = async ({ baseUrl, launch }) => {
       const page = await context.newPage();
       await page.goto(baseUrl + '/');
       await closeStartupPopup(page);
-      // The pop-up is closed with the mouse, which would then rest over the page, where a phone's
-      // finger does not: every change of layout beneath it would be hit-tested for its hover.
-      await leavePage(page);
       await page.getByRole('timer').waitFor();
       // The app's fetching ahead, once the start page is idle, is over before the page is at rest.
       await untilNetworkQuiet(page, 6000);
