@@ -4,9 +4,14 @@ import { editionFile, loadEdition, projectRoot } from '../../src/edition/load.ts
 import { laterCommitteeFields, laterFields, splitEdition } from '../../src/edition/parts.ts';
 import { editionModules } from './edition_plugin.ts';
 
+/** Each edition with its opening as it is on the venue's clock. */
 const editions = [
-  ['the built-in edition', editionFile(undefined)],
-  ['an edition of its own folder', editionFile(join(projectRoot, 'e2e', 'example_edition'))],
+  ['the built-in edition', editionFile(undefined), '2021-12-17T10:00:00+05:30'],
+  [
+    'an edition of its own folder',
+    editionFile(join(projectRoot, 'e2e', 'example_edition')),
+    '2027-07-09T09:00:00+01:00',
+  ],
 ] as const;
 
 /** The value a module of the bundle exports, as the phone gets it. */
@@ -16,7 +21,7 @@ function exported(code: string): unknown {
   return JSON.parse(json);
 }
 
-describe.each(editions)('the two parts of %s', (_, file) => {
+describe.each(editions)('the two parts of %s', (_, file, opening) => {
   const { edition } = loadEdition(file);
   const { start, later } = splitEdition(edition);
 
@@ -29,7 +34,11 @@ describe.each(editions)('the two parts of %s', (_, file) => {
       ...startRest,
       ...laterRest,
       committees: startCommittees.map((c, i) => ({ ...c, ...laterCommittees[i] })),
-    }).toEqual(edition);
+    }).toEqual({ ...edition, openingInstant: start.openingInstant });
+  });
+
+  it('give the opening as the instant it is on the venue’s clock', () => {
+    expect(start.openingInstant).toBe(Date.parse(opening) * 1000);
   });
 
   it('leave the later screens’ fields out of the start page’s module', () => {

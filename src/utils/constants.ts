@@ -11,7 +11,6 @@
  */
 
 // With their extensions: vite.config.ts loads this module too, and Node resolves no bare names.
-import { parseLocalDateTime } from '../edition/clock_time.ts';
 import { edition } from '../edition/current.ts';
 import { timeNow } from './clock.ts';
 import { site, websiteBase } from './website.ts';
@@ -61,7 +60,7 @@ export const developersLinkedIn: string = edition.links.developers;
 /** The venue's time zone: the opening and every programme time are its wall-clock times. */
 export const eventTimeZone: string = edition.timeZone;
 /** The opening of the conference, on the venue's clock whatever zone the phone is set to. */
-export const eventDate: Micros = parseLocalDateTime(edition.opening, eventTimeZone);
+export const eventDate: Micros = edition.openingInstant;
 
 /** The moment of start-up; `initTime` writes it before the first screen is built. */
 export let now: Micros = currentMicros();
