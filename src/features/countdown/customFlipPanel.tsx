@@ -39,6 +39,28 @@ interface Card {
   bottom: ReactElement;
 }
 
+/** Draws a panel: places its leaves, or says how to render it when a card's content changed. */
+type Draw = () => (() => void) | undefined;
+
+const due = new Set<Draw>();
+
+/**
+ * Draws the panels once the present task's listeners have all run (the last tick of a turn ends
+ * it in the status listener, after the request), in the same task, so a turn starts at once; the
+ * panels whose cards changed, as when seven digits turn at one tick, render together, once.
+ */
+function drawSoon(draw: Draw): void {
+  if (due.size === 0) {
+    queueMicrotask(() => {
+      const draws = [...due];
+      due.clear();
+      const renders = draws.map((d) => d()).filter((r) => r !== undefined);
+      if (renders.length) flushSync(() => renders.forEach((r) => r()));
+    });
+  }
+  due.add(draw);
+}
+
 type Slot = 0 | 1;
 const other = (slot: Slot): Slot => (slot === 0 ? 1 : 0);
 
@@ -116,22 +138,14 @@ export function FlipPanel<T>({
     upper: [null, null],
     lower: [null, null],
   });
-  const pending = useRef(false);
   const [state] = useState(() => {
+    const draw = () => {
+      if (!deal(builder.current)) return place();
+      return rebuild;
+    };
     const panel: FlipPanelState<T, ReactElement> = new FlipPanelState<T, ReactElement>(
       initialValue,
-      () => {
-        // Drawn once the tick's listeners have all run: the last tick of a turn ends it in the
-        // status listener, after this request.
-        if (pending.current) return;
-        pending.current = true;
-        queueMicrotask(() => {
-          pending.current = false;
-          // A new value is drawn in the same task as its tick, so its turn starts at once.
-          if (deal(builder.current)) flushSync(rebuild);
-          else place();
-        });
-      },
+      () => drawSoon(draw),
       frames ?? animationFrames,
     );
     return panel;
@@ -144,7 +158,7 @@ export function FlipPanel<T>({
       : undefined;
     return deck.deal(shown, incoming);
   };
-  const place = () => {
+  const place = (): undefined => {
     const { upper, lower } = els.current;
     const [u0, u1] = upper;
     const [l0, l1] = lower;
