@@ -15,8 +15,8 @@ const quarter = Math.PI / 2;
 const at = (angle: number) => cssFlipTransform(angle);
 
 /**
- * The two moving leaves of a turn, over its whole length. Each angle is linear in time within its
- * half, so two keyframes a half apart carry it; an edge-on leaf (±π/2) draws nothing.
+ * The two moving leaves of a turn, over the whole motion. Each angle is linear in time within a
+ * phase, so a keyframe at each end of a phase carries it; an edge-on leaf (±π/2) draws nothing.
  */
 export const turnKeyframes = {
   /** The shown value's upper half folds down to edge-on, then stays so. */
