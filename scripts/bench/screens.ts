@@ -60,11 +60,17 @@ async function openDrawer(page: Page, group?: string): Promise<void> {
   if (group) await drawer(page).getByRole('button', { name: group, exact: true }).tap();
 }
 
+/**
+ * Whether a page covers the dashboard, which is then inert. Parts of a tab can be inert by
+ * themselves (the day pages beside the one shown): only the dashboard's own main part tells.
+ */
+const covered = `document.querySelector('main')?.closest('[inert]') != null`;
+
 /** Back to the dashboard with no page above it. */
 async function backHome(page: Page): Promise<void> {
   const state = () =>
     page.evaluate(() => `${location.href} ${document.querySelectorAll('[role=dialog]').length}`);
-  for (let i = 0; i < 5 && (await page.locator('[inert]').count()) > 0; i++) {
+  for (let i = 0; i < 5 && (await page.evaluate(covered)); i++) {
     const before = await state();
     await page.goBack();
     // A sheet closes with its history entry as a page does, but keeps the address.
@@ -76,7 +82,7 @@ async function backHome(page: Page): Promise<void> {
       )
       .catch(() => undefined);
   }
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await page.waitForFunction(`!(${covered})`);
 }
 
 /** Opens a page by its address, as the app's own links do; for the unmeasured steps. */
@@ -209,7 +215,7 @@ const watcher = `(() => {
       !el.closest('[aria-label="Loading"]') && !el.closest(outside);
   };
   const layerOf = (layer) => {
-    const covered = document.querySelector('[inert]') !== null;
+    const covered = ${covered};
     if (layer === 'tab') return covered ? undefined : document.querySelector('main');
     return covered ? document.body : undefined;
   };
@@ -267,7 +273,7 @@ async function hasPage(page: Page, path: string): Promise<boolean> {
       () => false,
     );
   await page.goBack();
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await page.waitForFunction(`!(${covered})`);
   return found;
 }
 
