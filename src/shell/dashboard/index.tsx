@@ -29,6 +29,7 @@ import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
+import { DrawnAhead } from '@/shell/dashboard/draw_ahead';
 import { Drawer } from '@/shell/dashboard/lazy_drawer';
 import { ContactsPage, preloadDashboardParts, Schedule } from '@/shell/dashboard/lazy_parts';
 import { timeNow } from '@/utils/clock';
@@ -97,6 +98,7 @@ export function DashBoard() {
       <AnnouncementsLiveRegion />
       <PageOutlet />
       <DashboardMessages />
+      <DrawnAhead shown={_widgetOptions[_selectedIndex] ?? HomePage} />
     </>
   );
 }
