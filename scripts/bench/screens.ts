@@ -135,7 +135,7 @@ function addressPage(name: string, path: string): Screen {
 const firstPdfPage = '.page[data-page-number="1"] canvas';
 
 /** Every screen measured, in the order visited; add a line for a new screen. */
-const screens: Screen[] = [
+const allScreens: Screen[] = [
   tabScreen('Schedule', '#schedule-page-0 li'),
   {
     name: 'Home tab (back from Schedule)',
@@ -200,6 +200,10 @@ const screens: Screen[] = [
   addressPage('timer page', '/timer'),
   addressPage('phrases page', '/phrases'),
 ];
+
+/** `BENCH_SCREENS`, a pattern, measures only the screens whose names it matches. */
+const only = process.env.BENCH_SCREENS ? new RegExp(process.env.BENCH_SCREENS, 'i') : undefined;
+const screens = only ? allScreens.filter((s) => only.test(s.name)) : allScreens;
 
 /**
  * Set up in the page once: `__benchArm(selector, layer)` starts watching for the next touch and,
