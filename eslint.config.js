@@ -132,6 +132,8 @@ export default tseslint.config(
     files: [
       'src/utils/constants.ts',
       'src/utils/long_texts.ts',
+      'src/utils/info_tables.ts',
+      'src/utils/committee_details.ts',
       'src/edition/*.ts',
       'src/**/*.test.{ts,tsx}',
     ],

@@ -1,7 +1,7 @@
 /**
- * The build's side of the edition file: the app's bundle gets the checked edition in place of
- * src/edition/current.ts, the start page gets its names, and an edition of its own folder gets its
- * own packed files in place of the built-in edition's pictures.
+ * The build's side of the edition file: the app's bundle gets the checked edition's two parts in
+ * place of src/edition/current.ts and src/edition/later.ts, the start page gets its names, and an
+ * edition of its own folder gets its own packed files in place of the built-in edition's pictures.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -14,9 +14,32 @@ import {
   loadEdition,
   type LoadedEdition,
 } from '../../src/edition/load.ts';
+import { splitEdition } from '../../src/edition/parts.ts';
 import { packedPictures } from '../../src/edition/schema.ts';
 
-const currentModule = fileURLToPath(new URL('../../src/edition/current.ts', import.meta.url));
+const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const startModule = sourceFile('../../src/edition/current.ts');
+const laterModule = sourceFile('../../src/edition/later.ts');
+/**
+ * The modules of the edition's later part and the tables read from it. They only declare values,
+ * so a module that re-exports them (constants.ts) needs none of them evaluated: the bundler then
+ * puts them with the pages that read them rather than with the start page's re-exporting module.
+ */
+const pureModules = new Set([
+  laterModule,
+  sourceFile('../../src/utils/info_tables.ts'),
+  sourceFile('../../src/utils/committee_details.ts'),
+  sourceFile('../../src/utils/long_texts.ts'),
+]);
+
+/** The modules the bundle gets in place of the edition's two readers, by the readers' files. */
+export function editionModules(loaded: LoadedEdition): Map<string, string> {
+  const { start, later } = splitEdition(loaded.edition);
+  return new Map([
+    [startModule, `export const edition = ${JSON.stringify(start)};\n`],
+    [laterModule, `export const laterEdition = ${JSON.stringify(later)};\n`],
+  ]);
+}
 
 function filesUnder(dir: string): string[] {
   let names: string[];
@@ -78,6 +101,7 @@ const types: Record<string, string> = {
 
 export function editionPlugin(loaded: LoadedEdition): Plugin {
   const own = !loaded.builtIn;
+  const modules = editionModules(loaded);
   return {
     name: 'edition',
     enforce: 'pre',
@@ -90,8 +114,10 @@ export function editionPlugin(loaded: LoadedEdition): Plugin {
       return target === appSeedFile ? loaded.seedFile : null;
     },
     load(id) {
-      if (id.split('?')[0] !== currentModule) return null;
-      return `export const edition = ${JSON.stringify(loaded.edition)};\n`;
+      return modules.get(id.split('?')[0]!) ?? null;
+    },
+    transform(code, id) {
+      return pureModules.has(id.split('?')[0]!) ? { code, moduleSideEffects: false } : null;
     },
     // Before the bundler's own replacement of %NAME% in the page, which knows only its settings.
     transformIndexHtml: { order: 'pre', handler: (html) => editionHtml(html, loaded) },

@@ -2,19 +2,18 @@
  * The edition's tables, under the names every screen reads, and the values every screen shares.
  * The tables are derived from the edition file (edition/edition.json, or the one `EDITION` names
  * at build time): each committee and member is one record there, and is split here into the
- * lists by position that the screens were written for.
+ * lists by position that the screens were written for. The information pages' tables are
+ * info_tables.ts's, re-exported here.
  *
  * The shared values (`now`, `size`, `isLive`, `isDarkMode`) are module-level, not React state:
  * ES modules cannot assign another module's `let`, so each has a small setter here, and the
  * screens that write them trigger their own re-render.
  */
 
-import type { About } from '../models/about';
 // With their extensions: vite.config.ts loads this module too, and Node resolves no bare names.
-import { parseLocalDateTime } from '../edition/clock_time.ts';
 import { edition } from '../edition/current.ts';
-import { aboutTexts } from './long_texts.ts';
 import { timeNow } from './clock.ts';
+import { site, websiteBase } from './website.ts';
 
 /** Microseconds since the Unix epoch. Dates in JS stop at milliseconds; the countdown needs more. */
 export type Micros = number;
@@ -61,7 +60,7 @@ export const developersLinkedIn: string = edition.links.developers;
 /** The venue's time zone: the opening and every programme time are its wall-clock times. */
 export const eventTimeZone: string = edition.timeZone;
 /** The opening of the conference, on the venue's clock whatever zone the phone is set to. */
-export const eventDate: Micros = parseLocalDateTime(edition.opening, eventTimeZone);
+export const eventDate: Micros = edition.openingInstant;
 
 /** The moment of start-up; `initTime` writes it before the first screen is built. */
 export let now: Micros = currentMicros();
@@ -86,21 +85,7 @@ export function setIsDarkMode(value: boolean): void {
   isDarkMode = value;
 }
 
-/** The event website's base address; every website path of the tables follows it. */
-export const websiteBase: string = (
-  import.meta.env?.VITE_SITE_URL ||
-  (typeof location === 'undefined' ? 'http://localhost:5173' : location.origin) + '/site'
-).replace(/\/+$/, '');
-
-/** A full website address from a path of the tables ("/study_docs/…"). */
-export function site(path: string): string {
-  return websiteBase + path;
-}
-
-/** A packed asset's address from its path in the tables ("assets/…"), whatever page shows it. */
-export function asset(path: string): string {
-  return '/' + path.replace(/^\/+/, '');
-}
+export { asset, site, websiteBase } from './website.ts';
 
 /** The event's hashtag slogan, shown under loading and coming-soon views. */
 export const slogan: string = edition.texts.slogan;
@@ -126,30 +111,23 @@ export const committeeNames: readonly string[] = committees.map((c) => c.abbrevi
 export const fullForms: readonly string[] = committees.map((c) => c.name);
 /** The packed logos (asset paths; see `asset`). */
 export const logo: readonly string[] = committees.map((c) => c.logo);
-/** The posters on the event website. */
-export const committeeImage: readonly string[] = committees.map((c) => site(c.poster));
 /** The agenda pictures; a committee without one has a text of its own instead ("IP"). */
 export const agenda: readonly string[] = committees.map((c) =>
   c.agenda.startsWith('/') ? site(c.agenda) : c.agenda,
 );
-/** The executive board pictures; "" where there is none. */
-export const eb: readonly string[] = committees.map((c) =>
-  c.executiveBoard ? site(c.executiveBoard) : '',
-);
-/** Shown after "Level: ". */
-export const level: readonly string[] = committees.map((c) => c.level);
-/** Shown after "Delegate: ". */
-export const delegate: readonly string[] = committees.map((c) => c.delegation);
 /** The rooms. */
 export const mapLocation: readonly string[] = committees.map((c) => c.room);
 /** Map links of the rooms; committees in the same building share one. */
 export const maps: readonly string[] = committees.map((c) => c.map);
-/** The coordinators. */
-export const commiteeCordinator: readonly string[] = committees.map((c) => c.coordinator.name);
-/** Their mobile numbers, digits only, without country code. */
-export const commiteeCordinatorNumber: readonly string[] = committees.map(
-  (c) => c.coordinator.phone,
-);
+// The committee sheet's own tables, kept with the edition's part that only the sheet reads.
+export {
+  commiteeCordinator,
+  commiteeCordinatorNumber,
+  committeeImage,
+  delegate,
+  eb,
+  level,
+} from './committee_details.ts';
 /** A call link to a mobile number of the tables; every number is of the edition's country. */
 export function phoneLink(number: string): string {
   return `tel:${edition.phoneCountryCode}${number}`;
@@ -177,7 +155,8 @@ export const emblemSlogan: string = edition.texts.emblemSlogan;
 /** The title over the secretariat's cards on the home page. */
 export const secretariatTitle: string = edition.texts.secretariatTitle;
 
-export { testimonials } from './long_texts.ts';
+/** Each secretariat member's message to the delegates, by position. */
+export const testimonials: readonly string[] = edition.secretariat.map((m) => m.message);
 // ---- end of home page and secretariat ----
 
 // ---- Secretariat: the members, by position ----
@@ -191,19 +170,6 @@ export const phoneNumber: readonly string[] = edition.secretariat.map((m) => m.p
 export const imagesOfTop5: readonly string[] = edition.secretariat.map((m) => site(m.photo));
 // ---- end of secretariat ----
 
-// ---- Information pages ----
-/** The About pages, in drawer order; a page without a picture has "" as its address. */
-export const abouts: readonly About[] = aboutTexts.map((text, i) => {
-  const picture = edition.about[i]?.picture;
-  return { ...text, imageUrl: picture ? site(picture) : '' };
-});
-
-/** The collaborators, in the order their logos are shown. */
-export const collabNames: readonly string[] = edition.collaborators.map((c) => c.name);
-
-/** The collaborators' logos, packed with the app. */
-export const collabs: readonly string[] = edition.collaborators.map((c) => asset(c.logo));
-
-/** The gallery's own photos, shown before the carousel's. */
-export const galleryFirst: readonly string[] = edition.gallery.map(site);
-// ---- end of information pages ----
+// The information pages' tables, with the edition's part that only they read: kept in a module of
+// their own, so that the start page's code does not carry them.
+export { abouts, collabNames, collabs, galleryFirst } from './info_tables.ts';
