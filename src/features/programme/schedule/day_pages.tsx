@@ -1,6 +1,6 @@
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import { Box, Button, Tab, Tabs } from '@mui/material';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useLocation } from 'react-router';
 import { Swiper } from 'swiper';
 import 'swiper/css';
@@ -52,17 +52,18 @@ function useEntryFromAddress(showDay: (day: number) => void) {
 /**
  * Makes the swipe between the day pages once the first day has been shown. The slider measures the
  * page (forcing a layout) and then sizes its slides, which the first frame can do without: until
- * then the pages stand where the stylesheet puts them, the day chosen so far in view once it comes.
+ * then the pages stand where the stylesheet puts them, and the slider starts on the day last asked
+ * for. `slideTo` brings a day into view, at once or after the slider comes.
  */
 function useSwipeAfterFirstFrame(
   pages: RefObject<HTMLDivElement | null>,
-  selected: number,
   onSlide: (day: number) => void,
-): RefObject<Swiper | null> {
+): { slideTo: (day: number, speed?: number) => void } {
   const swiper = useRef<Swiper | null>(null);
-  const latest = useRef({ selected, onSlide });
+  const day = useRef(0);
+  const latestOnSlide = useRef(onSlide);
   useEffect(() => {
-    latest.current = { selected, onSlide };
+    latestOnSlide.current = onSlide;
   });
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -72,8 +73,13 @@ function useSwipeAfterFirstFrame(
         if (!pages.current) return;
         swiper.current = new Swiper(pages.current, {
           speed: 300,
-          initialSlide: latest.current.selected,
-          on: { slideChange: (s) => latest.current.onSlide(s.activeIndex) },
+          initialSlide: day.current,
+          on: {
+            slideChange: (s) => {
+              day.current = s.activeIndex;
+              latestOnSlide.current(s.activeIndex);
+            },
+          },
         });
       });
     });
@@ -84,7 +90,15 @@ function useSwipeAfterFirstFrame(
       swiper.current = null;
     };
   }, [pages]);
-  return swiper;
+  return useMemo(
+    () => ({
+      slideTo: (to: number, speed?: number) => {
+        day.current = to;
+        swiper.current?.slideTo(to, speed);
+      },
+    }),
+    [],
+  );
 }
 
 /**
@@ -94,11 +108,11 @@ function useSwipeAfterFirstFrame(
 export default function DayPages() {
   const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
-  const swiper = useSwipeAfterFirstFrame(pages, selected, setSelected);
+  const swiper = useSwipeAfterFirstFrame(pages, setSelected);
   const messages = useBottomMessages();
   useEntryFromAddress((day) => {
     setSelected(day);
-    swiper.current?.slideTo(day, 0);
+    swiper.slideTo(day, 0);
   });
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -106,7 +120,7 @@ export default function DayPages() {
         value={selected}
         onChange={(_, index: number) => {
           setSelected(index);
-          swiper.current?.slideTo(index);
+          swiper.slideTo(index);
         }}
         variant="fullWidth"
         sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}
