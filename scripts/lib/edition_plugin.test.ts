@@ -4,13 +4,22 @@ import { editionFile, loadEdition, projectRoot } from '../../src/edition/load.ts
 import { laterCommitteeFields, laterFields, splitEdition } from '../../src/edition/parts.ts';
 import { editionModules } from './edition_plugin.ts';
 
-/** Each edition with its opening as it is on the venue's clock. */
+/**
+ * Each edition with its opening, the midnight that opens its programme and its last day's last
+ * entry, as they are on the venue's clock.
+ */
 const editions = [
-  ['the built-in edition', editionFile(undefined), '2021-12-17T10:00:00+05:30'],
+  [
+    'the built-in edition',
+    editionFile(undefined),
+    '2021-12-17T10:00:00+05:30',
+    ['2021-12-17T00:00:00+05:30', '2021-12-19T18:00:00+05:30', '2021-12-19T20:00:00+05:30'],
+  ],
   [
     'an edition of its own folder',
     editionFile(join(projectRoot, 'e2e', 'example_edition')),
     '2027-07-09T09:00:00+01:00',
+    ['2027-07-09T00:00:00+01:00', '2027-07-10T16:30:00+01:00', '2027-07-10T18:00:00+01:00'],
   ],
 ] as const;
 
@@ -21,7 +30,7 @@ function exported(code: string): unknown {
   return JSON.parse(json);
 }
 
-describe.each(editions)('the two parts of %s', (_, file, opening) => {
+describe.each(editions)('the two parts of %s', (_, file, opening, programme) => {
   const { edition } = loadEdition(file);
   const { start, later } = splitEdition(edition);
 
@@ -34,11 +43,31 @@ describe.each(editions)('the two parts of %s', (_, file, opening) => {
       ...startRest,
       ...laterRest,
       committees: startCommittees.map((c, i) => ({ ...c, ...laterCommittees[i] })),
-    }).toEqual({ ...edition, openingInstant: start.openingInstant });
+    }).toEqual({
+      ...edition,
+      openingInstant: start.openingInstant,
+      programmeClock: start.programmeClock,
+    });
   });
 
   it('give the opening as the instant it is on the venue’s clock', () => {
     expect(start.openingInstant).toBe(Date.parse(opening) * 1000);
+  });
+
+  it('give the programme’s instants as they are on the venue’s clock', () => {
+    const { from, to, minutes } = start.programmeClock;
+    expect(minutes.map((day) => day.length)).toEqual(edition.days.map((d) => 2 * d.entries.length));
+    const last = minutes
+      .at(-1)!
+      .slice(-2)
+      .map((m) => from + m * 60_000);
+    const [midnight, lastStart, lastEnd] = programme.map((t) => Date.parse(t));
+    expect([from, ...last, to]).toEqual([
+      midnight,
+      lastStart,
+      lastEnd,
+      midnight! + edition.days.length * 24 * 3_600_000,
+    ]);
   });
 
   it('leave the later screens’ fields out of the start page’s module', () => {

@@ -5,6 +5,7 @@
  * Node alone runs it (the build, the scripts, the tests): the app's bundle gets the parts it makes.
  */
 import { parseLocalDateTime } from './clock_time.ts';
+import { programmeClock, type ProgrammeClock } from './programme_clock.ts';
 import type { Edition, EditionCommittee } from './schema.ts';
 
 /** The fields of the information pages alone: the About pages, the gallery, the collaborators. */
@@ -30,6 +31,8 @@ export type StartEdition = Omit<Edition, LaterField | 'committees'> & {
    * the start's work.
    */
   openingInstant: number;
+  /** The programme's instants, read from the venue's clock here for the same reason. */
+  programmeClock: ProgrammeClock;
 };
 /** The rest; its committees are in the edition's order. */
 export type LaterEdition = Pick<Edition, LaterField> & {
@@ -48,12 +51,17 @@ function apart(
   return [inNamed, others];
 }
 
-/** The edition's two parts; between them they hold every field, each once, and the opening's instant. */
+/**
+ * The edition's two parts; between them they hold every field, each once, and the instants of the
+ * opening and of the programme.
+ */
 export function splitEdition(edition: Edition): { start: StartEdition; later: LaterEdition } {
   const [later, start] = apart(edition, laterFields);
   const committees = edition.committees.map((c) => apart(c, laterCommitteeFields));
   start.committees = committees.map(([, own]) => own);
-  start.openingInstant = parseLocalDateTime(edition.opening, edition.timeZone);
+  const opening = parseLocalDateTime(edition.opening, edition.timeZone);
+  start.openingInstant = opening;
+  start.programmeClock = programmeClock(Math.floor(opening / 1000), edition.timeZone, edition.days);
   later.committees = committees.map(([details]) => details);
   return { start: start as StartEdition, later: later as LaterEdition };
 }

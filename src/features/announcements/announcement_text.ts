@@ -1,7 +1,24 @@
-// The names of months and days, in English as every text of the app, in the phone's zone.
-const shortMonth = new Intl.DateTimeFormat('en-US', { month: 'short' });
-const longMonth = new Intl.DateTimeFormat('en-US', { month: 'long' });
-const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'long' });
+let names:
+  | {
+      shortMonth: Intl.DateTimeFormat;
+      longMonth: Intl.DateTimeFormat;
+      weekday: Intl.DateTimeFormat;
+    }
+  | undefined;
+
+/**
+ * The names of months and days, in English as every text of the app, in the phone's zone. Made on
+ * first use: the phone's first date format is a long piece of work, which this module's loading
+ * ahead of its page need not do.
+ */
+function dateNames() {
+  names ??= {
+    shortMonth: new Intl.DateTimeFormat('en-US', { month: 'short' }),
+    longMonth: new Intl.DateTimeFormat('en-US', { month: 'long' }),
+    weekday: new Intl.DateTimeFormat('en-US', { weekday: 'long' }),
+  };
+  return names;
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -16,12 +33,13 @@ export function arrivedText(at: number, now: number): string {
   if (minutes < MINUTES_SHOWN) return `${minutes} min ago`;
   const d = new Date(at);
   const year = d.getFullYear() === new Date(now).getFullYear() ? '' : ` ${d.getFullYear()}`;
-  return `${d.getDate()} ${shortMonth.format(d)}${year}, ${clock(d)}`;
+  return `${d.getDate()} ${dateNames().shortMonth.format(d)}${year}, ${clock(d)}`;
 }
 
 /** The full date and time, for screen readers: "Saturday 10 September 2022, 14:05". */
 export function fullDateTime(at: number): string {
   const d = new Date(at);
+  const { weekday, longMonth } = dateNames();
   return `${weekday.format(d)} ${d.getDate()} ${longMonth.format(d)} ${d.getFullYear()}, ${clock(d)}`;
 }
 

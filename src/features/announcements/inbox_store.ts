@@ -126,8 +126,8 @@ export class Inbox {
     let stored: StoredInbox | undefined;
     let outcome: LoadOutcome = 'loaded';
     try {
-      // The stored inbox's check comes with its read, so that its schema library stays out of
-      // the start page's code.
+      // The stored inbox's check comes with its read, so that it stays out of the start page's
+      // code.
       const [raw, { readStoredInbox }] = await Promise.all([
         this.store.get(INBOX_KEY),
         import('@/features/announcements/stored_inbox'),

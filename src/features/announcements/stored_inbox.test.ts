@@ -21,10 +21,17 @@ describe('the stored inbox as read back', () => {
   it.each<[string, unknown]>([
     ['nothing', undefined],
     ['a text', 'garbage'],
+    ['a list', [inbox()]],
+    ['no inbox at all', null],
     ['another version', inbox({ version: 2 })],
     ['received that is no list', inbox({ received: {} })],
     ['a seen key that is no text', inbox({ seen: [1] })],
     ['no cleared keys', inbox({ cleared: undefined })],
+    // A hole in a list of keys is no key.
+    [
+      'a list of seen keys with a hole',
+      inbox({ seen: Object.assign(Array<string>(2), { 1: 'm:1' }) }),
+    ],
   ])('refuses %s', (_, stored) => {
     expect(readStoredInbox(stored)).toBeUndefined();
   });
@@ -36,6 +43,8 @@ describe('the stored inbox as read back', () => {
     ['with an arrival no date can hold', { ...entry, at: 1e300 }],
     ['with a title that is no text', { ...entry, title: 7 }],
     ['that is no entry at all', 'm:2'],
+    ['that is nothing', null],
+    ['that is a list', [entry]],
   ])('drops an entry %s alone', (_, bad) => {
     expect(readStoredInbox(inbox({ received: [bad, entry] }))?.received).toEqual([entry]);
   });
@@ -43,5 +52,11 @@ describe('the stored inbox as read back', () => {
   it('forgets a last clearing that is no time', () => {
     expect(readStoredInbox(inbox({ clearedAt: 'yesterday' }))).toEqual(inbox());
     expect(readStoredInbox(inbox({ clearedAt: NaN }))).toEqual(inbox());
+    expect(readStoredInbox(inbox({ clearedAt: Infinity }))).toEqual(inbox());
+  });
+
+  it('keeps only the fields of an inbox and of its entries', () => {
+    const read = readStoredInbox(inbox({ received: [{ ...entry, sender: 'x' }], extra: true }));
+    expect(read).toStrictEqual(inbox());
   });
 });

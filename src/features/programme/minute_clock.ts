@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
-import { eventDate, eventTimeZone } from '@/utils/constants';
-import { nextMinute, programmeTimes, type Programme } from '@/features/programme/programme_times';
+import { edition } from '@/edition/current';
+import { eventTimeZone } from '@/utils/constants';
+import { nextMinute, programmeOnClock, type Programme } from '@/features/programme/programme_times';
 import { timeNow } from '@/utils/clock';
 
 let programme: Programme | undefined;
 
-/** The programme's instants, read once from the opening on the venue's clock. */
+/**
+ * The programme's entries on their instants, which the build read from the venue's clock: the
+ * start page shows what runs now without reading a zone's rules.
+ */
 export function conferenceProgramme(): Programme {
-  programme ??= programmeTimes(eventDate, eventTimeZone);
+  programme ??= programmeOnClock(edition.programmeClock, eventTimeZone);
   return programme;
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventTimeZone, parseLocalDateTime } from '@/utils/constants';
 import type { DayLists } from '@/features/programme/programme';
+import { conferenceProgramme } from '@/features/programme/minute_clock';
 import {
   endMinutesOf,
   formatClockTime,
@@ -78,6 +79,10 @@ describe.each(['Asia/Kolkata', 'Europe/London', 'Pacific/Kiritimati'])(
     it('reads all 21 entries on the three days of the venue', () => {
       const { entries } = programmeTimes(opening(), venue);
       expect(entries.map((e) => [e.id, e.name, local(e.start), local(e.end)])).toEqual(expected);
+    });
+
+    it('gives the home page the same programme from the instants the build read', () => {
+      expect(conferenceProgramme()).toEqual(programmeTimes(opening(), venue));
     });
 
     it('gives the same instants: the opening, Session 1 and the span of the three days', () => {
@@ -166,6 +171,41 @@ describe('entries that cross midnight', () => {
     });
     expect(() => programmeTimes(opening(), venue, tooLong)).toThrow(
       /Saturday Hackathon: .*more than 12 hours/,
+    );
+  });
+});
+
+// Lisbon moves to summer time at 01:00 on Sunday 28 March 2027: the sessions keep their printed
+// times on the venue's clock, an hour earlier in UTC from then on.
+describe('a programme across the change to summer time', () => {
+  inZone('Asia/Kolkata');
+  const lisbon = 'Europe/Lisbon';
+  const lists = (day: ProgrammeDay): DayLists => ({
+    events: [`${day} Session`, `${day} Late Show`],
+    locations: ['Harbour Hall', 'The Quay'],
+    starts: ['08:00AM', '11:00PM'],
+    ends: ['10:00AM', '01:30AM'],
+  });
+
+  it("reads every time on the venue's clock, before and after the change", () => {
+    const programme = programmeTimes(
+      parseLocalDateTime('2027-03-26 09:00:00.00', lisbon),
+      lisbon,
+      lists,
+    );
+    const iso = (t: number) => new Date(t).toISOString().slice(5, 16);
+    expect(programme.entries.map((e) => [e.name, iso(e.start), iso(e.end)])).toEqual([
+      ['Friday Session', '03-26T08:00', '03-26T10:00'],
+      ['Friday Late Show', '03-26T23:00', '03-27T01:30'],
+      ['Saturday Session', '03-27T08:00', '03-27T10:00'],
+      // 01:30 on the 28th is skipped: the clock reads 02:30 summer time at that instant.
+      ['Saturday Late Show', '03-27T23:00', '03-28T01:30'],
+      ['Sunday Session', '03-28T07:00', '03-28T09:00'],
+      ['Sunday Late Show', '03-28T22:00', '03-29T00:30'],
+    ]);
+    expect([programme.from, programme.to].map(iso)).toEqual(['03-26T00:00', '03-29T00:30']);
+    expect(programme.entries.map((e) => formatClockTime(e.start, lisbon))).toEqual(
+      Array(3).fill(['08:00AM', '11:00PM']).flat(),
     );
   });
 });

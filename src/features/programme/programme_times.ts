@@ -3,8 +3,8 @@
  * into start and end times for what runs now, reminders and the calendar file.
  */
 import type { Micros } from '@/utils/constants';
-import { endMinutesOf, readClockTime } from '@/edition/clock_time';
-import { instantOf, sameDayIn, wallClockAt } from '@/utils/zoned_time';
+import { programmeClock, type PrintedDay, type ProgrammeClock } from '@/edition/programme_clock';
+import { sameDayIn, wallClockAt } from '@/utils/zoned_time';
 import { dayNames, programmeOf, type DayLists } from '@/features/programme/programme';
 
 export { endMinutesOf, readClockTime } from '@/edition/clock_time';
@@ -44,57 +44,59 @@ export interface Programme {
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
+/** The days' printed lists as the programme's days, for reading their instants. */
+function printedDays(listsOf: (day: ProgrammeDay) => DayLists): PrintedDay[] {
+  return programmeDays.map((name) => {
+    const lists = listsOf(name);
+    return {
+      name,
+      entries: lists.events.map((entry, index) => ({
+        name: entry,
+        start: lists.starts[index] ?? '',
+        end: lists.ends[index] ?? '',
+      })),
+    };
+  });
+}
+
 /**
- * Day k of the programme is the calendar date of the opening plus k days on the venue's clock,
- * and its times are that clock's: the instants are the same wherever the phone is. Building each
- * instant from the date's fields (not adding 24 h) keeps a change to or from summer time from
- * moving the sessions.
+ * The programme on instants read before: the entries of each day's lists, with their starts and
+ * ends from `clock`, which reads them in the same order.
  */
-export function programmeTimes(
-  opening: Micros,
+export function programmeOnClock(
+  clock: ProgrammeClock,
   timeZone: string,
   listsOf: (day: ProgrammeDay) => DayLists = programmeOf,
 ): Programme {
-  const open = wallClockAt(Math.floor(opening / 1000), timeZone);
-  const at = (k: number, minutes: number) =>
-    instantOf(
-      {
-        ...open,
-        day: open.day + k,
-        hour: Math.floor(minutes / 60),
-        minute: minutes % 60,
-        second: 0,
-      },
-      timeZone,
-    );
+  const { from, to, minutes } = clock;
   const entries: ProgrammeEntry[] = [];
-  let to = at(programmeDays.length, 0);
   programmeDays.forEach((day, dayIndex) => {
     const lists = listsOf(day);
+    const spans = minutes[dayIndex] ?? [];
     lists.events.forEach((name, index) => {
-      const startMinutes = readClockTime(lists.starts[index] ?? '');
-      let endMinutes: number;
-      try {
-        endMinutes = endMinutesOf(startMinutes, readClockTime(lists.ends[index] ?? ''));
-      } catch (error) {
-        throw new Error(`${day} ${name}: ${(error as Error).message}`);
-      }
-      const entry: ProgrammeEntry = {
+      entries.push({
         id: `${day.toLowerCase()}-${index + 1}`,
         day,
         dayIndex,
         index,
         name,
         location: lists.locations[index] ?? '',
-        start: at(dayIndex, startMinutes),
-        end: at(dayIndex, endMinutes),
-      };
-      // A last night that runs past midnight keeps the programme open until it ends.
-      to = Math.max(to, entry.end);
-      entries.push(entry);
+        start: from + (spans[2 * index] ?? NaN) * MINUTE,
+        end: from + (spans[2 * index + 1] ?? NaN) * MINUTE,
+      });
     });
   });
-  return { entries, timeZone, from: at(0, 0), to };
+  return { entries, timeZone, from, to };
+}
+
+/** The programme's instants from the opening, on the venue's clock (see `programmeClock`). */
+export function programmeTimes(
+  opening: Micros,
+  timeZone: string,
+  listsOf: (day: ProgrammeDay) => DayLists = programmeOf,
+): Programme {
+  const clock = programmeClock(Math.floor(opening / 1000), timeZone, printedDays(listsOf));
+  return programmeOnClock(clock, timeZone, listsOf);
 }
 
 /** A time of day as the programme prints it, "01:30PM", on the zone's clock. */
