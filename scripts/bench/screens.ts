@@ -60,11 +60,17 @@ async function openDrawer(page: Page, group?: string): Promise<void> {
   if (group) await drawer(page).getByRole('button', { name: group, exact: true }).tap();
 }
 
+/**
+ * Whether a page covers the dashboard, which is then inert. Parts of a tab can be inert by
+ * themselves (the day pages beside the one shown): only the dashboard's own main part tells.
+ */
+const covered = `document.querySelector('main')?.closest('[inert]') != null`;
+
 /** Back to the dashboard with no page above it. */
 async function backHome(page: Page): Promise<void> {
   const state = () =>
     page.evaluate(() => `${location.href} ${document.querySelectorAll('[role=dialog]').length}`);
-  for (let i = 0; i < 5 && (await page.locator('[inert]').count()) > 0; i++) {
+  for (let i = 0; i < 5 && (await page.evaluate(covered)); i++) {
     const before = await state();
     await page.goBack();
     // A sheet closes with its history entry as a page does, but keeps the address.
@@ -76,7 +82,7 @@ async function backHome(page: Page): Promise<void> {
       )
       .catch(() => undefined);
   }
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await page.waitForFunction(`!(${covered})`);
 }
 
 /** Opens a page by its address, as the app's own links do; for the unmeasured steps. */
@@ -129,7 +135,7 @@ function addressPage(name: string, path: string): Screen {
 const firstPdfPage = '.page[data-page-number="1"] canvas';
 
 /** Every screen measured, in the order visited; add a line for a new screen. */
-const screens: Screen[] = [
+const allScreens: Screen[] = [
   tabScreen('Schedule', '#schedule-page-0 li'),
   {
     name: 'Home tab (back from Schedule)',
@@ -195,6 +201,10 @@ const screens: Screen[] = [
   addressPage('phrases page', '/phrases'),
 ];
 
+/** `BENCH_SCREENS`, a pattern, measures only the screens whose names it matches. */
+const only = process.env.BENCH_SCREENS ? new RegExp(process.env.BENCH_SCREENS, 'i') : undefined;
+const screens = only ? allScreens.filter((s) => only.test(s.name)) : allScreens;
+
 /**
  * Set up in the page once: `__benchArm(selector, layer)` starts watching for the next touch and,
  * from it, for the content on the screen in the layer with no loader there; `__benchTaken`
@@ -209,7 +219,7 @@ const watcher = `(() => {
       !el.closest('[aria-label="Loading"]') && !el.closest(outside);
   };
   const layerOf = (layer) => {
-    const covered = document.querySelector('[inert]') !== null;
+    const covered = ${covered};
     if (layer === 'tab') return covered ? undefined : document.querySelector('main');
     return covered ? document.body : undefined;
   };
@@ -267,7 +277,7 @@ async function hasPage(page: Page, path: string): Promise<boolean> {
       () => false,
     );
   await page.goBack();
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await page.waitForFunction(`!(${covered})`);
   return found;
 }
 

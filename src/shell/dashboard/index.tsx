@@ -29,6 +29,7 @@ import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
+import { DrawnAhead } from '@/shell/dashboard/draw_ahead';
 import { Drawer } from '@/shell/dashboard/lazy_drawer';
 import { ContactsPage, preloadDashboardParts, Schedule } from '@/shell/dashboard/lazy_parts';
 import { timeNow } from '@/utils/clock';
@@ -97,6 +98,7 @@ export function DashBoard() {
       <AnnouncementsLiveRegion />
       <PageOutlet />
       <DashboardMessages />
+      <DrawnAhead shown={_widgetOptions[_selectedIndex] ?? HomePage} />
     </>
   );
 }
@@ -116,6 +118,24 @@ interface DashboardScreenProps {
 }
 
 /**
+ * The selected tab. It is drawn again for its own changes and for the window's size and the theme,
+ * which it reads through the shared values set from them; not each time the drawer opens or closes
+ * or a page covers it: on a phone, drawing the Home tab again takes longer than the drawer's slide.
+ */
+const SelectedTab = memo(function SelectedTab({
+  index,
+}: {
+  index: number;
+} & Pick<DashboardScreenProps, 'screenSize' | 'theme'>) {
+  const Selected = _widgetOptions[index] ?? HomePage;
+  return (
+    <PartBoundary key={index}>
+      <Selected />
+    </PartBoundary>
+  );
+});
+
+/**
  * The dashboard's own screen. Every change of address draws the dashboard again, and a page pushed
  * above it changes the address while the screen underneath stays as it was: it is drawn again only
  * when one of its own values changes, so opening a page does not rebuild the tab under it.
@@ -128,8 +148,9 @@ const DashboardScreen = memo(function DashboardScreen({
   drawerOpen,
   onDrawerOpen: setDrawerOpen,
   drawerControl,
+  screenSize,
+  theme,
 }: DashboardScreenProps) {
-  const Selected = _widgetOptions[_selectedIndex] ?? HomePage;
   return (
     <div inert={covered} aria-hidden={covered || undefined}>
       {isOffline ? (
@@ -169,9 +190,7 @@ const DashboardScreen = memo(function DashboardScreen({
               flexDirection: 'column',
             }}
           >
-            <PartBoundary key={_selectedIndex}>
-              <Selected />
-            </PartBoundary>
+            <SelectedTab index={_selectedIndex} screenSize={screenSize} theme={theme} />
           </main>
           <BottomTabs items={items} selected={_selectedIndex} onSelect={_onItemTapped} />
           {/* Closed at start; its edge for the swipe is added once the screen is shown. */}

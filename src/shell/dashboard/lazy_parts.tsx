@@ -1,8 +1,8 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { preloadPdf } from '@/platform/pdf';
-import { laterLoads } from '@/ui/code_warming';
+import { laterLoads, warmPart } from '@/ui/code_warming';
+import { drawAhead } from '@/shell/dashboard/draw_ahead';
 import { warmCollection } from '@/ui/widgets/cloud_view';
-import { lazyRetrying, PartNotLoaded } from '@/ui/lazy_retrying';
+import { PartNotLoaded } from '@/ui/lazy_retrying';
 import { Loader } from '@/ui/widgets/Loader';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
@@ -27,12 +27,14 @@ export function preloadDashboardParts(
   wait: (ms: number, then: () => void) => void = (ms, then) => void setTimeout(then, ms),
 ): void {
   const later: Load[] = [
-    async () => (await loadSchedule()).loadDayPages(),
+    async () => (await loadSchedule()).DayPages.load(),
     () => Promise.all((['schedule', 'committees', 'members'] as const).map(warmCollection)),
     ...laterLoads(),
     async () => preloadPdf(),
+    // The Schedule tab's first drawing is its slowest, and the tab is the most visited.
+    () => drawAhead(Schedule),
   ];
-  const queue: Load[] = [loadDrawer, loadSchedule, loadContacts];
+  const queue: Load[] = [AppDrawer.load, Schedule.load, ContactsPage.load];
   const next = () => {
     const load = queue.shift();
     if (!load) {
@@ -47,21 +49,16 @@ export function preloadDashboardParts(
   idle(next);
 }
 
-/**
- * A part whose code cannot be fetched says so in its place. A part that fails as it draws is left
- * to the boundary around it, which says something else.
- */
-function part(load: () => Promise<ComponentType>, fallback: ReactNode): ComponentType {
-  const Lazy = lazyRetrying(load, PartNotLoaded);
-  return function Part() {
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
-
-export const Schedule = part(async () => (await loadSchedule()).Schedule, <Loader />);
-export const ContactsPage = part(async () => (await loadContacts()).ContactsPage, <Loader />);
-export const AppDrawer = part(async () => (await loadDrawer()).AppDrawer, null);
+// A part whose code cannot be fetched says so in its place. A part that fails as it draws is left
+// to the boundary around it, which says something else.
+export const Schedule = warmPart(
+  async () => (await loadSchedule()).Schedule,
+  PartNotLoaded,
+  <Loader />,
+);
+export const ContactsPage = warmPart(
+  async () => (await loadContacts()).ContactsPage,
+  PartNotLoaded,
+  <Loader />,
+);
+export const AppDrawer = warmPart(async () => (await loadDrawer()).AppDrawer, PartNotLoaded, null);

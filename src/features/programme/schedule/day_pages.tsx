@@ -1,9 +1,8 @@
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import { Box, Button, Tab, Tabs } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useLocation } from 'react-router';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { Swiper } from 'swiper';
 import 'swiper/css';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
@@ -51,16 +50,69 @@ function useEntryFromAddress(showDay: (day: number) => void) {
 }
 
 /**
+ * Makes the swipe between the day pages once the first day has been shown. The slider measures the
+ * page (forcing a layout) and then sizes its slides, which the first frame can do without: until
+ * then the pages stand where the stylesheet puts them, and the slider starts on the day last asked
+ * for. `slideTo` brings a day into view, at once or after the slider comes.
+ */
+function useSwipeAfterFirstFrame(
+  pages: RefObject<HTMLDivElement | null>,
+  onSlide: (day: number) => void,
+): { slideTo: (day: number, speed?: number) => void } {
+  const swiper = useRef<Swiper | null>(null);
+  const day = useRef(0);
+  const latestOnSlide = useRef(onSlide);
+  useEffect(() => {
+    latestOnSlide.current = onSlide;
+  });
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before that frame is painted; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!pages.current) return;
+        swiper.current = new Swiper(pages.current, {
+          speed: 300,
+          initialSlide: day.current,
+          on: {
+            slideChange: (s) => {
+              day.current = s.activeIndex;
+              latestOnSlide.current(s.activeIndex);
+            },
+          },
+        });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      swiper.current?.destroy(true, false);
+      swiper.current = null;
+    };
+  }, [pages]);
+  return useMemo(
+    () => ({
+      slideTo: (to: number, speed?: number) => {
+        day.current = to;
+        swiper.current?.slideTo(to, speed);
+      },
+    }),
+    [],
+  );
+}
+
+/**
  * The edition's days under a tab bar. Its state lives only while the programme face is shown, so
  * each time that face appears anew it opens on the first day, and later snapshots keep the chosen day.
  */
 export default function DayPages() {
   const [selected, setSelected] = useState(0);
-  const swiper = useRef<SwiperClass | null>(null);
+  const pages = useRef<HTMLDivElement>(null);
+  const swiper = useSwipeAfterFirstFrame(pages, setSelected);
   const messages = useBottomMessages();
   useEntryFromAddress((day) => {
     setSelected(day);
-    swiper.current?.slideTo(day, 0);
+    swiper.slideTo(day, 0);
   });
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -68,7 +120,7 @@ export default function DayPages() {
         value={selected}
         onChange={(_, index: number) => {
           setSelected(index);
-          swiper.current?.slideTo(index);
+          swiper.slideTo(index);
         }}
         variant="fullWidth"
         sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}
@@ -96,36 +148,33 @@ export default function DayPages() {
           Add the whole programme
         </Button>
       </Box>
-      <Swiper
-        style={{ flex: 1, minHeight: 0, width: '100%' }}
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => setSelected(s.activeIndex)}
-        speed={300}
-      >
-        {days.map((day, i) => (
-          <SwiperSlide
-            key={day}
-            id={`schedule-page-${i}`}
-            role="tabpanel"
-            aria-labelledby={`schedule-day-${i}`}
-            // The days beside the shown one are out of reach as well as unheard: their buttons
-            // would otherwise take Tab into a page that is not on screen.
-            inert={i !== selected}
-            aria-hidden={i !== selected}
-          >
-            {/* The day shown first is drawn at once, the days beside it once it is on screen. */}
-            {i === 0 ? (
-              <ScheduleTab day={day} shown={i === selected} />
-            ) : (
-              <AfterFirstFrame>
+      {/* The slider adds its own classes and styles to these: React sets them once, at mount. */}
+      <div ref={pages} className="swiper" style={{ flex: 1, minHeight: 0, width: '100%' }}>
+        <div className="swiper-wrapper">
+          {days.map((day, i) => (
+            <div
+              key={day}
+              className="swiper-slide"
+              id={`schedule-page-${i}`}
+              role="tabpanel"
+              aria-labelledby={`schedule-day-${i}`}
+              // The days beside the shown one are out of reach as well as unheard: their buttons
+              // would otherwise take Tab into a page that is not on screen.
+              inert={i !== selected}
+              aria-hidden={i !== selected}
+            >
+              {/* The day shown first is drawn at once, the days beside it once it is on screen. */}
+              {i === 0 ? (
                 <ScheduleTab day={day} shown={i === selected} />
-              </AfterFirstFrame>
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+              ) : (
+                <AfterFirstFrame>
+                  <ScheduleTab day={day} shown={i === selected} />
+                </AfterFirstFrame>
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
     </Box>
   );
 }
