@@ -5,7 +5,7 @@ import type * as Constants from '@/utils/constants';
 import { markLive } from '@/utils/constants';
 import { DrawerControl } from '@/shell/drawer/drawer_control';
 import { installTestPlatform } from '@/test/platform';
-import { AppDrawer } from '@/shell/drawer/app_drawer';
+import { AppDrawer, PUSH_DELAY_MS } from '@/shell/drawer/app_drawer';
 
 vi.mock('@/utils/constants', async (original) => {
   const actual = await original<typeof Constants>();
@@ -53,12 +53,13 @@ describe('the navigation drawer', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('closes the drawer within the tap and pushes the page in the task after it', () => {
+  it('closes the drawer first and pushes the page 150 ms later', () => {
     const { close, where } = renderDrawer();
     fireEvent.click(screen.getByRole('button', { name: 'Quorin Venue Map' }));
     expect(close).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(PUSH_DELAY_MS - 1));
     expect(where()).toBe('/');
-    act(() => vi.advanceTimersByTime(0));
+    act(() => vi.advanceTimersByTime(1));
     expect(where()).toBe('/venue-map');
   });
 
@@ -67,7 +68,7 @@ describe('the navigation drawer', () => {
     const entry = screen.getByRole('button', { name: 'Gallery' });
     fireEvent.click(entry);
     fireEvent.click(entry);
-    act(() => vi.advanceTimersByTime(0));
+    act(() => vi.advanceTimersByTime(PUSH_DELAY_MS));
     expect(where()).toBe('/gallery');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(where()).toBe('/');
@@ -78,7 +79,7 @@ describe('the navigation drawer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
     const titles = ['Quorin', 'MUN', 'Edition 1', 'Edition 2', 'Edition 3', 'Team'];
     fireEvent.click(screen.getByRole('button', { name: titles[i] }));
-    act(() => vi.advanceTimersByTime(0));
+    act(() => vi.advanceTimersByTime(PUSH_DELAY_MS));
     expect(where()).toBe(`/about/${i}`);
   });
 

@@ -19,15 +19,13 @@ import { useWindowSize } from '@/ui/hooks';
 import { paths } from '@/ui/paths';
 import { MiniMediaButtons, socialButtons } from '@/ui/widgets/media_buttons';
 
+/** The drawer closes first; the page is pushed once the drawer is on its way out. */
+export const PUSH_DELAY_MS = 150;
+
 // One push per tap burst: a second tap while the drawer is closing must not stack the page twice.
 let pushPending = false;
 
-/**
- * One drawer entry: closes the drawer and pushes its page, which is drawn while the drawer slides
- * away. The close is committed within the tap (focus goes back to the menu button, and the
- * drawer's history entry is on its way out); the page is pushed in the next task, once that entry
- * has gone: pushed before, it would go with it.
- */
+/** One drawer entry: closes the drawer, then pushes its page. */
 export function CardListTile({ title, page }: { title: string; page: string }) {
   const drawer = useDrawerControl();
   const navigate = useNavigate();
@@ -35,12 +33,13 @@ export function CardListTile({ title, page }: { title: string; page: string }) {
     if (pushPending) return;
     pushPending = true;
     drawer.close();
-    setTimeout(() =>
+    setTimeout(() => {
+      // The drawer's history entry is on its way out; a page pushed before it goes would be lost.
       afterHistorySettles(() => {
         pushPending = false;
         void navigate(page);
-      }),
-    );
+      });
+    }, PUSH_DELAY_MS);
   };
   return (
     <ListItem disablePadding>
