@@ -120,11 +120,11 @@ function drawerPage(title: string, path: string, group?: string, content = PAGE_
 }
 
 /** A page pushed by its address, for pages with no fixed way in from the dashboard. */
-function addressPage(name: string, path: string): Screen {
+function addressPage(name: string, path: string, content = PAGE_CONTENT): Screen {
   return {
     name,
     layer: 'page',
-    content: PAGE_CONTENT,
+    content,
     path,
     tap: (page) => page.getByRole('button', { name: 'Open navigation menu' }),
     after: backHome,
@@ -195,7 +195,8 @@ const allScreens: Screen[] = [
     laterTarget: GUIDE_TARGET,
   },
   // Pages other parts of the app add; skipped until their address shows a page.
-  addressPage('search page', '/search'),
+  // Before a query is typed the search page shows its field alone.
+  addressPage('search page', '/search', 'input[type=search]'),
   addressPage('rules page', '/rules'),
   addressPage('timer page', '/timer'),
   addressPage('phrases page', '/phrases'),
