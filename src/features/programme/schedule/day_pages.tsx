@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useLocation } from 'react-router';
 import { Swiper } from 'swiper';
 import 'swiper/css';
-import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
+import { AfterFirstFrame, afterNextPaint } from '@/ui/widgets/after_first_frame';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { addWholeProgramme } from '@/features/programme/schedule/card_actions';
 import { ScheduleTab } from '@/features/programme/schedule/tab';
@@ -66,26 +66,21 @@ function useSwipeAfterFirstFrame(
     latestOnSlide.current = onSlide;
   });
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before that frame is painted; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (!pages.current) return;
-        swiper.current = new Swiper(pages.current, {
-          speed: 300,
-          initialSlide: day.current,
-          on: {
-            slideChange: (s) => {
-              day.current = s.activeIndex;
-              latestOnSlide.current(s.activeIndex);
-            },
+    const cancel = afterNextPaint(() => {
+      if (!pages.current) return;
+      swiper.current = new Swiper(pages.current, {
+        speed: 300,
+        initialSlide: day.current,
+        on: {
+          slideChange: (s) => {
+            day.current = s.activeIndex;
+            latestOnSlide.current(s.activeIndex);
           },
-        });
+        },
       });
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       swiper.current?.destroy(true, false);
       swiper.current = null;
     };
