@@ -9,6 +9,7 @@ import '@/ui/looks.css';
 export function ThemeProperties() {
   const theme = useTheme();
   const { fontFamily, fontWeight, fontSize, lineHeight } = theme.typography.body1;
+  const { palette } = theme;
   return (
     <GlobalStyles
       styles={{
@@ -21,6 +22,16 @@ export function ThemeProperties() {
           '--q-body-weight': fontWeight,
           '--q-body-size': fontSize,
           '--q-body-line-height': lineHeight,
+          '--q-body2-size': theme.typography.body2.fontSize,
+          '--q-body2-line-height': theme.typography.body2.lineHeight,
+          // A list's cards sit at elevation 1; the accent as text is the theme's secondary colour.
+          '--q-list-card-shadow': theme.shadows[1],
+          '--q-accent': palette.secondary.main,
+          '--q-text-secondary': palette.text.secondary,
+          '--q-divider': palette.divider,
+          '--q-hover': palette.action.hover,
+          '--q-pressed': palette.action.selected,
+          '--q-focus': palette.action.focus,
         },
       }}
     />
