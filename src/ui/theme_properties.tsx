@@ -1,4 +1,4 @@
-import { GlobalStyles, useTheme } from '@mui/material';
+import { GlobalStyles, alpha, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import '@/ui/looks.css';
 
@@ -32,6 +32,8 @@ export function ThemeProperties() {
           '--q-hover': palette.action.hover,
           '--q-pressed': palette.action.selected,
           '--q-focus': palette.action.focus,
+          '--q-selected': alpha(palette.primary.main, palette.action.selectedOpacity),
+          '--q-chip-border': palette.mode === 'light' ? grey[400] : grey[700],
         },
       }}
     />

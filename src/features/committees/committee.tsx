@@ -40,7 +40,7 @@ import { CustomListTile, HeadingRow, PopHolder, headingGold } from '@/ui/widgets
 import { ListPoster } from '@/ui/widgets/list_poster';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { wholeDocument } from '@/ui/widgets/snapshot';
-import './committee_list.css';
+import '@/features/committees/committee_list.css';
 
 type ScreenSize = { width: number; height: number };
 

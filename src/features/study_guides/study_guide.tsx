@@ -17,7 +17,7 @@ import {
   SaveProgressPanel,
   useSavedGuides,
 } from '@/features/study_guides/saved_guides';
-import './guide_list.css';
+import '@/features/study_guides/guide_list.css';
 
 /**
  * One study guide per committee. The viewer of a guide opens above this page, which stays

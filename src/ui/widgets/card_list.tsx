@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './card_list.css';
+import '@/ui/widgets/card_list.css';
 
 /** A list of raised cards, each card one button; `label` names the list. */
 export function CardList({ label, children }: { label: string; children: ReactNode }) {
