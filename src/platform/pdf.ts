@@ -146,6 +146,25 @@ interface Libs {
 
 let libs: Promise<Libs> | undefined;
 
+type Translations = InstanceType<ViewerLib['GenericL10n']>;
+
+/**
+ * The viewer's texts for the next viewer (its pages' names for screen readers). Making them reads
+ * pdf.js's whole table of English texts, which on a slow phone holds the first page up by tens of
+ * milliseconds: one set is made ahead, while the phone is quiet, and each viewer takes it.
+ */
+let spareTranslations: Translations | undefined;
+
+function takeTranslations(v: ViewerLib): Translations {
+  const taken = spareTranslations ?? new v.GenericL10n(undefined);
+  spareTranslations = undefined;
+  return taken;
+}
+
+function makeSpareTranslations(v: ViewerLib): void {
+  spareTranslations ??= new v.GenericL10n(undefined);
+}
+
 function loadLibs(): Promise<Libs> {
   const loading = (libs ??= (async () => {
     // The worker is started from its own address while the library itself is still being
@@ -171,6 +190,7 @@ function loadLibs(): Promise<Libs> {
       // One worker serves every document, so its start-up is paid once.
       // The constructor's typings say `null` for `port`; its documented parameters take a Worker.
       const worker = new lib.PDFWorker({ port: port as unknown as null });
+      makeSpareTranslations(viewer);
       return { lib, viewer, worker, workerFailed };
     } catch (error) {
       port.terminate();
@@ -408,17 +428,21 @@ async function show(
   // view): pages scrolled far away are destroyed and give back their canvases.
   // Without the page borders the width-fitting scale keeps no gutter for a scrollbar, which a
   // phone draws over the content anyway.
+  const l10n = takeTranslations(v);
   const viewer = new v.PDFViewer({
     container,
     viewer: pages,
     eventBus,
     linkService,
     findController,
+    l10n,
     removePageBorders: true,
     // The app has no annotation editing: without its manager no page builds an editing layer.
     annotationEditorMode: lib.AnnotationEditorType.DISABLE,
   });
   linkService.setViewer(viewer);
+  // Given its texts, the viewer leaves putting them into its pages to its host.
+  void l10n.translate(container);
 
   const listeners = new Set<(property: PdfViewerProperty) => void>();
   const notify = (property: PdfViewerProperty) => listeners.forEach((l) => l(property));
@@ -436,6 +460,8 @@ async function show(
   let drawnNow: () => void = () => undefined;
   const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
   eventBus.on('pagerendered', () => drawnNow());
+  // The next viewer's texts are made once this one's first page is on screen.
+  void drawn.then(() => setTimeout(() => makeSpareTranslations(v)));
 
   let findResult: FindResult | undefined;
   const onFindState = ({
@@ -528,6 +554,7 @@ async function show(
       viewer.cleanup();
       viewer.setDocument(null as unknown as PDFDocumentProxy);
       linkService.setDocument(null);
+      void l10n.destroy();
       container.replaceChildren();
     },
   };
