@@ -161,6 +161,12 @@ function takeTranslations(v: ViewerLib): Translations {
   return taken;
 }
 
+/** Runs `then` once the page has nothing else to do (within two seconds). */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
+  else setTimeout(then, 200);
+}
+
 function makeSpareTranslations(v: ViewerLib): void {
   spareTranslations ??= new v.GenericL10n(undefined);
 }
@@ -460,8 +466,8 @@ async function show(
   let drawnNow: () => void = () => undefined;
   const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
   eventBus.on('pagerendered', () => drawnNow());
-  // The next viewer's texts are made once this one's first page is on screen.
-  void drawn.then(() => setTimeout(() => makeSpareTranslations(v)));
+  // The next viewer's texts are made once this one's first page is on screen and the phone is idle.
+  void drawn.then(() => whenIdle(() => makeSpareTranslations(v)));
 
   let findResult: FindResult | undefined;
   const onFindState = ({
