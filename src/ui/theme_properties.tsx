@@ -1,4 +1,4 @@
-import { GlobalStyles, alpha, useTheme } from '@mui/material';
+import { GlobalStyles, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import '@/ui/looks.css';
 
@@ -9,7 +9,6 @@ import '@/ui/looks.css';
 export function ThemeProperties() {
   const theme = useTheme();
   const { fontFamily, fontWeight, fontSize, lineHeight } = theme.typography.body1;
-  const { palette } = theme;
   return (
     <GlobalStyles
       styles={{
@@ -22,18 +21,6 @@ export function ThemeProperties() {
           '--q-body-weight': fontWeight,
           '--q-body-size': fontSize,
           '--q-body-line-height': lineHeight,
-          '--q-body2-size': theme.typography.body2.fontSize,
-          '--q-body2-line-height': theme.typography.body2.lineHeight,
-          // A list's cards sit at elevation 1; the accent as text is the theme's secondary colour.
-          '--q-list-card-shadow': theme.shadows[1],
-          '--q-accent': palette.secondary.main,
-          '--q-text-secondary': palette.text.secondary,
-          '--q-divider': palette.divider,
-          '--q-hover': palette.action.hover,
-          '--q-pressed': palette.action.selected,
-          '--q-focus': palette.action.focus,
-          '--q-selected': alpha(palette.primary.main, palette.action.selectedOpacity),
-          '--q-chip-border': palette.mode === 'light' ? grey[400] : grey[700],
         },
       }}
     />

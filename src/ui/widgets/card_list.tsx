@@ -1,10 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useTheme } from '@mui/material';
+import { listLooks } from '@/ui/widgets/list_looks';
+import '@/ui/widgets/row_button.css';
 import '@/ui/widgets/card_list.css';
 
 /** A list of raised cards, each card one button; `label` names the list. */
 export function CardList({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useTheme();
   return (
-    <ul aria-label={label} className="qlist">
+    <ul aria-label={label} className="qlist" style={listLooks(theme)}>
       {children}
     </ul>
   );
@@ -28,7 +32,7 @@ export function CardRow({ onClick, disabled, radius, alignTop, style, children }
     <li className="qlist-card" style={radius === undefined ? undefined : { borderRadius: radius }}>
       <button
         type="button"
-        className={alignTop ? 'qlist-row qlist-top' : 'qlist-row'}
+        className={alignTop ? 'qrow-button qlist-row qlist-top' : 'qrow-button qlist-row'}
         disabled={disabled}
         onClick={onClick}
         style={style}

@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Tab, Tabs, Typography, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { copyText } from '@/platform/clipboard';
@@ -6,7 +6,9 @@ import { useFocusedEntry } from '@/ui/focused_entry';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { FilterField } from '@/ui/widgets/filter_field';
+import { listLooks } from '@/ui/widgets/list_looks';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import '@/ui/widgets/row_button.css';
 import { FormatSection } from '@/features/toolkit/phrases/format_section';
 import { filterPhrases, phrasesOf, type PhraseKind } from '@/features/toolkit/phrases/phrases_data';
 import '@/features/toolkit/phrases/phrases_page.css';
@@ -34,7 +36,7 @@ function PhraseRow({
       <button
         ref={ref}
         type="button"
-        className={focused ? 'phrase-row phrase-selected' : 'phrase-row'}
+        className={focused ? 'qrow-button phrase-row phrase-selected' : 'qrow-button phrase-row'}
         onClick={() => onCopy(phrase)}
       >
         {phrase}
@@ -48,6 +50,7 @@ const FIRST_ROWS = 20;
 
 /** The preambulatory and operative phrases under two tabs; a tap copies one. */
 export function PhrasesPage() {
+  const theme = useTheme();
   const [params] = useSearchParams();
   const focus = params.get('phrase');
   const [kind, setKind] = useState<PhraseKind>(
@@ -83,7 +86,11 @@ export function PhrasesPage() {
           Tap a phrase to copy it.
         </Typography>
       </Box>
-      <ul aria-label={`${kinds.find((k) => k.kind === kind)?.label} phrases`} className="phrases">
+      <ul
+        aria-label={`${kinds.find((k) => k.kind === kind)?.label} phrases`}
+        className="phrases"
+        style={listLooks(theme)}
+      >
         {shown.slice(0, FIRST_ROWS).map(row)}
         {/* Kept whatever the filter leaves: typing never builds this part afresh, a frame late. */}
         <AfterFirstFrame>{shown.slice(FIRST_ROWS).map(row)}</AfterFirstFrame>

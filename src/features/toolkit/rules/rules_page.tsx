@@ -1,9 +1,10 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useId, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useFocusedEntry } from '@/ui/focused_entry';
 import { FilterField } from '@/ui/widgets/filter_field';
 import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
+import { listLooks } from '@/ui/widgets/list_looks';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { RULE_PARAM } from '@/features/toolkit/addresses';
 import {
@@ -55,6 +56,7 @@ const FIRST_CARDS = 3;
 
 /** The points and motions in order of precedence, a filter over them, and a glossary. */
 export function RulesPage() {
+  const theme = useTheme();
   const [filter, setFilter] = useState('');
   const [params] = useSearchParams();
   const focus = params.get(RULE_PARAM);
@@ -62,7 +64,10 @@ export function RulesPage() {
   const card = (rule: Rule) => <RuleCard key={rule.id} rule={rule} focused={rule.id === focus} />;
   return (
     <PageScaffold title="Rules of Procedure">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}
+        style={listLooks(theme)}
+      >
         <Typography sx={{ fontWeight: 600, color: 'text.secondary' }}>
           The conference&apos;s own rules prevail.
         </Typography>
