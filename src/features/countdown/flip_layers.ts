@@ -4,11 +4,12 @@ import { cssFlipTransform } from '@/features/countdown/flip_matrix';
 /** A whole turn: the fold of the upper half, then the fall of the lower half. */
 export const turnDuration = 2 * flipDuration;
 /**
- * How long a turn's motion lasts: the turn, then its end held. A panel that turns every second
- * starts its next turn before the motion is over, and a motion that is replaced rather than
- * finished costs the page no frames of its own at the end.
+ * How long a turn's motion lasts: the turn, then its end held. The browser wakes the page's
+ * thread at the end of every motion, even one replaced before its end, so a motion lasts far
+ * longer than the time between a panel's turns: a panel that turns every second is never woken
+ * between its turns, and a panel left alone is woken once, an hour after its last turn.
  */
-export const motionDuration = 1500;
+export const motionDuration = 60 * 60 * 1000;
 const turnEnds = turnDuration / motionDuration;
 
 const quarter = Math.PI / 2;
