@@ -1,4 +1,5 @@
 import { SwipeableDrawer } from '@mui/material';
+import { useMemo } from 'react';
 import { size } from '@/utils/constants';
 import { DrawerControl } from '@/shell/drawer/drawer_control';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
@@ -17,6 +18,18 @@ export function DrawerFrame({
   onOpenChange: (open: boolean) => void;
   control: { close: () => void };
 }) {
+  // The same element at each opening and closing: the entries are not drawn again as the drawer
+  // slides away (a new one is built when it next opens, being unmounted while closed).
+  const content = useMemo(
+    () => (
+      <DrawerControl.Provider value={control}>
+        <PartBoundary>
+          <AppDrawer />
+        </PartBoundary>
+      </DrawerControl.Provider>
+    ),
+    [control],
+  );
   return (
     <SwipeableDrawer
       open={open}
@@ -31,11 +44,7 @@ export function DrawerFrame({
         paper: { 'aria-label': 'Navigation menu', sx: { width: Math.min(size.width * 0.8, 360) } },
       }}
     >
-      <DrawerControl.Provider value={control}>
-        <PartBoundary>
-          <AppDrawer />
-        </PartBoundary>
-      </DrawerControl.Provider>
+      {content}
     </SwipeableDrawer>
   );
 }
