@@ -6,6 +6,8 @@ import { markLive } from '@/utils/constants';
 import { DrawerControl } from '@/shell/drawer/drawer_control';
 import { installTestPlatform } from '@/test/platform';
 import { AppDrawer, PUSH_DELAY_MS } from '@/shell/drawer/app_drawer';
+import { warmPage } from '@/ui/code_warming';
+import { paths } from '@/ui/paths';
 
 vi.mock('@/utils/constants', async (original) => {
   const actual = await original<typeof Constants>();
@@ -61,6 +63,17 @@ describe('the navigation drawer', () => {
     expect(where()).toBe('/');
     act(() => vi.advanceTimersByTime(1));
     expect(where()).toBe('/venue-map');
+  });
+
+  it("fetches the page's code while the drawer closes, before the push", () => {
+    const load = vi.fn(async () => undefined);
+    warmPage(paths.credits, { load, ready: () => false });
+    const { where } = renderDrawer();
+    fireEvent.click(screen.getByRole('button', { name: 'Credits' }));
+    expect(load).toHaveBeenCalledOnce();
+    expect(where()).toBe('/');
+    act(() => vi.advanceTimersByTime(PUSH_DELAY_MS));
+    expect(where()).toBe(paths.credits);
   });
 
   it('pushes one page for a double tap', () => {
