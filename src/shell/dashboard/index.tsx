@@ -3,7 +3,15 @@ import Home from '@mui/icons-material/Home';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { useTheme, type Theme } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { useLocation } from 'react-router';
 import { editionName, setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
@@ -121,20 +129,12 @@ interface DashboardScreenProps {
  * The drawer, drawn again only when it opens or closes: not with the dashboard's other changes
  * (the page pushed from it above all), nor does it draw the dashboard's screen again itself.
  */
-const DrawerSlot = memo(function DrawerSlot({
-  open,
-  onOpenChange,
-  control,
-}: {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-  control: { close: () => void };
-}) {
+const DrawerSlot = memo(function DrawerSlot(props: ComponentProps<typeof Drawer>) {
   return (
     // Closed at start; its edge for the swipe is added once the screen is shown.
     <AfterFirstFrame>
       <Suspense fallback={null}>
-        <Drawer open={open} onOpenChange={onOpenChange} control={control} />
+        <Drawer {...props} />
       </Suspense>
     </AfterFirstFrame>
   );
