@@ -1,7 +1,7 @@
 import { SwipeableDrawer } from '@mui/material';
 import { useMemo } from 'react';
 import { size } from '@/utils/constants';
-import { DrawerControl } from '@/shell/drawer/drawer_control';
+import { DrawerControl, type DrawerActions } from '@/shell/drawer/drawer_control';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
 import { AppDrawer } from '@/shell/dashboard/lazy_parts';
 
@@ -16,7 +16,7 @@ export function DrawerFrame({
 }: {
   open: boolean;
   onOpenChange: (open: boolean) => void;
-  control: { close: () => void };
+  control: DrawerActions;
 }) {
   // The same element at each opening and closing: the entries are not drawn again as the drawer
   // slides away (a new one is built when it next opens, being unmounted while closed).

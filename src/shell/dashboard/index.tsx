@@ -8,11 +8,12 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentProps,
   type ComponentType,
 } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { editionName, setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { PageOutlet } from '@/ui/page_outlet';
@@ -84,7 +85,18 @@ export function DashBoard() {
   }, []);
   useEffect(() => preloadDashboardParts(), []);
   useTabFromAddress(setSelectedIndex);
-  const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
+  const navigate = useNavigate();
+  const latestNavigate = useRef(navigate);
+  useEffect(() => {
+    latestNavigate.current = navigate;
+  });
+  const drawerControl = useMemo(
+    () => ({
+      close: () => setDrawerOpen(false),
+      navigate: (to: string) => void latestNavigate.current(to),
+    }),
+    [],
+  );
   useBackClose(drawerOpen, drawerControl.close);
 
   // A pushed page covers the dashboard: what is underneath is neither heard nor reachable.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Constants from '@/utils/constants';
@@ -35,13 +36,23 @@ function Where() {
   );
 }
 
+/** The dashboard's side of the drawer: its close is watched, its pages open in the router. */
+function Control({ close, children }: { close: () => void; children: ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <DrawerControl.Provider value={{ close, navigate: (to) => void navigate(to) }}>
+      {children}
+    </DrawerControl.Provider>
+  );
+}
+
 function renderDrawer() {
   const close = vi.fn();
   render(
     <MemoryRouter>
-      <DrawerControl.Provider value={{ close }}>
+      <Control close={close}>
         <AppDrawer />
-      </DrawerControl.Provider>
+      </Control>
       <Where />
     </MemoryRouter>,
   );

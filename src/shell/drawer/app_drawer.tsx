@@ -3,7 +3,6 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Box, Collapse, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useNavigate } from 'react-router';
 import {
   abouts,
   asset,
@@ -34,7 +33,6 @@ let pushPending = false;
  */
 export function CardListTile({ title, page }: { title: string; page: string }) {
   const drawer = useDrawerControl();
-  const navigate = useNavigate();
   const onTap = () => {
     if (pushPending) return;
     pushPending = true;
@@ -46,7 +44,7 @@ export function CardListTile({ title, page }: { title: string; page: string }) {
       afterHistorySettles(() => {
         pushPending = false;
         // Drawn in this task when its code is in, rather than in one the router schedules later.
-        flushSync(() => void navigate(page));
+        flushSync(() => drawer.navigate(page));
       });
     }, PUSH_DELAY_MS);
   };
