@@ -1,5 +1,5 @@
 import { ignoreFailure } from '@/utils/ignore_failure';
-import { reloadIfReleased, takeOverWith } from '@/release';
+import { reloadIfReleased, reloadIntoKeptRelease, takeOverWith } from '@/release';
 
 /** How often a page left open asks whether a new release is out (besides each return to it). */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -66,7 +66,9 @@ export function registerServiceWorker(win: Window = window): void {
  * A release that was already waiting when the app starts is applied before anything else: the
  * app reloads into it once, instead of running the old one for yet another visit. The browser may
  * also switch to it by itself while the page reloads (the old page gone, nothing holds the old
- * release): the new release then takes the page over, and the page reloads into it as well.
+ * release): the new release then takes the page over, and the page reloads into it as well. When
+ * it switched before this page started, the page may run the old release under the new worker:
+ * it then reloads into the release the worker keeps.
  */
 export async function applyWaitingAtStart(win: Window = window): Promise<void> {
   const sw = win.navigator.serviceWorker;
@@ -84,7 +86,9 @@ export async function applyWaitingAtStart(win: Window = window): Promise<void> {
     return;
   }
   const newer = registration?.active && registration.active !== started;
-  if (!newer) sw.removeEventListener('controllerchange', onTakeOver);
+  if (newer) return;
+  sw.removeEventListener('controllerchange', onTakeOver);
+  await reloadIntoKeptRelease(win);
 }
 
 /**

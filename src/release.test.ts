@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { entryScript, RELOAD_KEY, reloadIfReleased, unlessReleased } from './release';
+import {
+  entryScript,
+  RELOAD_KEY,
+  reloadIfReleased,
+  reloadIntoKeptRelease,
+  unlessReleased,
+} from './release';
 
 describe('entryScript', () => {
   it.each<[string, string, string | undefined]>([
@@ -84,5 +90,42 @@ describe('a part that failed to load', () => {
     await vi.waitFor(() => expect(released.reload).toHaveBeenCalled());
     await new Promise((done) => setTimeout(done, 20));
     expect(settled).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start under a worker that holds another release', () => {
+  /** The same page, run under the offline worker, which answers for the files it keeps. */
+  function kept(running: string, keeps: () => Promise<Response>) {
+    const p = page(running, keeps);
+    Object.assign(p.win.navigator, { serviceWorker: { controller: {} } });
+    return p;
+  }
+
+  it('reloads into the kept release once', async () => {
+    const { win, reload, fetch } = kept('/static/index-old.js', startPage('/static/index-new.js'));
+    expect(await reloadIntoKeptRelease(win)).toBe(true);
+    expect(fetch).toHaveBeenCalledWith('/index.html');
+    // The reload still ran the old release: no loop.
+    expect(await reloadIntoKeptRelease(win)).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ReturnType<typeof kept>]>([
+    [
+      'the worker keeps the running release',
+      kept('/static/index-a.js', startPage('/static/index-a.js')),
+    ],
+    ['no worker runs the page', page('/static/index-a.js', startPage('/static/index-b.js'))],
+    [
+      'the kept start page cannot be read',
+      kept('/static/index-a.js', () => Promise.reject(new TypeError('x'))),
+    ],
+    [
+      'the worker answers an error',
+      kept('/static/index-a.js', async () => new Response('', { status: 404 })),
+    ],
+  ])('stays when %s', async (_, { win, reload }) => {
+    expect(await reloadIntoKeptRelease(win)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

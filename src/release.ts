@@ -101,6 +101,29 @@ function noteReload(win: Window, entry: string): boolean {
   }
 }
 
+/**
+ * The browser may switch to a waiting release by itself while the page reloads, after the old
+ * release's worker has already handed out the old start page: the page then starts under the new
+ * release's worker but runs the old release, and nothing would ever offer the new one again. The
+ * start page the worker keeps says which release it holds; when it is not the running one, the
+ * page reloads into it, once per release. Resolves true when it reloads.
+ */
+export async function reloadIntoKeptRelease(win: Window): Promise<boolean> {
+  if (!win.navigator.serviceWorker?.controller) return false;
+  const running = win.document.querySelector('script[type="module"][src]')?.getAttribute('src');
+  let kept: string | undefined;
+  try {
+    // Answered by the worker from the files it keeps, not by the host.
+    const reply = await win.fetch(`${import.meta.env.BASE_URL}index.html`);
+    kept = reply.ok ? entryScript(await reply.text()) : undefined;
+  } catch {
+    return false;
+  }
+  if (!running || !kept || kept === running || !noteReload(win, kept)) return false;
+  win.location.reload();
+  return true;
+}
+
 let checking: Promise<boolean> | undefined;
 
 /**
