@@ -13,6 +13,18 @@ class Home {
   timer() {
     return this.page.getByRole('timer');
   }
+  /** What the clock shows: its labels and the shown cards, not the cards folded away behind. */
+  shownText() {
+    return this.timer().evaluate((el) => {
+      const read = (node: Node): string =>
+        node instanceof Element && node.hasAttribute('data-behind')
+          ? ''
+          : node.nodeType === Node.TEXT_NODE
+            ? (node.textContent ?? '')
+            : [...node.childNodes].map(read).join('');
+      return read(el);
+    });
+  }
   announcement() {
     return this.page.getByRole('heading', { name: 'Event Live Now' });
   }
@@ -66,15 +78,16 @@ test.describe('countdown', () => {
       '12 days 03 hours 04 minutes 05 seconds',
     );
     // At rest each digit is drawn twice, once per half of its panel.
-    await expect(home.timer()).toHaveText('1122DAYS:0033HOURS:0044MINUTES:0055SECONDS');
+    await expect.poll(() => home.shownText()).toBe('1122DAYS:0033HOURS:0044MINUTES:0055SECONDS');
     await clock.to(1000);
     await expect(home.timer()).toHaveAttribute(
       'aria-label',
       '12 days 03 hours 04 minutes 04 seconds',
     );
-    // A turn takes some 950 ms; just before the next tick the panels stand at rest.
+    // Just before the next tick: the card turned in shows the new value, the card folded away
+    // behind it is not what the clock shows.
     await clock.to(1985);
-    await expect(home.timer()).toHaveText('1122DAYS:0033HOURS:0044MINUTES:0044SECONDS');
+    await expect.poll(() => home.shownText()).toBe('1122DAYS:0033HOURS:0044MINUTES:0044SECONDS');
     await expect(home.announcement()).toHaveCount(0);
 
     // The tab shown again counts from the start-up time once more.

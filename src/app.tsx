@@ -2,10 +2,11 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect } from 'react';
-import { BrowserRouter, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { platform } from '@/platform';
 import { NewVersionOffer } from '@/new_version';
 import { AppRoutes } from '@/routes';
+import { AppRouter } from '@/ui/app_router';
 import { closeTopmost } from '@/ui/back_stack';
 import { ThemeProperties } from '@/ui/theme_properties';
 import { BottomMessagesHost } from '@/ui/widgets/bottom_messages';
@@ -30,10 +31,10 @@ export function MyApp() {
         <ThemeProperties />
         <BottomMessagesHost>
           <NewVersionOffer />
-          <BrowserRouter>
+          <AppRouter>
             <AppRoutes />
             <SystemBack />
-          </BrowserRouter>
+          </AppRouter>
         </BottomMessagesHost>
       </ThemeProvider>
     </CacheProvider>

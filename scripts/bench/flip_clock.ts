@@ -2,7 +2,7 @@
  * The flip clock while seven of its eight panels turn at once (a day left: 01:00:00:00 becomes
  * 00:23:59:59), on a phone-sized page with the CPU slowed four times. Frame intervals come from a
  * rAF loop of the page's own; long tasks from the browser's long-task observer; and the panels
- * whose elements changed show how far each tick's work reaches.
+ * whose elements or texts changed show how far each tick's work reaches.
  */
 import { closeStartupPopup } from '../lib/bench_page';
 import type { BenchRow, BenchSection } from './types';
@@ -80,12 +80,14 @@ const section: BenchSection = async (ctx) => {
         let last;
         let turning = false;
         let until = Infinity;
+        // Watched from before the tick: the tick writes the panels in its own task, before the
+        // next frame, and a digit is written as its text alone.
+        watch.observe(timer, { subtree: true, attributes: true, childList: true, characterData: true });
         const frame = (t) => {
           if (!turning && timer.getAttribute('aria-label') !== start) {
             turning = true;
             until = t + 950;
             last = t;
-            watch.observe(timer, { subtree: true, attributes: true, childList: true });
           } else if (turning) {
             frames.push(t - last);
             last = t;

@@ -66,7 +66,8 @@ const section: BenchSection = async ({ baseUrl, launch }) => {
       await context.addInitScript(fakeDate);
       const page = await context.newPage();
       await page.goto(baseUrl + '/');
-      await closeStartupPopup(page);
+      // Tapped, as on a phone: a mouse left over the page would have its hover checked.
+      await closeStartupPopup(page, { tap: true });
       await page.getByRole('timer').waitFor();
       // The app's fetching ahead, once the start page is idle, is over before the page is at rest.
       await untilNetworkQuiet(page, 6000);

@@ -29,15 +29,20 @@ export function phoneContext(
   });
 }
 
-/** The start-up pop-up covers the page (and hides it from the accessibility tree) until closed. */
-export async function closeStartupPopup(page: Page): Promise<void> {
+/**
+ * The start-up pop-up covers the page (and hides it from the accessibility tree) until closed.
+ * With `tap`, it is closed as a phone's user does: a mouse click leaves the pointer over the page,
+ * where every later change of layout is hit-tested for its hover, which a phone does not do.
+ */
+export async function closeStartupPopup(page: Page, { tap = false } = {}): Promise<void> {
   const popup = page.getByRole('dialog', { name: 'Star Performance' });
   try {
     await popup.waitFor({ timeout: 5000 });
   } catch {
     return;
   }
-  await popup.getByRole('button', { name: 'Close' }).click();
+  const close = popup.getByRole('button', { name: 'Close' });
+  await (tap ? close.tap() : close.click());
   await popup.waitFor({ state: 'hidden' });
 }
 

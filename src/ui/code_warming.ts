@@ -1,4 +1,5 @@
-import { createElement, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
+import { matchPath } from 'react-router';
 import { lazyRetrying } from '@/ui/lazy_retrying';
 
 /**
@@ -24,28 +25,39 @@ export function laterLoads(): readonly CodeLoad[] {
 export type WarmPart<P extends object> = ComponentType<P> & { load: () => Promise<unknown> };
 
 /**
- * A part whose code loads apart and can be fetched ahead. Until its code is in, a visit shows
- * `fallback` and then the part, as a lazy part does; once it is in, a visit draws the part at once,
- * in the update of the tap that opened it. (A lazy part first drawn after its code arrived still
- * shows its fallback for a moment, and then draws itself in a later render sliced between frames:
- * on a slow phone, many frames later.) Each visit keeps the way it started, so a part is never
- * built twice in one visit.
+ * A part whose code loads apart and can be fetched ahead, with its own `fallback` until its code
+ * is in. Once it is in, a visit draws the part at once, in the update of the tap that opened it.
+ * (A lazy part first drawn after its code arrived still shows its fallback for a moment, and then
+ * draws itself in a later render sliced between frames: on a slow phone, many frames later.)
  */
 export function warmPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Failed: ComponentType<P>,
   fallback: ReactNode,
 ): WarmPart<P> {
-  let arrived: ComponentType<P> | undefined;
-  const fetch = () =>
-    load().then((component) => {
-      arrived = component;
-      return component;
-    });
-  const Lazy = lazyRetrying(fetch, Failed);
+  const Lazy = lazyRetrying(load, Failed);
   function Part(props: P) {
-    const [Ready] = useState(() => arrived ?? Lazy);
-    return createElement(Suspense, { fallback }, createElement(Ready, props));
+    return createElement(Suspense, { fallback }, createElement(Lazy, props));
   }
-  return Object.assign(Part, { load: fetch });
+  return Object.assign(Part, { load: Lazy.load });
+}
+
+/** A page's code, which whoever opens the page can fetch ahead and ask about. */
+export interface PageCode {
+  load: () => Promise<unknown>;
+  /** Whether the code is in, so that the page is drawn with no wait. */
+  ready: () => boolean;
+}
+
+const pages: { pattern: string; code: PageCode }[] = [];
+
+/** Registers the code of the page at `pattern` (a route's path) and fetches it ahead later. */
+export function warmPage(pattern: string, code: PageCode): void {
+  pages.push({ pattern, code });
+  warmLater(code.load);
+}
+
+/** The code of the page drawn at `pathname`; undefined where no page of its own is. */
+export function pageCode(pathname: string): PageCode | undefined {
+  return pages.find((p) => matchPath(p.pattern, pathname))?.code;
 }

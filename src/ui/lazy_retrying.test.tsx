@@ -49,4 +49,30 @@ describe('lazyRetrying', () => {
     }
     expect(load).toHaveBeenCalledOnce();
   });
+
+  it('draws a page whose code was fetched ahead in the render that mounts it, fetched once', async () => {
+    const load = vi.fn(async () => Page);
+    const Lazy = lazyRetrying(load, Failed);
+    expect(Lazy.ready()).toBe(false);
+    await Lazy.load();
+    expect(Lazy.ready()).toBe(true);
+    visit(Lazy);
+    // Found at once: a part that suspended would show the fallback until a later render.
+    expect(screen.getByText('The page')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('is not ready after fetching ahead failed, and the visit fetches again', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyRetrying(load, Failed);
+    await expect(Lazy.load()).rejects.toThrow(TypeError);
+    expect(Lazy.ready()).toBe(false);
+    visit(Lazy);
+    await screen.findByText('The page');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,15 +1,5 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { distinctUntilChanged, type Observable } from 'rxjs';
-import { useRebuild } from '@/ui/hooks';
 import { animationFrames, type FrameClock } from '@/features/countdown/animation_controller';
 import { FlipPanelState, halfGap } from '@/features/countdown/custom_flip_panel_state';
 import { placeAtRest, playTurn, type Leaves } from '@/features/countdown/flip_layers';
@@ -17,89 +7,125 @@ import { placeAtRest, playTurn, type Leaves } from '@/features/countdown/flip_la
 export interface FlipPanelProps<T> {
   /** Read once, at set-up: a panel keeps listening to its first stream. */
   valueStream: Observable<T>;
-  viewBuilder: (value: T) => ReactElement;
+  /**
+   * A card's face around `text`, the place where the card's value is written. The face is drawn
+   * once: a new value changes the text alone, with no render.
+   */
+  face: (text: ReactElement) => ReactElement;
+  /** What a card shows for a value. */
+  textOf: (value: T) => string;
   initialValue: T;
   frames?: FrameClock;
 }
 
-// A half is the whole view clipped to its upper or lower half, so its box's centre is the
+// A half is the whole face clipped to its upper or lower half, so its box's centre is the
 // panel's centre line: the pivot of every turn.
-const clips = {
-  top: { clipPath: 'inset(0 0 50% 0)' },
-  bottom: { clipPath: 'inset(50% 0 0 0)' },
-} satisfies Record<string, CSSProperties>;
+const clips = { upper: 'inset(0 0 50% 0)', lower: 'inset(50% 0 0 0)' } as const;
 
-function makeHalf(view: ReactElement, half: 'top' | 'bottom'): ReactElement {
-  return <div style={clips[half]}>{view}</div>;
-}
+type Half = keyof typeof clips;
+type Slot = 0 | 1;
+const other = (slot: Slot): Slot => (slot === 0 ? 1 : 0);
+const keep = (text: string) => text;
 
-/** One value's two halves, as the panel's state made them. */
-interface Card {
-  top: ReactElement;
-  bottom: ReactElement;
-}
-
-/** Draws a panel: places its leaves, or says how to render it when a card's content changed. */
-type Draw = () => (() => void) | undefined;
+/** Draws a panel once the present task's listeners have all run. */
+type Draw = () => void;
 
 const due = new Set<Draw>();
 
 /**
  * Draws the panels once the present task's listeners have all run (the last tick of a turn ends
- * it in the status listener, after the request), in the same task, so a turn starts at once; the
- * panels whose cards changed, as when seven digits turn at one tick, render together, once.
+ * it in the status listener, after the request), in the same task, so a turn starts at once and
+ * the panels changing at one tick write the page together.
  */
 function drawSoon(draw: Draw): void {
   if (due.size === 0) {
     queueMicrotask(() => {
       const draws = [...due];
       due.clear();
-      const renders = draws.map((d) => d()).filter((r) => r !== undefined);
-      if (renders.length) flushSync(() => renders.forEach((r) => r()));
+      draws.forEach((d) => d());
     });
   }
   due.add(draw);
 }
 
-type Slot = 0 | 1;
-const other = (slot: Slot): Slot => (slot === 0 ? 1 : 0);
+/** A leaf in the page: its element and the text node its value is written to. */
+interface LeafNode {
+  el: HTMLElement;
+  text: Text;
+}
 
 /**
- * Which of the panel's two cards holds what. A turn's incoming value goes to the card that is
- * not shown, and at the turn's end that card is simply the shown one: the cards never trade
- * places. At rest the card behind holds nothing, so the page holds the shown value only.
+ * The panel's two cards in the page. A turn's incoming value is written into the card that is
+ * not shown, and at the turn's start that card becomes the shown one: the cards never trade
+ * places. The card behind keeps the value it last showed, edge-on and covered, and is marked so.
  */
-class Deck {
-  cards: [Card | undefined, Card | undefined] = [undefined, undefined];
+class Cards {
+  texts: [string, string];
   front: Slot = 0;
+  private played: number | undefined;
 
-  /** Deals the state's views; whether a card's content changed. */
-  deal(shown: Card, incoming: Card | undefined): boolean {
-    let changed = false;
-    const held = this.cards.findIndex((c) => c?.top === shown.top);
-    if (held === 0 || held === 1) this.front = held;
-    else {
-      this.cards[this.front] = shown;
-      changed = true;
+  constructor(
+    initial: string,
+    private readonly leaves: { upper: [LeafNode, LeafNode]; lower: [LeafNode, LeafNode] },
+  ) {
+    this.texts = [initial, ''];
+  }
+
+  /** Brings the page to the state's present: writes only what changed. */
+  draw<T>(state: FlipPanelState<T, string>, textOf: (value: T) => string): void {
+    state.build(textOf, keep);
+    const shown = state._shownTop!;
+    const incoming = state._running ? state._incomingTop : undefined;
+    const turn = state.turn();
+    if (incoming !== undefined && turn && this.played !== turn.id) {
+      // A new turn: the card behind takes the incoming value and turns in over the shown one.
+      const from = this.texts[this.front] === shown ? this.front : other(this.front);
+      this.write(from, shown);
+      this.write(other(from), incoming);
+      this.mark(other(from));
+      this.played = turn.id;
+      playTurn(this.elements(), from, turn.atMs);
+    } else if (!state._running && this.texts[this.front] !== shown) {
+      this.write(this.front, shown);
     }
-    const back = other(this.front);
-    if (this.cards[back]?.top !== incoming?.top) {
-      this.cards[back] = incoming;
-      changed = true;
+  }
+
+  /** Card `front` shown at rest, before any turn. */
+  placeAtRest(): void {
+    this.mark(this.front);
+    placeAtRest(this.elements(), this.front);
+  }
+
+  private write(slot: Slot, text: string): void {
+    if (this.texts[slot] === text) return;
+    this.texts[slot] = text;
+    this.leaves.upper[slot].text.data = text;
+    this.leaves.lower[slot].text.data = text;
+  }
+
+  private mark(front: Slot): void {
+    this.front = front;
+    for (const half of ['upper', 'lower'] as const) {
+      this.leaves[half][front].el.removeAttribute('data-behind');
+      this.leaves[half][other(front)].el.setAttribute('data-behind', '');
     }
-    return changed;
+  }
+
+  private elements(): Leaves {
+    const { upper, lower } = this.leaves;
+    return { upper: [upper[0].el, upper[1].el], lower: [lower[0].el, lower[1].el] };
   }
 }
 
-// The transform is never a prop: the leaves are placed by `placeAtRest` and `playTurn`. A leaf
-// renders again only when its half changes, so a turn re-renders the card it turns in.
+// The leaves never render again: their transforms are placed by `placeAtRest` and `playTurn`,
+// their texts written by `Cards`.
 const Leaf = memo(function Leaf({
   half,
-  lower,
+  face,
   hold,
 }: {
-  half: ReactElement | undefined;
-  lower: boolean;
+  half: Half;
+  face: (text: ReactElement) => ReactElement;
   hold: (el: HTMLDivElement | null) => void;
 }) {
   return (
@@ -108,13 +134,13 @@ const Leaf = memo(function Leaf({
       style={{
         gridArea: '1 / 1',
         transformOrigin: '50% 50%',
-        translate: lower ? `0 ${halfGap}px` : undefined,
+        translate: half === 'lower' ? `0 ${halfGap}px` : undefined,
         // Each leaf keeps its own compositor layer, so a turn creates and drops no layers and is
         // drawn by the compositor without painting.
         willChange: 'transform',
       }}
     >
-      {half}
+      <div style={{ clipPath: clips[half] }}>{face(<span data-flip-text="" />)}</div>
     </div>
   );
 });
@@ -122,71 +148,60 @@ const Leaf = memo(function Leaf({
 /**
  * A split-flap card: shows one value and turns to each different value its stream delivers.
  * It is drawn as two cards of two leaves each, which stay in the page: a turn writes the incoming
- * value into the card behind and hands the whole turn, both its phases, to the compositor.
+ * value's text into the card behind and hands the whole turn, both its phases, to the compositor.
  */
 export function FlipPanel<T>({
   valueStream,
-  viewBuilder,
+  face,
+  textOf,
   initialValue,
   frames,
 }: FlipPanelProps<T>) {
-  const rebuild = useRebuild();
-  const builder = useRef(viewBuilder);
-  const [deck] = useState(() => new Deck());
-  const played = useRef<number | undefined>(undefined);
-  const els = useRef<{ upper: (HTMLElement | null)[]; lower: (HTMLElement | null)[] }>({
+  const textOfNow = useRef(textOf);
+  const els = useRef<Record<Half, (HTMLElement | null)[]>>({
     upper: [null, null],
     lower: [null, null],
   });
+  const cards = useRef<Cards | undefined>(undefined);
   const [state] = useState(() => {
-    const draw = () => {
-      if (!deal(builder.current)) return place();
-      return rebuild;
-    };
-    const panel: FlipPanelState<T, ReactElement> = new FlipPanelState<T, ReactElement>(
+    const draw = () => cards.current?.draw(state, textOfNow.current);
+    const panel: FlipPanelState<T, string> = new FlipPanelState<T, string>(
       initialValue,
       () => drawSoon(draw),
       frames ?? animationFrames,
     );
     return panel;
   });
-  const deal = (build: (value: T) => ReactElement) => {
-    state.build(build, makeHalf);
-    const shown = { top: state._shownTop!, bottom: state._shownBottom! };
-    const incoming = state._running
-      ? { top: state._incomingTop!, bottom: state._incomingBottom! }
-      : undefined;
-    return deck.deal(shown, incoming);
-  };
-  const place = (): undefined => {
-    const { upper, lower } = els.current;
-    const [u0, u1] = upper;
-    const [l0, l1] = lower;
-    if (!u0 || !u1 || !l0 || !l1) return;
-    const leaves: Leaves = { upper: [u0, u1], lower: [l0, l1] };
-    const turn = state.turn();
-    if (turn) {
-      if (played.current === turn.id) return;
-      played.current = turn.id;
-      playTurn(leaves, deck.front, turn.atMs);
-    } else if (played.current === undefined) {
-      // Until the first turn the shown card stands alone; after it, every turn ends at rest.
-      placeAtRest(leaves, deck.front);
-    }
-  };
   useLayoutEffect(() => {
-    builder.current = viewBuilder;
+    textOfNow.current = textOf;
   });
+  useLayoutEffect(() => {
+    const leaf = (half: Half, slot: Slot): LeafNode => {
+      const el = els.current[half][slot]!;
+      const text = document.createTextNode('');
+      // Replaced rather than added to: a set-up run twice leaves one text.
+      el.querySelector('[data-flip-text]')!.replaceChildren(text);
+      return { el, text };
+    };
+    const made = new Cards('', {
+      upper: [leaf('upper', 0), leaf('upper', 1)],
+      lower: [leaf('lower', 0), leaf('lower', 1)],
+    });
+    made.placeAtRest();
+    made.draw(state, textOfNow.current);
+    cards.current = made;
+    return () => {
+      cards.current = undefined;
+    };
+  }, [state]);
   const firstStream = useRef(valueStream);
   useEffect(() => {
     state.initState(firstStream.current.pipe(distinctUntilChanged()));
     return () => state.dispose();
   }, [state]);
 
-  deal(viewBuilder);
-  useLayoutEffect(place);
   const [holds] = useState(() => {
-    const hold = (half: 'upper' | 'lower', slot: Slot) => (el: HTMLDivElement | null) => {
+    const hold = (half: Half, slot: Slot) => (el: HTMLDivElement | null) => {
       els.current[half][slot] = el;
     };
     return {
@@ -208,12 +223,7 @@ export function FlipPanel<T>({
     >
       {(['upper', 'lower'] as const).flatMap((half) =>
         ([0, 1] as const).map((slot) => (
-          <Leaf
-            key={`${half}-${slot}`}
-            half={half === 'upper' ? deck.cards[slot]?.top : deck.cards[slot]?.bottom}
-            lower={half === 'lower'}
-            hold={holds[half][slot]!}
-          />
+          <Leaf key={`${half}-${slot}`} half={half} face={face} hold={holds[half][slot]!} />
         )),
       )}
     </div>

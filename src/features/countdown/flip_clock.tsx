@@ -87,7 +87,7 @@ export function FlipClock(props: FlipClockProps) {
   }, [countdown]);
 
   const tile = { background: tileColor, borderRadius: tileRadius, height: tileHeight };
-  const digitTile = (digit: number): ReactElement => (
+  const digitTile = (digit: ReactElement): ReactElement => (
     <div
       style={{
         ...tile,
@@ -137,7 +137,8 @@ export function FlipClock(props: FlipClockProps) {
           <div key={i} style={{ padding: padding(panelPadding) }}>
             <FlipPanel
               valueStream={digits}
-              viewBuilder={digitTile}
+              face={digitTile}
+              textOf={String}
               initialValue={rules[i]!(countdown.remaining)}
               frames={frames}
             />

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  edgeOn,
   motionDuration,
   placeAtRest,
   playTurn,
@@ -8,7 +9,7 @@ import {
 } from '@/features/countdown/flip_layers';
 import { cssFlipTransform } from '@/features/countdown/flip_matrix';
 
-const quarter = Math.PI / 2;
+const quarter = edgeOn;
 const rest = 0.0001;
 
 /** The angle a linear motion shows `ms` into it, read back from its keyframes' rotations. */

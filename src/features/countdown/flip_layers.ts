@@ -4,31 +4,37 @@ import { cssFlipTransform } from '@/features/countdown/flip_matrix';
 /** A whole turn: the fold of the upper half, then the fall of the lower half. */
 export const turnDuration = 2 * flipDuration;
 /**
- * How long a turn's motion lasts: the turn, then its end held. A panel that turns every second
- * starts its next turn before the motion is over, and a motion that is replaced rather than
- * finished costs the page no frames of its own at the end.
+ * How long a turn's motion lasts: the turn, then its end held. The browser wakes the page's
+ * thread at the end of every motion, even one replaced before its end, so a motion lasts far
+ * longer than the time between a panel's turns: a panel that turns every second is never woken
+ * between its turns, and a panel left alone is woken once, an hour after its last turn.
  */
-export const motionDuration = 1500;
+export const motionDuration = 60 * 60 * 1000;
 const turnEnds = turnDuration / motionDuration;
 
-const quarter = Math.PI / 2;
+/**
+ * Edge-on, as a leaf stands: a hair short of a quarter turn, which draws nothing either. At a whole
+ * quarter turn a leaf's transform cannot be inverted, and a motion that reaches it makes the
+ * compositor wake the page's thread.
+ */
+export const edgeOn = Math.PI / 2 - _restAngle;
 const at = (angle: number) => cssFlipTransform(angle);
 
 /**
  * The two moving leaves of a turn, over the whole motion. Each angle is linear in time within a
- * phase, so a keyframe at each end of a phase carries it; an edge-on leaf (±π/2) draws nothing.
+ * phase, so a keyframe at each end of a phase carries it; an edge-on leaf draws nothing.
  */
 export const turnKeyframes = {
   /** The shown value's upper half folds down to edge-on, then stays so. */
   folding: [
     { offset: 0, transform: at(_restAngle) },
-    { offset: turnEnds / 2, transform: at(quarter) },
-    { offset: 1, transform: at(quarter) },
+    { offset: turnEnds / 2, transform: at(edgeOn) },
+    { offset: 1, transform: at(edgeOn) },
   ],
   /** The incoming value's lower half waits edge-on, then falls flat over the old one. */
   falling: [
-    { offset: 0, transform: at(-quarter) },
-    { offset: turnEnds / 2, transform: at(-quarter) },
+    { offset: 0, transform: at(-edgeOn) },
+    { offset: turnEnds / 2, transform: at(-edgeOn) },
     { offset: turnEnds, transform: at(-_restAngle) },
     { offset: 1, transform: at(-_restAngle) },
   ],
@@ -72,7 +78,7 @@ function place(el: HTMLElement, angle: number, above: boolean, motion?: Keyframe
 export function placeAtRest(leaves: Leaves, front: 0 | 1): void {
   const back = front === 0 ? 1 : 0;
   place(leaves.upper[front], _restAngle, true);
-  place(leaves.upper[back], quarter, false);
+  place(leaves.upper[back], edgeOn, false);
   place(leaves.lower[front], _restAngle, true);
   place(leaves.lower[back], _restAngle, false);
 }
@@ -85,7 +91,7 @@ export function placeAtRest(leaves: Leaves, front: 0 | 1): void {
  */
 export function playTurn(leaves: Leaves, from: 0 | 1, atMs: number): void {
   const to = from === 0 ? 1 : 0;
-  place(leaves.upper[from], quarter, true, turnKeyframes.folding, atMs);
+  place(leaves.upper[from], edgeOn, true, turnKeyframes.folding, atMs);
   place(leaves.upper[to], _restAngle, false);
   place(leaves.lower[from], _restAngle, false);
   place(leaves.lower[to], _restAngle, true, turnKeyframes.falling, atMs);

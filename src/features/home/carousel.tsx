@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { images } from '@/utils/constants';
 import { pageVisibility } from '@/ui/page_visibility';
 import { NetworkImage } from '@/ui/widgets/network_image';
@@ -10,6 +10,8 @@ const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export const moveEvery = 5000;
 /** How long a move is animated for (ms). */
 export const moveFor = 2000;
+
+const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
 
 /** The photo after photo `shown` of `count`: after the last comes the first again. */
 export const nextPhoto = (shown: number, count: number): number => (shown + 1) % count;
@@ -25,6 +27,18 @@ export function Carousel() {
   const count = images.length;
   const [shown, setShown] = useState(0);
   const [moving, setMoving] = useState(false);
+  const strip = useRef<HTMLDivElement>(null);
+  // Nothing listens to the strip's transitions: stopped at the strip, their four events a move
+  // do not reach React's listener at the page's root, which would look through the tree for each.
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const stop = (e: Event) => e.stopPropagation();
+    for (const type of transitionEvents) el.addEventListener(type, stop);
+    return () => {
+      for (const type of transitionEvents) el.removeEventListener(type, stop);
+    };
+  }, []);
   useEffect(() => {
     if (count < 2) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
@@ -63,8 +77,12 @@ export function Carousel() {
       style={{ height: '100%', borderRadius: 20, overflow: 'hidden', position: 'relative' }}
     >
       <div
+        ref={strip}
         data-carousel-strip=""
         style={{
+          // The strip keeps its compositor layer between moves: a move starts and settles with
+          // no layer made or dropped, and the photos already drawn are not drawn again.
+          willChange: 'transform',
           display: 'flex',
           height: '100%',
           transform: moving ? 'translateX(-100%)' : 'none',

@@ -1,6 +1,7 @@
 import { SwipeableDrawer } from '@mui/material';
+import { useMemo } from 'react';
 import { size } from '@/utils/constants';
-import { DrawerControl } from '@/shell/drawer/drawer_control';
+import { DrawerControl, type DrawerActions } from '@/shell/drawer/drawer_control';
 import { PartBoundary } from '@/ui/widgets/part_boundary';
 import { AppDrawer } from '@/shell/dashboard/lazy_parts';
 
@@ -15,8 +16,20 @@ export function DrawerFrame({
 }: {
   open: boolean;
   onOpenChange: (open: boolean) => void;
-  control: { close: () => void };
+  control: DrawerActions;
 }) {
+  // The same element at each opening and closing: the entries are not drawn again as the drawer
+  // slides away (a new one is built when it next opens, being unmounted while closed).
+  const content = useMemo(
+    () => (
+      <DrawerControl.Provider value={control}>
+        <PartBoundary>
+          <AppDrawer />
+        </PartBoundary>
+      </DrawerControl.Provider>
+    ),
+    [control],
+  );
   return (
     <SwipeableDrawer
       open={open}
@@ -31,11 +44,7 @@ export function DrawerFrame({
         paper: { 'aria-label': 'Navigation menu', sx: { width: Math.min(size.width * 0.8, 360) } },
       }}
     >
-      <DrawerControl.Provider value={control}>
-        <PartBoundary>
-          <AppDrawer />
-        </PartBoundary>
-      </DrawerControl.Provider>
+      {content}
     </SwipeableDrawer>
   );
 }

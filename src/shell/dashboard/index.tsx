@@ -3,8 +3,17 @@ import Home from '@mui/icons-material/Home';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { useTheme, type Theme } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { memo, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { useLocation } from 'react-router';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { editionName, setIsDarkMode, setSize, size } from '@/utils/constants';
 import { useBackClose } from '@/ui/back_stack';
 import { PageOutlet } from '@/ui/page_outlet';
@@ -76,7 +85,18 @@ export function DashBoard() {
   }, []);
   useEffect(() => preloadDashboardParts(), []);
   useTabFromAddress(setSelectedIndex);
-  const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
+  const navigate = useNavigate();
+  const latestNavigate = useRef(navigate);
+  useEffect(() => {
+    latestNavigate.current = navigate;
+  });
+  const drawerControl = useMemo(
+    () => ({
+      close: () => setDrawerOpen(false),
+      navigate: (to: string) => void latestNavigate.current(to),
+    }),
+    [],
+  );
   useBackClose(drawerOpen, drawerControl.close);
 
   // A pushed page covers the dashboard: what is underneath is neither heard nor reachable.
@@ -84,17 +104,20 @@ export function DashBoard() {
 
   return (
     <>
-      <DashboardScreen
-        covered={covered}
-        isOffline={isOffline}
-        screenSize={screenSize}
-        theme={theme}
-        selectedIndex={_selectedIndex}
-        onItemTapped={setSelectedIndex}
-        drawerOpen={drawerOpen}
-        onDrawerOpen={setDrawerOpen}
-        drawerControl={drawerControl}
-      />
+      {/* A pushed page covers the dashboard: only this layer changes as it comes and goes. */}
+      <div inert={covered} aria-hidden={covered || undefined}>
+        <DashboardScreen
+          isOffline={isOffline}
+          screenSize={screenSize}
+          theme={theme}
+          selectedIndex={_selectedIndex}
+          onItemTapped={setSelectedIndex}
+          onDrawerOpen={setDrawerOpen}
+        />
+        {!isOffline && (
+          <DrawerSlot open={drawerOpen} onOpenChange={setDrawerOpen} control={drawerControl} />
+        )}
+      </div>
       <AnnouncementsLiveRegion />
       <PageOutlet />
       <DashboardMessages />
@@ -104,7 +127,6 @@ export function DashBoard() {
 }
 
 interface DashboardScreenProps {
-  covered: boolean;
   isOffline: boolean;
   // The window's size and the theme, which `size` and the dark flag the screens read have been set
   // from: the screen is drawn again when they change.
@@ -112,10 +134,23 @@ interface DashboardScreenProps {
   theme: Theme;
   selectedIndex: number;
   onItemTapped: (index: number) => void;
-  drawerOpen: boolean;
   onDrawerOpen: (open: boolean) => void;
-  drawerControl: { close: () => void };
 }
+
+/**
+ * The drawer, drawn again only when it opens or closes: not with the dashboard's other changes
+ * (the page pushed from it above all), nor does it draw the dashboard's screen again itself.
+ */
+const DrawerSlot = memo(function DrawerSlot(props: ComponentProps<typeof Drawer>) {
+  return (
+    // Closed at start; its edge for the swipe is added once the screen is shown.
+    <AfterFirstFrame>
+      <Suspense fallback={null}>
+        <Drawer {...props} />
+      </Suspense>
+    </AfterFirstFrame>
+  );
+});
 
 /**
  * The selected tab. It is drawn again for its own changes and for the window's size and the theme,
@@ -138,69 +173,53 @@ const SelectedTab = memo(function SelectedTab({
 /**
  * The dashboard's own screen. Every change of address draws the dashboard again, and a page pushed
  * above it changes the address while the screen underneath stays as it was: it is drawn again only
- * when one of its own values changes, so opening a page does not rebuild the tab under it.
+ * when one of its own values changes, so neither opening a page nor opening or closing the drawer
+ * rebuilds the bars and the tab.
  */
 const DashboardScreen = memo(function DashboardScreen({
-  covered,
   isOffline,
   selectedIndex: _selectedIndex,
   onItemTapped: _onItemTapped,
-  drawerOpen,
   onDrawerOpen: setDrawerOpen,
-  drawerControl,
   screenSize,
   theme,
 }: DashboardScreenProps) {
-  return (
-    <div inert={covered} aria-hidden={covered || undefined}>
-      {isOffline ? (
-        // The notice is all the screen shows: it is the page's main part, under a heading of its own.
-        <main style={screen}>
-          <h1 style={visuallyHidden}>Offline</h1>
-          <Connect size={size} />
-        </main>
-      ) : (
-        <div style={screen}>
-          <OfflineStatusLine />
-          <AppBarPlain
-            start={
-              <BarButton
-                edge="start"
-                label="Open navigation menu"
-                onClick={() => setDrawerOpen(true)}
-              >
-                <MenuIcon />
-              </BarButton>
-            }
-            title={editionName}
-            titleSize={size.width * 0.045}
-            end={
-              <>
-                <SearchButton />
-                <AnnouncementsButton />
-              </>
-            }
-          />
-          <main
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <SelectedTab index={_selectedIndex} screenSize={screenSize} theme={theme} />
-          </main>
-          <BottomTabs items={items} selected={_selectedIndex} onSelect={_onItemTapped} />
-          {/* Closed at start; its edge for the swipe is added once the screen is shown. */}
-          <AfterFirstFrame>
-            <Suspense fallback={null}>
-              <Drawer open={drawerOpen} onOpenChange={setDrawerOpen} control={drawerControl} />
-            </Suspense>
-          </AfterFirstFrame>
-        </div>
-      )}
+  return isOffline ? (
+    // The notice is all the screen shows: it is the page's main part, under a heading of its own.
+    <main style={screen}>
+      <h1 style={visuallyHidden}>Offline</h1>
+      <Connect size={size} />
+    </main>
+  ) : (
+    <div style={screen}>
+      <OfflineStatusLine />
+      <AppBarPlain
+        start={
+          <BarButton edge="start" label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </BarButton>
+        }
+        title={editionName}
+        titleSize={size.width * 0.045}
+        end={
+          <>
+            <SearchButton />
+            <AnnouncementsButton />
+          </>
+        }
+      />
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <SelectedTab index={_selectedIndex} screenSize={screenSize} theme={theme} />
+      </main>
+      <BottomTabs items={items} selected={_selectedIndex} onSelect={_onItemTapped} />
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Constants from '@/utils/constants';
@@ -6,6 +7,8 @@ import { markLive } from '@/utils/constants';
 import { DrawerControl } from '@/shell/drawer/drawer_control';
 import { installTestPlatform } from '@/test/platform';
 import { AppDrawer, PUSH_DELAY_MS } from '@/shell/drawer/app_drawer';
+import { warmPage } from '@/ui/code_warming';
+import { paths } from '@/ui/paths';
 
 vi.mock('@/utils/constants', async (original) => {
   const actual = await original<typeof Constants>();
@@ -33,13 +36,23 @@ function Where() {
   );
 }
 
+/** The dashboard's side of the drawer: its close is watched, its pages open in the router. */
+function Control({ close, children }: { close: () => void; children: ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <DrawerControl.Provider value={{ close, navigate: (to) => void navigate(to) }}>
+      {children}
+    </DrawerControl.Provider>
+  );
+}
+
 function renderDrawer() {
   const close = vi.fn();
   render(
     <MemoryRouter>
-      <DrawerControl.Provider value={{ close }}>
+      <Control close={close}>
         <AppDrawer />
-      </DrawerControl.Provider>
+      </Control>
       <Where />
     </MemoryRouter>,
   );
@@ -61,6 +74,17 @@ describe('the navigation drawer', () => {
     expect(where()).toBe('/');
     act(() => vi.advanceTimersByTime(1));
     expect(where()).toBe('/venue-map');
+  });
+
+  it("fetches the page's code while the drawer closes, before the push", () => {
+    const load = vi.fn(async () => undefined);
+    warmPage(paths.credits, { load, ready: () => false });
+    const { where } = renderDrawer();
+    fireEvent.click(screen.getByRole('button', { name: 'Credits' }));
+    expect(load).toHaveBeenCalledOnce();
+    expect(where()).toBe('/');
+    act(() => vi.advanceTimersByTime(PUSH_DELAY_MS));
+    expect(where()).toBe(paths.credits);
   });
 
   it('pushes one page for a double tap', () => {

@@ -2,7 +2,7 @@ import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Box, Collapse, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { flushSync } from 'react-dom';
 import {
   abouts,
   asset,
@@ -14,10 +14,12 @@ import {
   venueName,
 } from '@/utils/constants';
 import { afterHistorySettles } from '@/ui/back_stack';
+import { pageCode } from '@/ui/code_warming';
 import { useDrawerControl } from '@/shell/drawer/drawer_control';
 import { useWindowSize } from '@/ui/hooks';
 import { paths } from '@/ui/paths';
 import { MiniMediaButtons, socialButtons } from '@/ui/widgets/media_buttons';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The drawer closes first; the page is pushed once the drawer is on its way out. */
 export const PUSH_DELAY_MS = 150;
@@ -25,19 +27,24 @@ export const PUSH_DELAY_MS = 150;
 // One push per tap burst: a second tap while the drawer is closing must not stack the page twice.
 let pushPending = false;
 
-/** One drawer entry: closes the drawer, then pushes its page. */
+/**
+ * One drawer entry: closes the drawer, then pushes its page. While the drawer closes, the page's
+ * code is fetched if it is not in yet, so that the push can draw the page in its own task.
+ */
 export function CardListTile({ title, page }: { title: string; page: string }) {
   const drawer = useDrawerControl();
-  const navigate = useNavigate();
   const onTap = () => {
     if (pushPending) return;
     pushPending = true;
     drawer.close();
+    // A failure shows when the page is drawn, as the page's own notice.
+    pageCode(page)?.load().catch(ignoreFailure('fetching a page ahead of its opening'));
     setTimeout(() => {
       // The drawer's history entry is on its way out; a page pushed before it goes would be lost.
       afterHistorySettles(() => {
         pushPending = false;
-        void navigate(page);
+        // Drawn in this task when its code is in, rather than in one the router schedules later.
+        flushSync(() => drawer.navigate(page));
       });
     }, PUSH_DELAY_MS);
   };

@@ -1,8 +1,20 @@
 import { createContext, useContext } from 'react';
 
-/** Lets the drawer's entries close the drawer they sit in. */
-export const DrawerControl = createContext<{ close(): void }>({ close: () => undefined });
+/**
+ * What the drawer's entries do to the dashboard they sit in: close the drawer, and open a page.
+ * `navigate` is the router's, kept the same from one address to the next, so that the entries
+ * are not drawn again each time the address changes (as the drawer slides away over a new page).
+ */
+export interface DrawerActions {
+  close(): void;
+  navigate(to: string): void;
+}
 
-export function useDrawerControl(): { close(): void } {
+export const DrawerControl = createContext<DrawerActions>({
+  close: () => undefined,
+  navigate: () => undefined,
+});
+
+export function useDrawerControl(): DrawerActions {
   return useContext(DrawerControl);
 }
