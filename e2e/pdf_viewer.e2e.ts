@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { makeGuide, serveGuide } from './pdf_documents';
+import { makeGuide, pushPage, serveGuide } from './pdf_documents';
 
 const iaea = '/study_docs/iaea_merged.pdf';
 
@@ -256,4 +256,22 @@ test('pages scrolled far away give back their canvases', async ({
   // The viewer keeps about ten drawn pages, whatever the length of the document.
   expect(await page.locator('.page canvas').count()).toBeLessThanOrEqual(12);
   await expect(page.locator('.page[data-page-number="4"] canvas')).toHaveCount(0);
+});
+
+test('every viewer names its pages for screen readers, not only the first one opened', async ({
+  page,
+  openApp,
+  dismissStartupPopup,
+}) => {
+  await openApp('/');
+  await dismissStartupPopup();
+  // pdf.js writes the number between isolation marks.
+  const pageOne = page.getByRole('region', { name: /^Page\W*1\W*$/ });
+  for (const path of ['/un-charter', '/study-guide/10', '/un-charter']) {
+    await pushPage(page, path);
+    await expect(page.locator('.page[data-page-number="1"] canvas')).toBeVisible();
+    await expect(pageOne).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page).toHaveURL(/\/$/);
+  }
 });

@@ -4,12 +4,19 @@
  */
 import type * as PdfLibModule from 'pdfjs-dist';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import type * as ViewerModule from 'pdfjs-dist/web/pdf_viewer.mjs';
-import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type * as ViewingModule from '@/platform/pdf_show';
+import type { PdfLib, PdfShowOptions, PdfViewerController, ViewerLib } from '@/platform/pdf_types';
+
 // Only the worker's address: the worker and the library are fetched when a document opens.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { ignoreFailure } from '@/utils/ignore_failure';
-import { pinchFactor } from '@/platform/pinch';
+
+export type {
+  FindResult,
+  PdfShowOptions,
+  PdfViewerController,
+  PdfViewerProperty,
+} from '@/platform/pdf_types';
 
 /**
  * A file read by parts: its length, its first bytes, and a way to ask for any other part. The
@@ -70,51 +77,6 @@ export interface PdfDocument {
   destroy(): Promise<void>;
 }
 
-/** Where a search of the document stands. */
-export interface FindResult {
-  query: string;
-  /** 1-based position of the selected match; 0 when none is selected. */
-  current: number;
-  /** Matches found so far; grows while pages are still being searched. */
-  total: number;
-  /** Every page has been searched. */
-  done: boolean;
-}
-
-/** The property a change notice names. */
-export type PdfViewerProperty = 'pageChanged' | 'zoomChanged' | 'findChanged';
-
-export interface PdfShowOptions {
-  /** Web links inside the document go here instead of replacing the app's own window. */
-  openLink?: (url: URL) => void;
-}
-
-/** Drives a viewer shown in a page: where it is, where to go, and notices when that changes. */
-export interface PdfViewerController {
-  /** The page at the top of the view (1-based); 0 before a document is shown. */
-  readonly pageNumber: number;
-  /** 0 before a document is shown. */
-  readonly pageCount: number;
-  /** Zoom relative to the page filling the view's width. */
-  readonly zoomLevel: number;
-  firstPage(): void;
-  /** Ignored when `n` is not a page of the document. */
-  jumpToPage(n: number): void;
-  /**
-   * Highlights every match of `query` and goes to the next one (the first, for a new query), or
-   * the previous one. An empty query clears the search.
-   */
-  find(query: string, direction?: 'next' | 'previous'): void;
-  /** Ends the search and takes its highlights away. */
-  closeFind(): void;
-  /** Settles once the first page is on screen (or the view has gone). */
-  readonly firstPageDrawn: Promise<void>;
-  /** The latest search's standing; undefined while no search is open. */
-  readonly findResult: FindResult | undefined;
-  addListener(listener: (property: PdfViewerProperty) => void): () => void;
-  destroy(): void;
-}
-
 export interface PdfAdapter {
   /** Rejects with a PdfLoadError that says whether fetching or reading failed. */
   load(source: PdfSource): Promise<PdfDocument>;
@@ -133,12 +95,11 @@ export interface PdfAdapter {
  */
 export const RANGE_CHUNK = 256 * 1024;
 
-type PdfLib = typeof PdfLibModule;
-type ViewerLib = typeof ViewerModule;
-
 interface Libs {
   lib: PdfLib;
   viewer: ViewerLib;
+  /** What shows a document in a page, loaded with the library. */
+  viewing: typeof ViewingModule;
   worker: PdfLibModule.PDFWorker;
   /** Rejects if the worker's script cannot be fetched or run. */
   workerFailed: Promise<never>;
@@ -167,11 +128,15 @@ function loadLibs(): Promise<Libs> {
     // Raced against each document's loading, which reports it; alone it is not a failure.
     workerFailed.catch(ignoreFailure('starting the PDF worker'));
     try {
-      const { lib, viewer } = await import('@/platform/pdfjs_entry');
+      const [{ lib, viewer }, viewing] = await Promise.all([
+        import('@/platform/pdfjs_entry'),
+        import('@/platform/pdf_show'),
+      ]);
       // One worker serves every document, so its start-up is paid once.
       // The constructor's typings say `null` for `port`; its documented parameters take a Worker.
       const worker = new lib.PDFWorker({ port: port as unknown as null });
-      return { lib, viewer, worker, workerFailed };
+      viewing.makeSpareTranslations(viewer);
+      return { lib, viewer, viewing, worker, workerFailed };
     } catch (error) {
       port.terminate();
       throw error;
@@ -322,216 +287,14 @@ async function load(source: PdfSource): Promise<PdfDocument> {
   }
 }
 
-/**
- * Two-finger pinch over the pages. The viewer component leaves gestures to its host, so the
- * fingers' spread is turned into its scale here.
- */
-function pinchZoom(container: HTMLDivElement, viewer: PDFViewer, fitScale: () => number) {
-  let start: { spread: number; scale: number } | undefined;
-  const spreadOf = (e: TouchEvent) => {
-    const [a, b] = [e.touches[0], e.touches[1]];
-    if (e.touches.length !== 2 || !a || !b) return undefined;
-    return {
-      spread: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY),
-      origin: [(a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2],
-    };
-  };
-  const onStart = (e: TouchEvent) => {
-    const now = spreadOf(e);
-    if (now) start = { spread: now.spread, scale: viewer.currentScale };
-  };
-  const onMove = (e: TouchEvent) => {
-    const now = spreadOf(e);
-    if (!start || !now) return;
-    e.preventDefault();
-    const factor = pinchFactor({
-      startSpread: start.spread,
-      startScale: start.scale,
-      spread: now.spread,
-      fitScale: fitScale(),
-      currentScale: viewer.currentScale,
-    });
-    if (factor !== undefined) {
-      viewer.updateScale({ scaleFactor: factor, drawingDelay: 400, origin: now.origin });
-    }
-  };
-  const onEnd = (e: TouchEvent) => {
-    if (e.touches.length < 2) start = undefined;
-  };
-  container.addEventListener('touchstart', onStart, { passive: true });
-  container.addEventListener('touchmove', onMove, { passive: false });
-  container.addEventListener('touchend', onEnd, { passive: true });
-  container.addEventListener('touchcancel', onEnd, { passive: true });
-  return () => {
-    container.removeEventListener('touchstart', onStart);
-    container.removeEventListener('touchmove', onMove);
-    container.removeEventListener('touchend', onEnd);
-    container.removeEventListener('touchcancel', onEnd);
-  };
-}
-
-/** Web links open through the app's link opener; a link the opener cannot take does nothing. */
-function linkServiceFor(v: ViewerLib, eventBus: EventBus, openLink: PdfShowOptions['openLink']) {
-  return new (class extends v.PDFLinkService {
-    override addLinkAttributes(link: HTMLAnchorElement, url: string) {
-      link.href = link.title = url;
-      link.rel = 'noopener noreferrer nofollow';
-      link.onclick = (e) => {
-        e.preventDefault();
-        let parsed: URL | undefined;
-        try {
-          parsed = new URL(url);
-        } catch {
-          parsed = undefined;
-        }
-        if (parsed) openLink?.(parsed);
-        return false;
-      };
-    }
-  })({ eventBus });
-}
-
 async function show(
   container: HTMLDivElement,
   doc: PdfDocument,
   options: PdfShowOptions = {},
 ): Promise<PdfViewerController> {
   if (!(doc instanceof PdfJsDocument)) throw new Error('Not a document of this adapter');
-  const { viewer: v, lib } = await loadLibs();
-  const eventBus: EventBus = new v.EventBus();
-  const linkService = linkServiceFor(v, eventBus, options.openLink);
-  const findController = new v.PDFFindController({ linkService, eventBus });
-  const pages = document.createElement('div');
-  pages.className = 'pdfViewer';
-  container.replaceChildren(pages);
-  // The component keeps only a small buffer of drawn pages (about ten, or twice the pages in
-  // view): pages scrolled far away are destroyed and give back their canvases.
-  // Without the page borders the width-fitting scale keeps no gutter for a scrollbar, which a
-  // phone draws over the content anyway.
-  const viewer = new v.PDFViewer({
-    container,
-    viewer: pages,
-    eventBus,
-    linkService,
-    findController,
-    removePageBorders: true,
-    // The app has no annotation editing: without its manager no page builds an editing layer.
-    annotationEditorMode: lib.AnnotationEditorType.DISABLE,
-  });
-  linkService.setViewer(viewer);
-
-  const listeners = new Set<(property: PdfViewerProperty) => void>();
-  const notify = (property: PdfViewerProperty) => listeners.forEach((l) => l(property));
-  let ready = false;
-  let fitScale = 1;
-  eventBus.on('pagesinit', () => {
-    // A page as wide as the phone is the reader's zoom 1: a page at its printed size would be
-    // twice the width of a phone screen.
-    viewer.currentScaleValue = 'page-width';
-    fitScale = viewer.currentScale;
-    ready = true;
-    notify('pageChanged');
-  });
-  eventBus.on('pagechanging', () => notify('pageChanged'));
-  let drawnNow: () => void = () => undefined;
-  const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
-  eventBus.on('pagerendered', () => drawnNow());
-
-  let findResult: FindResult | undefined;
-  const onFindState = ({
-    state,
-    matchesCount,
-    rawQuery,
-  }: {
-    state?: number;
-    matchesCount: { current: number; total: number };
-    rawQuery?: string | null;
-  }) => {
-    if (!findResult) return;
-    const done =
-      state === undefined
-        ? findResult.done
-        : state !== v.FindState.PENDING && findResult.query === (rawQuery ?? findResult.query);
-    findResult = { ...findResult, ...matchesCount, done };
-    notify('findChanged');
-  };
-  eventBus.on('updatefindcontrolstate', onFindState);
-  eventBus.on('updatefindmatchescount', onFindState);
-  eventBus.on('scalechanging', () => notify('zoomChanged'));
-
-  const resize = new ResizeObserver(() => {
-    if (!ready) return;
-    const zoom = viewer.currentScale / fitScale;
-    viewer.currentScaleValue = 'page-width';
-    fitScale = viewer.currentScale;
-    if (Math.abs(zoom - 1) > 0.01) viewer.currentScale = fitScale * zoom;
-  });
-  resize.observe(container);
-  const stopPinch = pinchZoom(container, viewer, () => fitScale);
-
-  viewer.setDocument(doc.proxy);
-  linkService.setDocument(doc.proxy);
-
-  const controller: PdfViewerController = {
-    get pageNumber() {
-      return ready ? viewer.currentPageNumber : 0;
-    },
-    get pageCount() {
-      return ready ? viewer.pagesCount : 0;
-    },
-    get zoomLevel() {
-      return ready ? viewer.currentScale / fitScale : 1;
-    },
-    firstPage() {
-      if (ready) viewer.currentPageNumber = 1;
-    },
-    jumpToPage(n) {
-      if (ready && Number.isInteger(n) && n >= 1 && n <= viewer.pagesCount) {
-        viewer.currentPageNumber = n;
-      }
-    },
-    find(query, direction = 'next') {
-      if (!query) return controller.closeFind();
-      const again = findResult?.query === query;
-      if (!again) findResult = { query, current: 0, total: 0, done: false };
-      eventBus.dispatch('find', {
-        source: null,
-        type: again ? 'again' : '',
-        query,
-        caseSensitive: false,
-        entireWord: false,
-        highlightAll: true,
-        findPrevious: direction === 'previous',
-        matchDiacritics: false,
-      });
-      notify('findChanged');
-    },
-    closeFind() {
-      if (!findResult) return;
-      findResult = undefined;
-      eventBus.dispatch('findbarclose', { source: null });
-      notify('findChanged');
-    },
-    get findResult() {
-      return findResult;
-    },
-    firstPageDrawn: drawn,
-    addListener(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    destroy() {
-      drawnNow();
-      listeners.clear();
-      stopPinch();
-      resize.disconnect();
-      viewer.cleanup();
-      viewer.setDocument(null as unknown as PDFDocumentProxy);
-      linkService.setDocument(null);
-      container.replaceChildren();
-    },
-  };
-  return controller;
+  const { lib, viewer, viewing } = await loadLibs();
+  return viewing.showDocument(lib, viewer, container, doc.proxy, options);
 }
 
 export const pdfJsAdapter = { load, show } satisfies PdfAdapter;

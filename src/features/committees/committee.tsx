@@ -6,17 +6,7 @@ import Call from '@mui/icons-material/Call';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Star from '@mui/icons-material/Star';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
@@ -43,12 +33,14 @@ import { useWindowSize } from '@/ui/hooks';
 import { useOfflineNotice } from '@/ui/offline_mode';
 import { firstThenRest } from '@/ui/widgets/after_first_frame';
 import { BottomSheet } from '@/ui/widgets/bottom_sheet';
+import { CardList, CardRow } from '@/ui/widgets/card_list';
 import { CloudView } from '@/ui/widgets/cloud_view';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { CustomListTile, HeadingRow, PopHolder, headingGold } from '@/ui/widgets/custom_list_tile';
 import { ListPoster } from '@/ui/widgets/list_poster';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { wholeDocument } from '@/ui/widgets/snapshot';
+import '@/features/committees/committee_list.css';
 
 type ScreenSize = { width: number; height: number };
 
@@ -123,12 +115,10 @@ export function CommittePage() {
 /** One line of a label in the accent colour, then its value. */
 export function infoTexts(label: string, value: string): ReactNode {
   return (
-    <Typography component="span" variant="body1" sx={{ fontSize: size.width * 0.03 }}>
-      <Box component="span" sx={{ color: 'secondary.main', fontWeight: 700 }}>
-        {label}
-      </Box>
+    <span className="qbody committee-info" style={{ fontSize: size.width * 0.03 }}>
+      <span className="committee-label">{label}</span>
       {value}
-    </Typography>
+    </span>
   );
 }
 
@@ -155,46 +145,29 @@ const FIRST_ROWS = 6;
 /** The edition's committees (fifteen in 2022), in table order. */
 export function commiteeList(screen: ScreenSize, context: SheetHost): ReactNode {
   return (
-    <List aria-label="Committees" sx={{ px: 1, overscrollBehavior: 'contain' }}>
+    <CardList label="Committees">
       {firstThenRest(
         committeeNames.map((name, i) => (
-          <Card key={name} component="li" sx={{ mb: 1, listStyle: 'none' }}>
-            <ListItemButton
-              alignItems="flex-start"
-              onClick={() => showCommittee(context, i, screen)}
-            >
-              <Box
-                component="img"
-                src={asset(logo[i] ?? '')}
-                alt=""
-                sx={{ width: 56, height: 56, objectFit: 'cover', flexShrink: 0, mr: 2, mt: 0.5 }}
-              />
-              <ListItemText
-                disableTypography
-                primary={
-                  <Typography
-                    sx={{ fontWeight: 700, color: 'secondary.main', whiteSpace: 'pre-line' }}
-                  >
-                    {name + '\n'}
-                  </Typography>
-                }
-                secondary={
-                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                    <Typography sx={{ fontSize: screen.width * 0.033 }}>{fullForms[i]}</Typography>
-                    <Box sx={{ height: 20 }} />
-                    <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
-                      {infoTexts('Level: ', level[i] ?? '')}
-                      {infoTexts('Delegate: ', delegate[i] ?? '')}
-                    </Box>
-                  </Box>
-                }
-              />
-            </ListItemButton>
-          </Card>
+          <CardRow key={name} alignTop onClick={() => showCommittee(context, i, screen)}>
+            <img className="committee-logo" src={asset(logo[i] ?? '')} alt="" />
+            <span className="qlist-texts">
+              <span className="qlist-name committee-name">{name + '\n'}</span>
+              <span className="committee-details">
+                <span className="qbody" style={{ fontSize: screen.width * 0.033 }}>
+                  {fullForms[i]}
+                </span>
+                <span className="committee-gap" />
+                <span className="committee-facts">
+                  {infoTexts('Level: ', level[i] ?? '')}
+                  {infoTexts('Delegate: ', delegate[i] ?? '')}
+                </span>
+              </span>
+            </span>
+          </CardRow>
         )),
         FIRST_ROWS,
       )}
-    </List>
+    </CardList>
   );
 }
 

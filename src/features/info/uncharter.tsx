@@ -2,7 +2,7 @@ import Download from '@mui/icons-material/Download';
 import { Box, IconButton } from '@mui/material';
 import { useRef } from 'react';
 import { platform } from '@/platform';
-import type { PdfDocument } from '@/platform/pdf';
+import type { PdfDocument, PdfViewerController } from '@/platform/pdf';
 import { openInDefaultMode } from '@/utils/functions';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
@@ -49,8 +49,11 @@ export function UNCharter() {
   const messages = useBottomMessages();
   const busy = useRef(false);
 
-  const onLoaded = (doc: PdfDocument) => {
-    doc.saveDocument().then(setCharterBytes, () => undefined);
+  const onLoaded = (doc: PdfDocument, controller: PdfViewerController) => {
+    // Writing the document out keeps pdf.js's worker busy: only once the first page is drawn.
+    void controller.firstPageDrawn
+      .then(() => doc.saveDocument())
+      .then(setCharterBytes, () => undefined);
   };
 
   const download = async () => {

@@ -41,6 +41,10 @@ export function saveOutcomeText(failed: readonly string[]): string {
     : `The guides of ${names} could not be saved. The other guides are saved.`;
 }
 
+function sameGuides(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((url) => b.has(url));
+}
+
 export interface SavedGuides {
   /** The addresses kept on the phone. */
   saved: ReadonlySet<string>;
@@ -65,7 +69,8 @@ export function useSavedGuides(): SavedGuides {
 
   const refresh = useCallback(async () => {
     const kept = await guides().saved();
-    if (mounted.current) setSaved(kept);
+    // The same guides as before draw no row again.
+    if (mounted.current) setSaved((was) => (sameGuides(was, kept) ? was : kept));
   }, []);
   useEffect(() => {
     mounted.current = true;

@@ -1,5 +1,4 @@
 import OfflinePin from '@mui/icons-material/OfflinePin';
-import { Box, Card, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { matchPath, useLocation, useNavigate } from 'react-router';
 import { preloadPdf } from '@/platform/pdf';
@@ -9,6 +8,7 @@ import { useContinuedOffline, useOfflineNotice } from '@/ui/offline_mode';
 import { PageOutlet } from '@/ui/page_outlet';
 import { paths } from '@/ui/paths';
 import { firstThenRest } from '@/ui/widgets/after_first_frame';
+import { CardList, CardRow } from '@/ui/widgets/card_list';
 import { Connect } from '@/ui/widgets/connectInternet';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { followGuideAddress, guideAt } from '@/features/study_guides/guide_opening';
@@ -17,6 +17,7 @@ import {
   SaveProgressPanel,
   useSavedGuides,
 } from '@/features/study_guides/saved_guides';
+import '@/features/study_guides/guide_list.css';
 
 /**
  * One study guide per committee. The viewer of a guide opens above this page, which stays
@@ -93,53 +94,41 @@ export function commiteeList(
   offline = false,
 ): ReactNode {
   return (
-    <List aria-label="Study guides" sx={{ px: 1, overscrollBehavior: 'contain' }}>
+    <CardList label="Study guides">
       {firstThenRest(
         committeeNames.map((name, i) => {
           const url = studyGuide[i] ?? '';
           const out = offline && url !== '' && !saved.has(url);
           return (
-            <Card key={name} component="li" sx={{ mb: 1, borderRadius: '10px', listStyle: 'none' }}>
-              <ListItemButton
-                disabled={out}
-                // Still read: the row says why it does not open.
-                sx={{ '&.Mui-disabled': { opacity: 0.6 } }}
-                onClick={() => {
-                  if (url !== '') open(i);
-                }}
-              >
-                <Typography sx={{ minWidth: 40, fontWeight: 600 }}>{`${i + 1}.`}</Typography>
-                <ListItemText
-                  primary={name}
-                  secondary={
-                    out ? (
-                      <>
-                        {fullForms[i]}
-                        <Box component="span" sx={{ display: 'block', fontStyle: 'italic' }}>
-                          {NOT_SAVED_TEXT}
-                        </Box>
-                      </>
-                    ) : (
-                      fullForms[i]
-                    )
-                  }
-                  slotProps={{
-                    primary: { sx: { fontWeight: 700, color: 'secondary.main' } },
-                    secondary: { sx: { fontSize: screen.width * 0.03, color: 'text.secondary' } },
-                  }}
+            <CardRow
+              key={name}
+              radius={10}
+              disabled={out}
+              // Still read: the row says why it does not open.
+              style={out ? { opacity: 0.6 } : undefined}
+              onClick={() => {
+                if (url !== '') open(i);
+              }}
+            >
+              <span className="guide-number">{`${i + 1}.`}</span>
+              <span className="qlist-texts">
+                <span className="qlist-name">{name}</span>
+                <span className="qlist-secondary" style={{ fontSize: screen.width * 0.03 }}>
+                  {fullForms[i]}
+                  {out && <span className="guide-not-saved">{NOT_SAVED_TEXT}</span>}
+                </span>
+              </span>
+              {saved.has(url) && (
+                <OfflinePin
+                  titleAccess="Saved for offline"
+                  sx={{ color: 'text.secondary', ml: 1 }}
                 />
-                {saved.has(studyGuide[i] ?? '') && (
-                  <OfflinePin
-                    titleAccess="Saved for offline"
-                    sx={{ color: 'text.secondary', ml: 1 }}
-                  />
-                )}
-              </ListItemButton>
-            </Card>
+              )}
+            </CardRow>
           );
         }),
         FIRST_ROWS,
       )}
-    </List>
+    </CardList>
   );
 }

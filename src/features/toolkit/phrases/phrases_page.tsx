@@ -1,13 +1,17 @@
-import { Box, List, ListItemButton, ListItemText, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Tab, Tabs, Typography, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { copyText } from '@/platform/clipboard';
 import { useFocusedEntry } from '@/ui/focused_entry';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
+import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { FilterField } from '@/ui/widgets/filter_field';
+import { listLooks } from '@/ui/widgets/list_looks';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
+import '@/ui/widgets/row_button.css';
 import { FormatSection } from '@/features/toolkit/phrases/format_section';
 import { filterPhrases, phrasesOf, type PhraseKind } from '@/features/toolkit/phrases/phrases_data';
+import '@/features/toolkit/phrases/phrases_page.css';
 
 export const COPIED_TEXT = 'Copied';
 export const COPY_FAILED_TEXT = 'Could not copy';
@@ -26,16 +30,27 @@ function PhraseRow({
   focused: boolean;
   onCopy: (phrase: string) => void;
 }) {
-  const ref = useFocusedEntry<HTMLDivElement>(focused);
+  const ref = useFocusedEntry<HTMLButtonElement>(focused);
   return (
-    <ListItemButton ref={ref} selected={focused} onClick={() => onCopy(phrase)}>
-      <ListItemText primary={phrase} slotProps={{ primary: { sx: { fontStyle: 'italic' } } }} />
-    </ListItemButton>
+    <li>
+      <button
+        ref={ref}
+        type="button"
+        className={focused ? 'qrow-button phrase-row phrase-selected' : 'qrow-button phrase-row'}
+        onClick={() => onCopy(phrase)}
+      >
+        {phrase}
+      </button>
+    </li>
   );
 }
 
+/** The rows a phone's screen shows at once; the others are drawn once it has been shown. */
+const FIRST_ROWS = 20;
+
 /** The preambulatory and operative phrases under two tabs; a tap copies one. */
 export function PhrasesPage() {
+  const theme = useTheme();
   const [params] = useSearchParams();
   const focus = params.get('phrase');
   const [kind, setKind] = useState<PhraseKind>(
@@ -44,6 +59,9 @@ export function PhrasesPage() {
   const [filter, setFilter] = useState('');
   const messages = useBottomMessages();
   const shown = filterPhrases(phrasesOf(kind), filter);
+  const row = (phrase: string) => (
+    <PhraseRow key={phrase} phrase={phrase} focused={phrase === focus} onCopy={copy} />
+  );
   const copy = (phrase: string) => {
     copyText(phrase).then(
       () => messages.show({ text: COPIED_TEXT }),
@@ -68,17 +86,23 @@ export function PhrasesPage() {
           Tap a phrase to copy it.
         </Typography>
       </Box>
-      <List aria-label={`${kinds.find((k) => k.kind === kind)?.label} phrases`} dense>
-        {shown.map((phrase) => (
-          <PhraseRow key={phrase} phrase={phrase} focused={phrase === focus} onCopy={copy} />
-        ))}
-        {shown.length === 0 && (
-          <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
-            No phrase matches “{filter}”
-          </Typography>
-        )}
-      </List>
-      <FormatSection />
+      <ul
+        aria-label={`${kinds.find((k) => k.kind === kind)?.label} phrases`}
+        className="phrases"
+        style={listLooks(theme)}
+      >
+        {shown.slice(0, FIRST_ROWS).map(row)}
+        {/* Kept whatever the filter leaves: typing never builds this part afresh, a frame late. */}
+        <AfterFirstFrame>{shown.slice(FIRST_ROWS).map(row)}</AfterFirstFrame>
+      </ul>
+      {shown.length === 0 && (
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
+          No phrase matches “{filter}”
+        </Typography>
+      )}
+      <AfterFirstFrame>
+        <FormatSection />
+      </AfterFirstFrame>
     </PageScaffold>
   );
 }

@@ -1,8 +1,10 @@
-import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useId, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useFocusedEntry } from '@/ui/focused_entry';
 import { FilterField } from '@/ui/widgets/filter_field';
+import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
+import { listLooks } from '@/ui/widgets/list_looks';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { RULE_PARAM } from '@/features/toolkit/addresses';
 import {
@@ -12,62 +14,60 @@ import {
   rules,
   type Rule,
 } from '@/features/toolkit/rules/rules_data';
+import '@/features/toolkit/rules/rules_page.css';
 
 function RuleCard({ rule, focused }: { rule: Rule; focused: boolean }) {
   const id = useId();
   const ref = useFocusedEntry<HTMLElement>(focused);
   return (
-    <Card
+    <article
       ref={ref}
-      component="article"
       aria-labelledby={id}
       tabIndex={focused ? -1 : undefined}
       data-rule={rule.id}
-      variant="outlined"
-      sx={{
-        borderLeft: 4,
-        borderLeftColor: focused ? 'secondary.main' : 'divider',
-        '&:focus': { outline: 'none' },
-      }}
+      className={focused ? 'rule-card rule-focused' : 'rule-card'}
     >
-      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography
-            aria-label={`Precedence ${rule.precedence}`}
-            sx={{ fontWeight: 700, color: 'secondary.main', minWidth: 24 }}
-          >
-            {rule.precedence}
-          </Typography>
-          <Typography id={id} component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-            {rule.name}
-          </Typography>
-        </Box>
-        <Typography>{rule.purpose}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>
-          <Box component="span" sx={{ fontWeight: 700 }}>
-            In order:{' '}
-          </Box>
-          {rule.inOrder}
-        </Typography>
-        <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, m: 0, p: 0 }}>
-          {ruleFacts(rule).map((fact) => (
-            <Chip key={fact} component="li" label={fact} size="small" variant="outlined" />
-          ))}
-        </Box>
-      </CardContent>
-    </Card>
+      <div className="rule-head">
+        <p className="qbody rule-precedence" aria-label={`Precedence ${rule.precedence}`}>
+          {rule.precedence}
+        </p>
+        <h2 id={id} className="qbody rule-name">
+          {rule.name}
+        </h2>
+      </div>
+      <p className="qbody">{rule.purpose}</p>
+      <p className="qbody rule-in-order">
+        <span className="rule-strong">In order: </span>
+        {rule.inOrder}
+      </p>
+      <ul className="rule-facts">
+        {ruleFacts(rule).map((fact) => (
+          <li key={fact} className="rule-fact">
+            <span className="rule-fact-label">{fact}</span>
+          </li>
+        ))}
+      </ul>
+    </article>
   );
 }
 
+/** The cards a phone's screen shows at once; the others are drawn once it has been shown. */
+const FIRST_CARDS = 3;
+
 /** The points and motions in order of precedence, a filter over them, and a glossary. */
 export function RulesPage() {
+  const theme = useTheme();
   const [filter, setFilter] = useState('');
   const [params] = useSearchParams();
   const focus = params.get(RULE_PARAM);
   const shown = filterRules(rules, filter);
+  const card = (rule: Rule) => <RuleCard key={rule.id} rule={rule} focused={rule.id === focus} />;
   return (
     <PageScaffold title="Rules of Procedure">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}
+        style={listLooks(theme)}
+      >
         <Typography sx={{ fontWeight: 600, color: 'text.secondary' }}>
           The conference&apos;s own rules prevail.
         </Typography>
@@ -77,36 +77,30 @@ export function RulesPage() {
           aria-label="Points and motions"
           sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
         >
-          {shown.map((rule) => (
-            <RuleCard key={rule.id} rule={rule} focused={rule.id === focus} />
-          ))}
+          {shown.slice(0, FIRST_CARDS).map(card)}
+          {/* Kept whatever the filter leaves: typing never builds this part afresh, a frame late. */}
+          <AfterFirstFrame>{shown.slice(FIRST_CARDS).map(card)}</AfterFirstFrame>
           {shown.length === 0 && (
             <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
               No rule matches “{filter}”
             </Typography>
           )}
         </Box>
-        <Box component="section" aria-labelledby="rules-glossary">
-          <Typography
-            id="rules-glossary"
-            component="h2"
-            sx={{ fontWeight: 700, fontSize: 18, mt: 1 }}
-          >
-            Glossary
-          </Typography>
-          <Box component="dl" sx={{ m: 0 }}>
-            {glossary.map(({ term, meaning }) => (
-              <Box key={term} sx={{ py: 0.75 }}>
-                <Typography component="dt" sx={{ fontWeight: 700 }}>
-                  {term}
-                </Typography>
-                <Typography component="dd" sx={{ m: 0, color: 'text.secondary' }}>
-                  {meaning}
-                </Typography>
-              </Box>
-            ))}
-          </Box>
-        </Box>
+        <AfterFirstFrame>
+          <section aria-labelledby="rules-glossary" className="rule-glossary-section">
+            <h2 id="rules-glossary" className="qbody rule-glossary-title">
+              Glossary
+            </h2>
+            <dl className="rule-glossary">
+              {glossary.map(({ term, meaning }) => (
+                <div key={term} className="rule-term">
+                  <dt className="qbody rule-strong">{term}</dt>
+                  <dd className="qbody rule-meaning">{meaning}</dd>
+                </div>
+              ))}
+            </dl>
+          </section>
+        </AfterFirstFrame>
       </Box>
     </PageScaffold>
   );

@@ -1,0 +1,260 @@
+/**
+ * Showing a loaded document in a page: pdf.js's viewer component with its events, links, search,
+ * pinch zoom and texts. Loaded with pdf.js itself (pdf.ts), so none of it is in the start page.
+ */
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type {
+  FindResult,
+  PdfLib,
+  PdfShowOptions,
+  PdfViewerController,
+  PdfViewerProperty,
+  ViewerLib,
+} from '@/platform/pdf_types';
+import { pinchFactor } from '@/platform/pinch';
+
+type Translations = InstanceType<ViewerLib['GenericL10n']>;
+
+/**
+ * The viewer's texts for the next viewer (its pages' names for screen readers). Making them reads
+ * pdf.js's whole table of English texts, which on a slow phone holds the first page up by tens of
+ * milliseconds: one set is made ahead, while the phone is quiet, and each viewer takes it.
+ */
+let spareTranslations: Translations | undefined;
+
+function takeTranslations(v: ViewerLib): Translations {
+  const taken = spareTranslations ?? new v.GenericL10n(undefined);
+  spareTranslations = undefined;
+  return taken;
+}
+
+/** Runs `then` once the page has nothing else to do (within two seconds). */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
+  else setTimeout(then, 200);
+}
+
+export function makeSpareTranslations(v: ViewerLib): void {
+  spareTranslations ??= new v.GenericL10n(undefined);
+}
+
+/**
+ * Two-finger pinch over the pages. The viewer component leaves gestures to its host, so the
+ * fingers' spread is turned into its scale here.
+ */
+function pinchZoom(container: HTMLDivElement, viewer: PDFViewer, fitScale: () => number) {
+  let start: { spread: number; scale: number } | undefined;
+  const spreadOf = (e: TouchEvent) => {
+    const [a, b] = [e.touches[0], e.touches[1]];
+    if (e.touches.length !== 2 || !a || !b) return undefined;
+    return {
+      spread: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY),
+      origin: [(a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2],
+    };
+  };
+  const onStart = (e: TouchEvent) => {
+    const now = spreadOf(e);
+    if (now) start = { spread: now.spread, scale: viewer.currentScale };
+  };
+  const onMove = (e: TouchEvent) => {
+    const now = spreadOf(e);
+    if (!start || !now) return;
+    e.preventDefault();
+    const factor = pinchFactor({
+      startSpread: start.spread,
+      startScale: start.scale,
+      spread: now.spread,
+      fitScale: fitScale(),
+      currentScale: viewer.currentScale,
+    });
+    if (factor !== undefined) {
+      viewer.updateScale({ scaleFactor: factor, drawingDelay: 400, origin: now.origin });
+    }
+  };
+  const onEnd = (e: TouchEvent) => {
+    if (e.touches.length < 2) start = undefined;
+  };
+  container.addEventListener('touchstart', onStart, { passive: true });
+  container.addEventListener('touchmove', onMove, { passive: false });
+  container.addEventListener('touchend', onEnd, { passive: true });
+  container.addEventListener('touchcancel', onEnd, { passive: true });
+  return () => {
+    container.removeEventListener('touchstart', onStart);
+    container.removeEventListener('touchmove', onMove);
+    container.removeEventListener('touchend', onEnd);
+    container.removeEventListener('touchcancel', onEnd);
+  };
+}
+
+/** Web links open through the app's link opener; a link the opener cannot take does nothing. */
+function linkServiceFor(v: ViewerLib, eventBus: EventBus, openLink: PdfShowOptions['openLink']) {
+  return new (class extends v.PDFLinkService {
+    override addLinkAttributes(link: HTMLAnchorElement, url: string) {
+      link.href = link.title = url;
+      link.rel = 'noopener noreferrer nofollow';
+      link.onclick = (e) => {
+        e.preventDefault();
+        let parsed: URL | undefined;
+        try {
+          parsed = new URL(url);
+        } catch {
+          parsed = undefined;
+        }
+        if (parsed) openLink?.(parsed);
+        return false;
+      };
+    }
+  })({ eventBus });
+}
+
+/** Shows `proxy` in `container`, which must be absolutely positioned and empty. */
+export function showDocument(
+  lib: PdfLib,
+  v: ViewerLib,
+  container: HTMLDivElement,
+  proxy: PDFDocumentProxy,
+  options: PdfShowOptions = {},
+): PdfViewerController {
+  const eventBus: EventBus = new v.EventBus();
+  const linkService = linkServiceFor(v, eventBus, options.openLink);
+  const findController = new v.PDFFindController({ linkService, eventBus });
+  const pages = document.createElement('div');
+  pages.className = 'pdfViewer';
+  container.replaceChildren(pages);
+  // The component keeps only a small buffer of drawn pages (about ten, or twice the pages in
+  // view): pages scrolled far away are destroyed and give back their canvases.
+  // Without the page borders the width-fitting scale keeps no gutter for a scrollbar, which a
+  // phone draws over the content anyway.
+  const l10n = takeTranslations(v);
+  const viewer = new v.PDFViewer({
+    container,
+    viewer: pages,
+    eventBus,
+    linkService,
+    findController,
+    l10n,
+    removePageBorders: true,
+    // The app has no annotation editing: without its manager no page builds an editing layer.
+    annotationEditorMode: lib.AnnotationEditorType.DISABLE,
+  });
+  linkService.setViewer(viewer);
+  // Given its texts, the viewer leaves putting them into its pages to its host.
+  void l10n.translate(container);
+
+  const listeners = new Set<(property: PdfViewerProperty) => void>();
+  const notify = (property: PdfViewerProperty) => listeners.forEach((l) => l(property));
+  let ready = false;
+  let fitScale = 1;
+  eventBus.on('pagesinit', () => {
+    // A page as wide as the phone is the reader's zoom 1: a page at its printed size would be
+    // twice the width of a phone screen.
+    viewer.currentScaleValue = 'page-width';
+    fitScale = viewer.currentScale;
+    ready = true;
+    notify('pageChanged');
+  });
+  eventBus.on('pagechanging', () => notify('pageChanged'));
+  let drawnNow: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
+  eventBus.on('pagerendered', () => drawnNow());
+  // The next viewer's texts are made once this one's first page is on screen and the phone is idle.
+  void drawn.then(() => whenIdle(() => makeSpareTranslations(v)));
+
+  let findResult: FindResult | undefined;
+  const onFindState = ({
+    state,
+    matchesCount,
+    rawQuery,
+  }: {
+    state?: number;
+    matchesCount: { current: number; total: number };
+    rawQuery?: string | null;
+  }) => {
+    if (!findResult) return;
+    const done =
+      state === undefined
+        ? findResult.done
+        : state !== v.FindState.PENDING && findResult.query === (rawQuery ?? findResult.query);
+    findResult = { ...findResult, ...matchesCount, done };
+    notify('findChanged');
+  };
+  eventBus.on('updatefindcontrolstate', onFindState);
+  eventBus.on('updatefindmatchescount', onFindState);
+  eventBus.on('scalechanging', () => notify('zoomChanged'));
+
+  const resize = new ResizeObserver(() => {
+    if (!ready) return;
+    const zoom = viewer.currentScale / fitScale;
+    viewer.currentScaleValue = 'page-width';
+    fitScale = viewer.currentScale;
+    if (Math.abs(zoom - 1) > 0.01) viewer.currentScale = fitScale * zoom;
+  });
+  resize.observe(container);
+  const stopPinch = pinchZoom(container, viewer, () => fitScale);
+
+  viewer.setDocument(proxy);
+  linkService.setDocument(proxy);
+
+  const controller: PdfViewerController = {
+    get pageNumber() {
+      return ready ? viewer.currentPageNumber : 0;
+    },
+    get pageCount() {
+      return ready ? viewer.pagesCount : 0;
+    },
+    get zoomLevel() {
+      return ready ? viewer.currentScale / fitScale : 1;
+    },
+    firstPage() {
+      if (ready) viewer.currentPageNumber = 1;
+    },
+    jumpToPage(n) {
+      if (ready && Number.isInteger(n) && n >= 1 && n <= viewer.pagesCount) {
+        viewer.currentPageNumber = n;
+      }
+    },
+    find(query, direction = 'next') {
+      if (!query) return controller.closeFind();
+      const again = findResult?.query === query;
+      if (!again) findResult = { query, current: 0, total: 0, done: false };
+      eventBus.dispatch('find', {
+        source: null,
+        type: again ? 'again' : '',
+        query,
+        caseSensitive: false,
+        entireWord: false,
+        highlightAll: true,
+        findPrevious: direction === 'previous',
+        matchDiacritics: false,
+      });
+      notify('findChanged');
+    },
+    closeFind() {
+      if (!findResult) return;
+      findResult = undefined;
+      eventBus.dispatch('findbarclose', { source: null });
+      notify('findChanged');
+    },
+    get findResult() {
+      return findResult;
+    },
+    firstPageDrawn: drawn,
+    addListener(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    destroy() {
+      drawnNow();
+      listeners.clear();
+      stopPinch();
+      resize.disconnect();
+      viewer.cleanup();
+      viewer.setDocument(null as unknown as PDFDocumentProxy);
+      linkService.setDocument(null);
+      void l10n.destroy();
+      container.replaceChildren();
+    },
+  };
+  return controller;
+}
