@@ -21,17 +21,21 @@ export function entryScript(html: string): string | undefined {
   return undefined;
 }
 
-/** The entry the host serves now; undefined when the host cannot be reached. */
-async function servedEntry(win: Window): Promise<string | undefined> {
+/** The entry named by the start page in `reply`; undefined when it cannot be read. */
+async function entryIn(reply: Promise<Response>): Promise<string | undefined> {
   try {
-    // A query no file of the worker's is kept under: the host's own start page, as it is now.
-    const reply = await win.fetch(`${import.meta.env.BASE_URL}index.html?release=${Date.now()}`, {
-      cache: 'no-store',
-    });
-    return reply.ok ? entryScript(await reply.text()) : undefined;
+    const page = await reply;
+    return page.ok ? entryScript(await page.text()) : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The entry the host serves now; undefined when the host cannot be reached. */
+function servedEntry(win: Window): Promise<string | undefined> {
+  // A query no file of the worker's is kept under: the host's own start page, as it is now.
+  const url = `${import.meta.env.BASE_URL}index.html?release=${Date.now()}`;
+  return entryIn(win.fetch(url, { cache: 'no-store' }));
 }
 
 function wait(win: Window, ms: number): Promise<void> {
@@ -111,14 +115,8 @@ function noteReload(win: Window, entry: string): boolean {
 export async function reloadIntoKeptRelease(win: Window): Promise<boolean> {
   if (!win.navigator.serviceWorker?.controller) return false;
   const running = win.document.querySelector('script[type="module"][src]')?.getAttribute('src');
-  let kept: string | undefined;
-  try {
-    // Answered by the worker from the files it keeps, not by the host.
-    const reply = await win.fetch(`${import.meta.env.BASE_URL}index.html`);
-    kept = reply.ok ? entryScript(await reply.text()) : undefined;
-  } catch {
-    return false;
-  }
+  // Answered by the worker from the files it keeps, not by the host.
+  const kept = await entryIn(win.fetch(`${import.meta.env.BASE_URL}index.html`));
   if (!running || !kept || kept === running || !noteReload(win, kept)) return false;
   win.location.reload();
   return true;
