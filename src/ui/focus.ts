@@ -25,8 +25,8 @@ export function useReturnFocus(): void {
 /**
  * As a view opens, focus moves to `target` (its title) once the view's first frame has been
  * painted, unless the view has put it on a part of its own by then (`within` holds it). Moved at
- * once, focus would make the browser work out the new view's styles and layout in the task that
- * draws it, before anything could be painted, and again for the frame.
+ * once, focus makes the browser work out the new view's styles and layout, and send the focus
+ * events, in the task that draws the view: all before its first frame can be painted.
  */
 export function useFocusOnOpen(
   target: RefObject<HTMLElement | null>,
