@@ -13,6 +13,7 @@ import { ignoreFailure } from '@/utils/ignore_failure';
 
 export type {
   FindResult,
+  PagePicture,
   PdfShowOptions,
   PdfViewerController,
   PdfViewerProperty,

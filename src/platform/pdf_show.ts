@@ -12,6 +12,7 @@ import type {
   PdfViewerProperty,
   ViewerLib,
 } from '@/platform/pdf_types';
+import { pictureOf, standIn, type PageViewLike } from '@/platform/pdf_page_picture';
 import { pinchFactor } from '@/platform/pinch';
 
 type Translations = InstanceType<ViewerLib['GenericL10n']>;
@@ -146,18 +147,46 @@ export function showDocument(
   const notify = (property: PdfViewerProperty) => listeners.forEach((l) => l(property));
   let ready = false;
   let fitScale = 1;
+  let takeStandInAway: (() => void) | undefined;
   eventBus.on('pagesinit', () => {
     // A page as wide as the phone is the reader's zoom 1: a page at its printed size would be
     // twice the width of a phone screen.
     viewer.currentScaleValue = 'page-width';
     fitScale = viewer.currentScale;
     ready = true;
+    const { firstPage } = options;
+    if (firstPage) {
+      const view = viewer.getPageView(0) as PageViewLike | undefined;
+      if (view) takeStandInAway = standIn(firstPage, view, devicePixelRatio);
+    }
     notify('pageChanged');
   });
   eventBus.on('pagechanging', () => notify('pageChanged'));
   let drawnNow: () => void = () => undefined;
   const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
-  eventBus.on('pagerendered', () => drawnNow());
+  let pictured = false;
+  eventBus.on(
+    'pagerendered',
+    (e: {
+      source: PageViewLike;
+      pageNumber: number;
+      cssTransform?: boolean;
+      isDetailView?: boolean;
+    }) => {
+      drawnNow();
+      // A page redrawn by a zoom's stretch or in part is no picture of the whole page.
+      if (e.pageNumber !== 1 || e.cssTransform || e.isDetailView) return;
+      takeStandInAway?.();
+      takeStandInAway = undefined;
+      const keep = options.onFirstPagePictured;
+      if (!keep || pictured) return;
+      pictured = true;
+      void pictureOf(e.source, devicePixelRatio).then(
+        (picture) => picture && keep(picture),
+        () => undefined,
+      );
+    },
+  );
   // The next viewer's texts are made once this one's first page is on screen and the phone is idle.
   void drawn.then(() => whenIdle(() => makeSpareTranslations(v)));
 
@@ -246,6 +275,7 @@ export function showDocument(
     },
     destroy() {
       drawnNow();
+      takeStandInAway?.();
       listeners.clear();
       stopPinch();
       resize.disconnect();
