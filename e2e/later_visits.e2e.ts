@@ -85,7 +85,7 @@ const screens: Screen[] = [
   ),
   pushed(`a saved guide's first page`, `/study-guide/${GUIDE}`, firstPdfPage, true),
   pushed('the announcements page', '/announcements', (page) => pageTitle(page, 'Announcements')),
-  pushed('the UN Charter', '/un-charter', firstPdfPage, true),
+  pushed('the UN Charter', '/un-charter', firstPdfPage),
   pushed('the Human Rights Convention', '/human-rights', (page) =>
     page.getByRole('region', { name: /Human Rights/i }),
   ),

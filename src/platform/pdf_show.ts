@@ -12,7 +12,13 @@ import type {
   PdfViewerProperty,
   ViewerLib,
 } from '@/platform/pdf_types';
-import { pictureOf, standIn, type PageViewLike } from '@/platform/pdf_page_picture';
+import {
+  fitsView,
+  moveIntoPage,
+  pictureOf,
+  standInPage,
+  type PageViewLike,
+} from '@/platform/pdf_page_picture';
 import { pinchFactor } from '@/platform/pinch';
 
 type Translations = InstanceType<ViewerLib['GenericL10n']>;
@@ -154,11 +160,11 @@ export function showDocument(
     viewer.currentScaleValue = 'page-width';
     fitScale = viewer.currentScale;
     ready = true;
-    const { firstPage } = options;
-    if (firstPage) {
-      const view = viewer.getPageView(0) as PageViewLike | undefined;
-      if (view) takeStandInAway = standIn(firstPage, view, devicePixelRatio);
+    const view = viewer.getPageView(0) as PageViewLike | undefined;
+    if (standIn && options.firstPage && view) {
+      takeStandInAway = moveIntoPage(standIn, options.firstPage, view);
     }
+    standIn?.remove();
     notify('pageChanged');
   });
   eventBus.on('pagechanging', () => notify('pageChanged'));
@@ -181,7 +187,7 @@ export function showDocument(
       const keep = options.onFirstPagePictured;
       if (!keep || pictured) return;
       pictured = true;
-      void pictureOf(e.source, devicePixelRatio).then(
+      void pictureOf(e.source, container.clientWidth, devicePixelRatio).then(
         (picture) => picture && keep(picture),
         () => undefined,
       );
@@ -222,8 +228,23 @@ export function showDocument(
   resize.observe(container);
   const stopPinch = pinchZoom(container, viewer, () => fitScale);
 
-  viewer.setDocument(proxy);
-  linkService.setDocument(proxy);
+  // A picture of the first page as last drawn at this size is up at once; the viewer then lays out
+  // its pages after this frame, so that the picture is on the screen without waiting for them.
+  const picture = options.firstPage;
+  const standIn =
+    picture && fitsView(picture, container.clientWidth, devicePixelRatio)
+      ? standInPage(picture)
+      : undefined;
+  let gone = false;
+  const start = () => {
+    if (gone) return;
+    viewer.setDocument(proxy);
+    linkService.setDocument(proxy);
+  };
+  if (standIn) {
+    pages.append(standIn);
+    requestAnimationFrame(() => setTimeout(start, 0));
+  } else start();
 
   const controller: PdfViewerController = {
     get pageNumber() {
@@ -274,7 +295,9 @@ export function showDocument(
       return () => listeners.delete(listener);
     },
     destroy() {
+      gone = true;
       drawnNow();
+      standIn?.remove();
       takeStandInAway?.();
       listeners.clear();
       stopPinch();

@@ -28,6 +28,8 @@ export interface PagePicture {
   /** The page's size on the screen, in CSS pixels. */
   readonly width: number;
   readonly height: number;
+  /** The width of the view it was drawn in, which the page filled. */
+  readonly viewWidth: number;
   readonly pixelRatio: number;
 }
 
