@@ -154,6 +154,11 @@ export function preloadPdf(): void {
   void loadLibs().catch(ignoreFailure('preloading the PDF library'));
 }
 
+/** pdf.js's viewer styles, for a viewer in a shadow root (see `viewerStyles` in pdf_show.ts). */
+export async function viewerStyles(): Promise<CSSStyleSheet[]> {
+  return (await loadLibs()).viewing.viewerStyles();
+}
+
 class PdfJsDocument implements PdfDocument {
   constructor(readonly proxy: PDFDocumentProxy) {}
   get pageCount() {

@@ -66,18 +66,28 @@ export function moveIntoPage(
 ): () => void {
   const canvas = standIn.querySelector('canvas');
   standIn.remove();
-  const drop = () => {
+  // The page shows one drawing at a time: the viewer's own, once it puts it up (a slow drawing
+  // is put up half done), takes the picture's place in the same task.
+  const watch = new MutationObserver((changes) => {
+    const drawing = changes.some((c) =>
+      [...c.addedNodes].some((n) => n !== canvas && n instanceof HTMLCanvasElement),
+    );
+    if (drawing) drop();
+  });
+  function drop() {
+    watch.disconnect();
     if (!canvas) return;
     canvas.remove();
     // The canvas's memory goes back at once rather than when it is collected.
     canvas.width = canvas.height = 0;
-  };
+  }
   if (!canvas || !fitsPage(picture, view)) {
     drop();
     return () => undefined;
   }
   canvas.setAttribute('aria-hidden', 'true');
   view.div.append(canvas);
+  watch.observe(view.div, { childList: true, subtree: true });
   return drop;
 }
 

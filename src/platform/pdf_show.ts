@@ -36,6 +36,38 @@ function takeTranslations(v: ViewerLib): Translations {
   return taken;
 }
 
+let viewerSheet: CSSStyleSheet | undefined;
+
+/**
+ * pdf.js's viewer styles as one sheet, for a viewer inside a shadow root, where the page's own
+ * styles do not reach; empty when they cannot be read.
+ */
+export function viewerStyles(): CSSStyleSheet[] {
+  if (!viewerSheet) {
+    const rulesOf = (sheet: CSSStyleSheet) => {
+      try {
+        return [...sheet.cssRules];
+      } catch {
+        // A sheet from another origin cannot be read, and is none of pdf.js's.
+        return [];
+      }
+    };
+    const source = [...document.styleSheets].find((sheet) =>
+      rulesOf(sheet).some(
+        (r) => r instanceof CSSStyleRule && r.selectorText === '.pdfViewer .page',
+      ),
+    );
+    if (!source) return [];
+    viewerSheet = new CSSStyleSheet();
+    viewerSheet.replaceSync(
+      rulesOf(source)
+        .map((r) => r.cssText)
+        .join('\n'),
+    );
+  }
+  return [viewerSheet];
+}
+
 /** Runs `then` once the page has nothing else to do (within two seconds). */
 function whenIdle(then: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });

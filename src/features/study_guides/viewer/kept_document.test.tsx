@@ -93,13 +93,14 @@ describe('warmKeptDocument', () => {
     const viewer = fakeAdapter(drawn);
     installTestPlatform({}, { facilities: { pdf: viewer.adapter } });
     const kept = keptDocument(async () => fakeDocument());
-    await warmKeptDocument(kept);
+    const styles = async () => [];
+    await warmKeptDocument(kept, styles);
     expect(kept.opened).toBeDefined();
     expect(kept.firstPage).toBe(drawn);
     expect(viewer.destroyed).toEqual([viewer.shown[0]?.container]);
     expect(viewer.shown[0]?.container.isConnected).toBe(false);
     // A document open already (a view has shown it) is not drawn again.
-    await warmKeptDocument(kept);
+    await warmKeptDocument(kept, styles);
     expect(viewer.shown).toHaveLength(1);
   });
 });

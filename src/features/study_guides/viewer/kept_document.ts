@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import type { PagePicture, PdfDocument } from '@/platform/pdf';
+import { viewerStyles, type PagePicture, type PdfDocument } from '@/platform/pdf';
 
 /**
  * A document opened once and then kept open, for a page the reader comes back to: a later view
@@ -54,23 +54,32 @@ const WARM_TIMEOUT_MS = 15_000;
  * Opens `kept` and draws its first page once out of sight, as the first view would, in a box
  * as large as the window: pdf.js's viewer code then has run once, the document's fonts are in,
  * and the first view finds the first page's picture. Does nothing once the document is open.
+ * The box sits in a closed shadow root, where nothing that looks for the app's own pages finds
+ * it; `styles` are the viewer's, which do not reach there by themselves.
  */
-export async function warmKeptDocument(kept: KeptDocument): Promise<void> {
+export async function warmKeptDocument(
+  kept: KeptDocument,
+  styles: () => Promise<CSSStyleSheet[]> = viewerStyles,
+): Promise<void> {
   if (kept.opened) return;
   const doc = await kept.open();
   if (kept.firstPage) return;
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.inert = true;
-  Object.assign(box.style, {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  Object.assign(host.style, {
     position: 'fixed',
     inset: '0',
-    overflow: 'auto',
     visibility: 'hidden',
     pointerEvents: 'none',
     zIndex: '-1',
   });
-  document.body.append(box);
+  const root = host.attachShadow({ mode: 'closed' });
+  root.adoptedStyleSheets = await styles();
+  const box = document.createElement('div');
+  Object.assign(box.style, { position: 'absolute', inset: '0', overflow: 'auto' });
+  root.append(box);
+  document.body.append(host);
   try {
     let pictured: () => void = () => undefined;
     const done = new Promise<void>((resolve) => {
@@ -89,6 +98,6 @@ export async function warmKeptDocument(kept: KeptDocument): Promise<void> {
       controller.destroy();
     }
   } finally {
-    box.remove();
+    host.remove();
   }
 }
