@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { expect, test } from './fixtures';
+import { loaderSeen, watchForLoader } from './info_pages';
 import { pushPage } from './pdf_documents';
 
 const charter = '/assets/unchaeter.pdf';
@@ -16,21 +17,6 @@ async function watchCharterRequests(page: Page): Promise<string[]> {
   });
   return asked;
 }
-
-/** Notes whether the loader appears anywhere on the page from now on. */
-async function watchForLoader(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { loaderSeen: boolean };
-    w.loaderSeen = false;
-    const seen = () => {
-      if (document.querySelector('[role="status"][aria-label="Loading"]')) w.loaderSeen = true;
-    };
-    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const loaderSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { loaderSeen: boolean }).loaderSeen);
 
 async function downloadCharter(page: Page) {
   const download = page.waitForEvent('download');
