@@ -75,17 +75,20 @@ test.describe('UN Charter', () => {
     dismissStartupPopup,
   }) => {
     test.setTimeout(60_000);
-    // The viewer drawn out of sight is taken away once its first page has been pictured.
+    // The viewer drawn out of sight (in an inert box of its own at the end of the page) is taken
+    // away once its first page has been pictured.
     await page.addInitScript(() => {
       const w = window as unknown as { viewerGone: boolean };
       w.viewerGone = false;
-      new MutationObserver((changes) => {
-        for (const c of changes) {
-          for (const n of c.removedNodes) {
-            if (n instanceof HTMLElement && n.classList.contains('pdfViewer')) w.viewerGone = true;
+      addEventListener('DOMContentLoaded', () => {
+        new MutationObserver((changes) => {
+          for (const c of changes) {
+            for (const n of c.removedNodes) {
+              if (n instanceof HTMLElement && n.inert) w.viewerGone = true;
+            }
           }
-        }
-      }).observe(document, { childList: true, subtree: true });
+        }).observe(document.body, { childList: true });
+      });
     });
     await openApp('/');
     await dismissStartupPopup();
