@@ -9,16 +9,19 @@ export interface FrameClock {
   after?(ms: number, onFrame: (timeMs: number) => void): () => void;
   /** The time now, on the clock of the frames' times. */
   now?(): number;
+  /**
+   * With `now`: the display plays a run by itself and nothing wakes at its end. The run is settled,
+   * its listeners told as at its end, when the controller is next used.
+   */
+  lazy?: boolean;
 }
 
 export const animationFrames: FrameClock = {
   request: (onFrame) => requestAnimationFrame(onFrame),
   cancel: (handle) => cancelAnimationFrame(handle),
-  after: (ms, onFrame) => {
-    const timer = setTimeout(() => onFrame(performance.now()), ms);
-    return () => clearTimeout(timer);
-  },
   now: () => performance.now(),
+  // The flip panels hand each run to the compositor: its end needs no wake-up of the page.
+  lazy: true,
 };
 
 export type AnimationStatus = 'completed' | 'dismissed';
@@ -27,8 +30,9 @@ export type AnimationStatus = 'completed' | 'dismissed';
  * A value running linearly between 0 and 1 over `duration`. Each run starts from wherever the
  * value stands, so a run cut short takes only the remaining share of the time. With a clock that
  * can wait and tell the time (`after`, `now`), a run starts at once and wakes the page only at its
- * end, the display playing what lies between, and the value is read from the clock; otherwise it
- * runs one frame at a time.
+ * end, the display playing what lies between, and the value is read from the clock; with a lazy
+ * clock nothing wakes at the end, and the end is caught up with at the next use (`settle`);
+ * otherwise it runs one frame at a time.
  */
 export class AnimationController {
   private handle: number | undefined;
@@ -38,6 +42,10 @@ export class AnimationController {
   private span = 0;
   private start: number | undefined;
   private settled = 0;
+  /** A lazy run's end, until it is settled. */
+  private dueAt: number | undefined;
+  /** While a lazy run's end is caught up with: its time, where the next run starts. */
+  private endedAt: number | undefined;
 
   constructor(
     private readonly duration: number,
@@ -48,9 +56,24 @@ export class AnimationController {
 
   /** Where the value stands: between a waiting run's wake-ups, where the clock says it is. */
   get value(): number {
+    this.settle();
+    return this.standing();
+  }
+
+  /** Runs the listeners of the lazy runs that have ended, as at their ends, in order. */
+  settle(): void {
     const { now } = this.frames;
-    if (this.cancelWait === undefined || this.start === undefined || !now) return this.settled;
-    return this.at(now());
+    while (this.dueAt !== undefined && now && now() >= this.dueAt) {
+      this.endedAt = this.dueAt;
+      this.dueAt = undefined;
+      this.settled = this.to;
+      try {
+        this.onTick();
+        this.onStatus(this.to === 1 ? 'completed' : 'dismissed');
+      } finally {
+        this.endedAt = undefined;
+      }
+    }
   }
 
   forward(): void {
@@ -62,7 +85,15 @@ export class AnimationController {
   }
 
   get isAnimating(): boolean {
-    return this.handle !== undefined || this.cancelWait !== undefined;
+    this.settle();
+    return this.handle !== undefined || this.cancelWait !== undefined || this.dueAt !== undefined;
+  }
+
+  private standing(): number {
+    const { now } = this.frames;
+    const waiting = this.cancelWait !== undefined || this.dueAt !== undefined;
+    if (!waiting || this.start === undefined || !now) return this.settled;
+    return this.at(now());
   }
 
   /** Stops at once; no listener runs afterwards. */
@@ -76,7 +107,8 @@ export class AnimationController {
   }
 
   private stop(): void {
-    this.settled = this.value;
+    this.settled = this.standing();
+    this.dueAt = undefined;
     if (this.handle !== undefined) this.frames.cancel(this.handle);
     this.handle = undefined;
     this.cancelWait?.();
@@ -84,6 +116,7 @@ export class AnimationController {
   }
 
   private animateTo(target: number): void {
+    this.settle();
     this.stop();
     this.from = this.settled;
     this.to = target;
@@ -94,8 +127,12 @@ export class AnimationController {
       this.onStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
-    const { after, now } = this.frames;
-    if (after && now) this.frame(now());
+    const { after, now, lazy } = this.frames;
+    if (lazy && now) {
+      this.start = this.endedAt ?? now();
+      this.dueAt = this.start + this.span;
+      this.onTick();
+    } else if (after && now) this.frame(now());
     else this.handle = this.frames.request(this.frame);
   }
 

@@ -229,4 +229,46 @@ describe('flip panel', () => {
     expect(state._shownValue).toBe('C');
     expect(dueAt()).toHaveLength(0);
   });
+
+  it('with a lazy clock, wakes nobody: a turn is settled from the clock when next looked at', () => {
+    let now = 0;
+    const frames: FrameClock = {
+      request: () => {
+        throw new Error('no frame is asked for');
+      },
+      cancel: () => undefined,
+      now: () => now,
+      lazy: true,
+    };
+    let builds = 0;
+    const values = new Subject<string>();
+    const state = new FlipPanelState<string, string>('A', () => builds++, frames);
+    state.initState(values.pipe(distinctUntilChanged()));
+    values.next('B');
+    expect(state.turn()).toMatchObject({ atMs: 0 });
+    // The phases' ends are read from the clock, each phase from the end of the one before.
+    const cases = [
+      { at: 300, turn: { atMs: 300 }, reverse: false },
+      { at: 600, turn: { atMs: 600 }, reverse: true },
+      { at: 899, turn: { atMs: 899 }, reverse: true },
+      { at: 5000, turn: undefined, reverse: true },
+    ];
+    for (const { at, turn, reverse } of cases) {
+      now = at;
+      expect({ at, turn: state.turn() }).toMatchObject({ at, turn });
+      expect(state._isReversePhase).toBe(reverse);
+    }
+    expect(state._shownValue).toBe('B');
+    // The turn long over, unseen: the shown value is B, so B again does nothing and A turns.
+    values.next('A');
+    expect(state.turn()).toMatchObject({ atMs: 0 });
+    // A value mid-turn redirects it from where it stands; once over, it is the shown value.
+    now = 5200;
+    values.next('C');
+    expect(state._incomingValue).toBe('C');
+    expect(state.turn()!.atMs).toBeCloseTo(200);
+    now = 10_000;
+    expect(state.turn()).toBeUndefined();
+    expect(state._shownValue).toBe('C');
+  });
 });

@@ -55,6 +55,8 @@ export class FlipPanelState<T, V> {
   _shownBottom: V | undefined;
   _incomingBottom: V | undefined;
   private _turns = 0;
+  /** The value stream has ended: no value comes after the last one. */
+  ended = false;
 
   constructor(
     private readonly initialValue: T,
@@ -108,6 +110,7 @@ export class FlipPanelState<T, V> {
     this._valueSubscription = valueStream.subscribe({
       next: (value) => this.onValue(value),
       error: ignoreFailure("the flip panel's value stream"),
+      complete: () => (this.ended = true),
     });
   }
 
@@ -119,6 +122,8 @@ export class FlipPanelState<T, V> {
   }
 
   private onValue(value: T): void {
+    // A turn over that nobody has looked at since is settled first: its value is the shown one.
+    this._controller?.settle();
     if (Object.is(value, this._shownValue)) return;
     this._incomingValue = value;
     this._turns++;
@@ -129,6 +134,7 @@ export class FlipPanelState<T, V> {
 
   /** Prepares the views, then says what to draw. */
   build(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): FlipFrame<V> {
+    this._controller?.settle();
     this._buildChildWidgetsIfNeed(viewBuilder, makeHalf);
     return this._buildPanel();
   }
