@@ -6,6 +6,7 @@ import {
   cardLeaves,
   cycleDuration,
   cycleWrite,
+  dropEndedTurns,
   faceLeaves,
   placeAtRest,
   playCycle,
@@ -57,6 +58,8 @@ function drawSoon(draw: Draw): void {
       const draws = [...due];
       due.clear();
       draws.forEach((d) => d());
+      const now = timelineNow();
+      if (now !== undefined) dropEndedTurns(now);
     });
   }
   due.add(draw);
@@ -72,6 +75,8 @@ type LeafNodes = { upper: [LeafNode, LeafNode, LeafNode]; lower: [LeafNode, Leaf
 
 /** Within this much of a tick after the one before, a turn comes at every tick. */
 const tickTolerance = 150;
+/** A turn this far in (ms) when drawn started in the task that draws it, not before. */
+const freshTurn = 20;
 /**
  * How long after a tick a panel that turns at every tick turns: a later tick, up to this late,
  * still writes its value before its card turns in.
@@ -132,7 +137,7 @@ class Cards {
       const steady =
         now !== undefined &&
         last !== undefined &&
-        turn.atMs === 0 &&
+        turn.atMs < freshTurn &&
         !state.ended &&
         Math.abs(now - last - tickEvery) <= tickTolerance;
       if (steady) {

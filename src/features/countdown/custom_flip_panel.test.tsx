@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FlipPanel } from '@/features/countdown/customFlipPanel';
 import { cardLeaves, faceLeaves, type Card, type Leaves } from '@/features/countdown/flip_layers';
+import type { FrameClock } from '@/features/countdown/animation_controller';
 import { waitingClock } from '@/test/waiting_clock';
 
 function panelOf(container: HTMLElement) {
@@ -141,7 +142,16 @@ describe('a flip panel that turns at every tick', () => {
 
   function setUp() {
     const browser = browserMotions();
-    const clock = waitingClock();
+    // The app's clock: lazy, and moving on a little at every reading, as time passes in a task.
+    let now = 0;
+    const frames: FrameClock = {
+      request: () => {
+        throw new Error('no frame is asked for');
+      },
+      cancel: () => undefined,
+      now: () => (now += 0.25),
+      lazy: true,
+    };
     const values = new Subject<number>();
     const { container } = render(
       <FlipPanel
@@ -149,12 +159,12 @@ describe('a flip panel that turns at every tick', () => {
         face={(text) => <b>{text}</b>}
         textOf={(v: number) => `${v}`}
         initialValue={9}
-        frames={clock.frames}
+        frames={frames}
       />,
     );
     /** A value `ms` after the one before, on the timeline and the panel's clock alike. */
     const after = async (ms: number, value: number) => {
-      await act(() => clock.advance(ms));
+      now += ms;
       browser.timeline.currentTime += ms;
       await act(async () => values.next(value));
     };

@@ -4,6 +4,7 @@ import {
   cycleDuration,
   cycleKeyframes,
   cycleWrite,
+  dropEndedTurns,
   edgeOn,
   faceLeaves,
   motionDuration,
@@ -173,6 +174,32 @@ describe('flip leaves', () => {
     const first = [...l.upper, ...l.lower].flatMap((el) => played(el));
     playTurn(l, 1, 0);
     for (const motion of first) expect(motion.cancel).toHaveBeenCalled();
+  });
+
+  it("drops a single turn's held motions once the turn is over, never the endless ones", () => {
+    const timeline = { currentTime: 10_000 };
+    Object.defineProperty(document, 'timeline', { configurable: true, value: timeline });
+    try {
+      const single = leaves();
+      placeAtRest(single.l, 0);
+      playTurn(single.l, 0, 300);
+      const endless = leaves();
+      playCycle(endless.l, 0);
+      const motions = (x: ReturnType<typeof leaves>) =>
+        [...x.l.upper, ...x.l.lower].flatMap((el) => x.played(el));
+      // 300 ms in at 10 000: the turn ends at 10 600, and a little later it is let go.
+      dropEndedTurns(10_599);
+      for (const m of [...motions(single), ...motions(endless)]) expect(m.cancel).not.toBeCalled();
+      dropEndedTurns(11_000);
+      const first = motions(single);
+      for (const m of first) expect(m.cancel).toHaveBeenCalledOnce();
+      for (const m of motions(endless)) expect(m.cancel).not.toBeCalled();
+      // Let go, a motion is not cancelled again by the next turn.
+      playTurn(single.l, 1, 0);
+      for (const m of first) expect(m.cancel).toHaveBeenCalledOnce();
+    } finally {
+      delete (document as { timeline?: unknown }).timeline;
+    }
   });
 
   it('writes only what changed', () => {

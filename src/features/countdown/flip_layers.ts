@@ -127,14 +127,37 @@ interface Placed {
 
 const placed = new WeakMap<HTMLElement, Placed>();
 
+/**
+ * The single turns' motions still held, with the timeline time each turn ends at. While it is
+ * held, a motion's leaf has its style worked out again at every frame the page draws.
+ */
+const held = new Map<Animation, { was: Placed; endsAt: number }>();
+
+/**
+ * Drops the single turns' motions whose turns are over (`now` on the document's timeline): each
+ * leaf already stands where its turn left it. Done while the page draws a tick anyway, it saves
+ * every later frame the style work of those leaves, and wakes nothing.
+ */
+export function dropEndedTurns(now: number): void {
+  for (const [motion, { was, endsAt }] of held) {
+    if (endsAt > now) continue;
+    held.delete(motion);
+    motion.cancel();
+    if (was.motion === motion) was.motion = undefined;
+  }
+}
+
 /** How a motion is laid on the timeline: `atMs` into it now, or started at a timeline time. */
 type Timing = { duration: number; iterations: number } & ({ atMs: number } | { startTime: number });
 
 function place(el: HTMLElement, transform: string, motion?: Keyframe[], timing?: Timing) {
   const was = placed.get(el) ?? {};
   placed.set(el, was);
-  was.motion?.cancel();
-  was.motion = undefined;
+  if (was.motion) {
+    held.delete(was.motion);
+    was.motion.cancel();
+    was.motion = undefined;
+  }
   // Where the leaf stands once the turn is over: under a motion it shows the motion instead.
   // Only what changed is written, so a leaf that keeps its place costs no style work.
   if (was.transform !== transform) el.style.transform = was.transform = transform;
@@ -144,8 +167,12 @@ function place(el: HTMLElement, transform: string, motion?: Keyframe[], timing?:
     iterations: timing.iterations,
     easing: 'linear',
   });
-  if ('atMs' in timing) played.currentTime = timing.atMs;
-  else played.startTime = timing.startTime;
+  if ('atMs' in timing) {
+    played.currentTime = timing.atMs;
+    const now = document.timeline?.currentTime;
+    if (typeof now === 'number')
+      held.set(played, { was, endsAt: now - timing.atMs + turnDuration + 50 });
+  } else played.startTime = timing.startTime;
   was.motion = played;
 }
 
