@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import type { Timestamp } from 'firebase-admin/firestore';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
@@ -9,24 +8,23 @@ import { describeReport, isInvalidToken, publish, type SendOutcome, type Sender 
 import { dryRunReport, parseAnnounceArgs } from './announce_args';
 import { PAYLOAD_LIMIT, measuredMessage, type OutgoingMessage } from './announce_payload';
 import { MULTICAST_LIMIT } from './devices';
+import { startLocalFirestore, type LocalFirestore } from './local_firestore';
 
 // The Admin SDK talks to a Firestore-protocol server on this machine as to the real service.
-const port = 20_000 + Math.floor(Math.random() * 2000);
-let server: FirestoreServer;
+let server: LocalFirestore;
 let app: App;
 let db: Firestore;
 
 beforeAll(async () => {
-  server = new FirestoreServer();
-  await server.start(port);
-  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${port}`;
-  app = initializeApp({ projectId: 'demo-quorin' }, `announce-${port}`);
+  server = await startLocalFirestore();
+  process.env.FIRESTORE_EMULATOR_HOST = server.host;
+  app = initializeApp({ projectId: 'demo-quorin' }, `announce-${server.port}`);
   db = getFirestore(app);
 });
 
 afterAll(async () => {
   await deleteApp(app);
-  await server.stop?.();
+  server.stop();
   delete process.env.FIRESTORE_EMULATOR_HOST;
 });
 

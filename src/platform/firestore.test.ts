@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
@@ -12,26 +11,25 @@ import {
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CloudEvent } from '@/platform/cloud';
 import { watchIn } from '@/platform/firestore';
+import { startLocalFirestore, type LocalFirestore } from '../../scripts/lib/local_firestore';
 
 // A Firestore-protocol server on this machine: the adapter talks Listen and Commit to it as to the
 // real service.
-const port = 18_000 + Math.floor(Math.random() * 2000);
-let server: FirestoreServer;
+let server: LocalFirestore;
 let app: FirebaseApp;
 let db: Firestore;
 
 beforeAll(async () => {
-  server = new FirestoreServer();
-  await server.start(port);
-  app = initializeApp({ projectId: 'demo-quorin', apiKey: 'test' }, `test-${port}`);
+  server = await startLocalFirestore();
+  app = initializeApp({ projectId: 'demo-quorin', apiKey: 'test' }, `test-${server.port}`);
   db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', port);
+  connectFirestoreEmulator(db, '127.0.0.1', server.port);
 });
 
 afterAll(async () => {
   await terminate(db);
   await deleteApp(app);
-  await server.stop?.();
+  server.stop();
 });
 
 // The server takes writes as Commit calls, which is how transactions send them.
