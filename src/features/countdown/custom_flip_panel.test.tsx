@@ -28,6 +28,21 @@ function panelOf(container: HTMLElement) {
   };
 }
 
+/** A panel of numbers, 9 at first, on the given frame clock. */
+function renderPanel(frames: FrameClock) {
+  const values = new Subject<number>();
+  const { container } = render(
+    <FlipPanel
+      valueStream={values}
+      face={(text) => <b>{text}</b>}
+      textOf={(v: number) => `${v}`}
+      initialValue={9}
+      frames={frames}
+    />,
+  );
+  return { values, p: panelOf(container) };
+}
+
 describe('flip panel in the page', () => {
   afterEach(cleanup);
 
@@ -82,17 +97,7 @@ describe('flip panel in the page', () => {
 
   it('a value that comes during a turn redirects it, from the value turning in', async () => {
     const clock = waitingClock();
-    const values = new Subject<number>();
-    const { container } = render(
-      <FlipPanel
-        valueStream={values}
-        face={(text) => <b>{text}</b>}
-        textOf={(v: number) => `${v}`}
-        initialValue={9}
-        frames={clock.frames}
-      />,
-    );
-    const p = panelOf(container);
+    const { values, p } = renderPanel(clock.frames);
     await act(async () => values.next(8));
     await act(() => clock.advance(200));
     await act(async () => values.next(7));
@@ -152,23 +157,14 @@ describe('a flip panel that turns at every tick', () => {
       now: () => (now += 0.25),
       lazy: true,
     };
-    const values = new Subject<number>();
-    const { container } = render(
-      <FlipPanel
-        valueStream={values}
-        face={(text) => <b>{text}</b>}
-        textOf={(v: number) => `${v}`}
-        initialValue={9}
-        frames={frames}
-      />,
-    );
+    const { values, p } = renderPanel(frames);
     /** A value `ms` after the one before, on the timeline and the panel's clock alike. */
     const after = async (ms: number, value: number) => {
       now += ms;
       browser.timeline.currentTime += ms;
       await act(async () => values.next(value));
     };
-    return { browser, values, after, p: panelOf(container) };
+    return { browser, values, after, p };
   }
 
   afterEach(() => {
