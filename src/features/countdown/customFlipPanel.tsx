@@ -12,6 +12,7 @@ import {
   playCycle,
   playTurn,
   tickEvery,
+  timelineNow,
   type Card,
   type Leaves,
 } from '@/features/countdown/flip_layers';
@@ -65,14 +66,6 @@ function drawSoon(draw: Draw): void {
   due.add(draw);
 }
 
-/** A leaf in the page: its element and the text node its value is written to. */
-interface LeafNode {
-  el: HTMLElement;
-  text: Text;
-}
-
-type LeafNodes = { upper: [LeafNode, LeafNode, LeafNode]; lower: [LeafNode, LeafNode, LeafNode] };
-
 /** Within this much of a tick after the one before, a turn comes at every tick. */
 const tickTolerance = 150;
 /** A turn this far in (ms) when drawn started in the task that draws it, not before. */
@@ -82,12 +75,6 @@ const freshTurn = 20;
  * still writes its value before its card turns in.
  */
 const cycleLead = 100;
-
-/** The time on the document's timeline, where the browser plays animations. */
-function timelineNow(): number | undefined {
-  const now = typeof document.timeline === 'object' ? document.timeline.currentTime : null;
-  return typeof now === 'number' ? now : undefined;
-}
 
 /**
  * The panel's two cards in the page. A turn's incoming value is written into the card that is
@@ -107,9 +94,14 @@ class Cards {
   /** The timeline time the endless motion started at, while it plays. */
   private cycleStart: number | undefined;
 
+  /**
+   * @param leaves the leaves in the page
+   * @param textNodes the text node of each leaf, where its value is written
+   */
   constructor(
     initial: string,
-    private readonly leaves: LeafNodes,
+    private readonly leaves: Leaves,
+    private readonly textNodes: Map<HTMLElement, Text>,
   ) {
     this.texts = [initial, ''];
   }
@@ -143,8 +135,8 @@ class Cards {
       if (steady) {
         // Card 0 turns in half-way through the motion, card 1 at its start.
         this.cycleStart = now + cycleLead - (from === 0 ? cycleDuration : tickEvery);
-        playCycle(this.elements(), this.cycleStart);
-      } else playTurn(this.elements(), from, turn.atMs);
+        playCycle(this.leaves, this.cycleStart);
+      } else playTurn(this.leaves, from, turn.atMs);
     } else if (!state._running && this.texts[this.front] !== shown) {
       this.write(this.front, shown);
     }
@@ -153,14 +145,14 @@ class Cards {
   /** Card `front` shown at rest, before any turn. */
   placeAtRest(): void {
     this.mark(this.front);
-    placeAtRest(this.elements(), this.front);
+    placeAtRest(this.leaves, this.front);
   }
 
   /** Ends the endless motion: the card last written shown at rest. */
   stopCycle(): void {
     if (this.cycleStart === undefined) return;
     this.cycleStart = undefined;
-    placeAtRest(this.elements(), this.front);
+    placeAtRest(this.leaves, this.front);
   }
 
   private turnTo(card: Card, text: string): void {
@@ -171,30 +163,16 @@ class Cards {
   private write(card: Card, text: string): void {
     if (this.texts[card] === text) return;
     this.texts[card] = text;
-    for (const el of cardLeaves(this.elements(), card)) this.textOf(el).data = text;
-  }
-
-  private textOf(el: HTMLElement): Text {
-    const { upper, lower } = this.leaves;
-    return [...upper, ...lower].find((l) => l.el === el)!.text;
+    for (const el of cardLeaves(this.leaves, card)) this.textNodes.get(el)!.data = text;
   }
 
   private mark(front: Card): void {
     this.front = front;
-    const leaves = this.elements();
-    const shownFaces = faceLeaves(leaves, front);
-    for (const el of [...leaves.upper, ...leaves.lower]) {
+    const shownFaces = faceLeaves(this.leaves, front);
+    for (const el of this.textNodes.keys()) {
       if (shownFaces.includes(el)) el.removeAttribute('data-behind');
       else if (!el.hasAttribute('data-behind')) el.setAttribute('data-behind', '');
     }
-  }
-
-  private elements(): Leaves {
-    const { upper, lower } = this.leaves;
-    return {
-      upper: [upper[0].el, upper[1].el, upper[2].el],
-      lower: [lower[0].el, lower[1].el, lower[2].el],
-    };
   }
 }
 
@@ -258,17 +236,20 @@ export function FlipPanel<T>({
     textOfNow.current = textOf;
   });
   useLayoutEffect(() => {
-    const leaf = (half: Half, slot: Slot): LeafNode => {
+    const textNodes = new Map<HTMLElement, Text>();
+    const leaf = (half: Half, slot: Slot): HTMLElement => {
       const el = els.current[half][slot]!;
       const text = document.createTextNode('');
       // Replaced rather than added to: a set-up run twice leaves one text.
       el.querySelector('[data-flip-text]')!.replaceChildren(text);
-      return { el, text };
+      textNodes.set(el, text);
+      return el;
     };
-    const made = new Cards('', {
+    const leaves: Leaves = {
       upper: [leaf('upper', 0), leaf('upper', 1), leaf('upper', 2)],
       lower: [leaf('lower', 0), leaf('lower', 1), leaf('lower', 2)],
-    });
+    };
+    const made = new Cards('', leaves, textNodes);
     made.placeAtRest();
     made.draw(state, textOfNow.current);
     cards.current = made;

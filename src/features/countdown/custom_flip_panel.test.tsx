@@ -147,7 +147,7 @@ describe('a flip panel that turns at every tick', () => {
 
   function setUp() {
     const browser = browserMotions();
-    // The app's clock: lazy, and moving on a little at every reading, as time passes in a task.
+    // The app's clock, moving on a little at every reading, as time passes in a task.
     let now = 0;
     const frames: FrameClock = {
       request: () => {
@@ -155,7 +155,6 @@ describe('a flip panel that turns at every tick', () => {
       },
       cancel: () => undefined,
       now: () => (now += 0.25),
-      lazy: true,
     };
     const { values, p } = renderPanel(frames);
     /** A value `ms` after the one before, on the timeline and the panel's clock alike. */

@@ -67,11 +67,6 @@ export class FlipPanelState<T, V> {
     this._incomingValue = initialValue;
   }
 
-  /** The controller's value as an angle: linear, from the rest angle to a quarter turn. */
-  get _animation(): number {
-    return angleOf(this._controller?.value ?? 0);
-  }
-
   /**
    * The turn under way: which one (each value that starts or redirects a turn makes a new one) and
    * how far into its two phases it stands, in ms. Nothing at rest. The angles are linear in time
@@ -132,11 +127,15 @@ export class FlipPanelState<T, V> {
     this._controller?.forward();
   }
 
-  /** Prepares the views, then says what to draw. */
-  build(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): FlipFrame<V> {
+  /** Prepares the views of the values shown and turning in (what `flipFrame` draws). */
+  build(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): void {
     this._controller?.settle();
     this._buildChildWidgetsIfNeed(viewBuilder, makeHalf);
-    return this._buildPanel();
+  }
+
+  /** The controller's value: 0 to 1 through each phase. */
+  get _progress(): number {
+    return this._controller?.value ?? 0;
   }
 
   _buildChildWidgetsIfNeed(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): void {
@@ -158,39 +157,31 @@ export class FlipPanelState<T, V> {
       this._shownBottom = this._incomingBottom ?? makeHalf(this._shownView, 'bottom');
     }
   }
+}
 
-  _buildPanel(animation = this._animation): FlipFrame<V> {
-    if (!this._running) {
-      return {
-        upper: [{ slot: 'shown', view: this._shownTop!, angle: _restAngle }],
-        lower: [{ slot: 'shown', view: this._shownBottom!, angle: _restAngle }],
-      };
-    }
+/**
+ * What a build of the panel draws: the layers of each half, beneath first, each at its angle. The
+ * page's panels place the same turn by its time (`turn`) and leave the angles to the compositor;
+ * this is the turn as a series of still frames.
+ */
+export function flipFrame<T, V>(state: FlipPanelState<T, V>): FlipFrame<V> {
+  const { _shownTop: shownTop, _shownBottom: shownBottom } = state;
+  if (!state._running) {
     return {
-      upper: this._buildUpperFlipPanel(animation),
-      lower: this._buildLowerFlipPanel(animation),
+      upper: [{ slot: 'shown', view: shownTop!, angle: _restAngle }],
+      lower: [{ slot: 'shown', view: shownBottom!, angle: _restAngle }],
     };
   }
-
-  _buildUpperFlipPanel(animation = this._animation): FlipLayer<V>[] {
-    return [
-      { slot: 'incoming', view: this._incomingTop!, angle: _restAngle },
-      {
-        slot: 'shown',
-        view: this._shownTop!,
-        angle: this._isReversePhase ? Math.PI / 2 : animation,
-      },
-    ];
-  }
-
-  _buildLowerFlipPanel(animation = this._animation): FlipLayer<V>[] {
-    return [
-      { slot: 'shown', view: this._shownBottom!, angle: _restAngle },
-      {
-        slot: 'incoming',
-        view: this._incomingBottom!,
-        angle: this._isReversePhase ? -animation : Math.PI / 2,
-      },
-    ];
-  }
+  const angle = angleOf(state._progress);
+  const reverse = state._isReversePhase;
+  return {
+    upper: [
+      { slot: 'incoming', view: state._incomingTop!, angle: _restAngle },
+      { slot: 'shown', view: shownTop!, angle: reverse ? Math.PI / 2 : angle },
+    ],
+    lower: [
+      { slot: 'shown', view: shownBottom!, angle: _restAngle },
+      { slot: 'incoming', view: state._incomingBottom!, angle: reverse ? -angle : Math.PI / 2 },
+    ],
+  };
 }

@@ -120,6 +120,12 @@ export function faceLeaves(leaves: Leaves, card: Card): HTMLElement[] {
   return card === 0 ? [upper[1], lower[2]] : [upper[0], lower[1]];
 }
 
+/** The time on the document's timeline, where the browser plays animations; none in tests' DOM. */
+export function timelineNow(): number | undefined {
+  const now = document.timeline?.currentTime;
+  return typeof now === 'number' ? now : undefined;
+}
+
 interface Placed {
   transform?: string;
   motion?: Animation;
@@ -169,28 +175,33 @@ function place(el: HTMLElement, transform: string, motion?: Keyframe[], timing?:
   });
   if ('atMs' in timing) {
     played.currentTime = timing.atMs;
-    const now = document.timeline?.currentTime;
-    if (typeof now === 'number')
-      held.set(played, { was, endsAt: now - timing.atMs + turnDuration + 50 });
+    const now = timelineNow();
+    if (now !== undefined) held.set(played, { was, endsAt: now - timing.atMs + turnDuration + 50 });
   } else played.startTime = timing.startTime;
   was.motion = played;
 }
 
-/**
- * Card `front` shown at rest, as a turn to it leaves it: the other card's moving halves edge-on
- * or covered.
- */
-export function placeAtRest(leaves: Leaves, front: Card): void {
-  const { upper, lower } = leaves;
-  place(upper[0], flat);
-  place(upper[1], front === 0 ? flat : folded);
-  place(upper[2], folded);
-  place(lower[0], lowerFlat);
-  place(lower[1], lowerFlat);
-  place(lower[2], front === 0 ? lowerFlat : lowerEdgeOn);
+/** Each leaf's place with card `front` shown at rest, as a turn to it leaves it. */
+const atRest = (front: Card) =>
+  front === 0
+    ? [flat, flat, folded, lowerFlat, lowerFlat, lowerFlat]
+    : [flat, folded, folded, lowerFlat, lowerFlat, lowerEdgeOn];
+
+/** Places the six leaves, bottom to top in each half, and lays the motions given on them. */
+function placeAll(
+  leaves: Leaves,
+  front: Card,
+  motions: (Keyframe[] | undefined)[] = [],
+  timing?: Timing,
+) {
+  const places = atRest(front);
+  [...leaves.upper, ...leaves.lower].forEach((el, i) => place(el, places[i]!, motions[i], timing));
 }
 
-const single = (atMs: number): Timing => ({ duration: motionDuration, iterations: 1, atMs });
+/** Card `front` shown at rest: the other card's moving halves edge-on or covered. */
+export function placeAtRest(leaves: Leaves, front: Card): void {
+  placeAll(leaves, front);
+}
 
 /**
  * Turns from card `from` to the other, `atMs` into the turn. The whole turn is handed to the
@@ -199,22 +210,15 @@ const single = (atMs: number): Timing => ({ duration: motionDuration, iterations
  * DOM), the leaves stand where the turn ends.
  */
 export function playTurn(leaves: Leaves, from: Card, atMs: number): void {
-  const { upper, lower } = leaves;
   const { folding, falling } = turnKeyframes;
-  place(upper[0], flat);
-  if (from === 0) {
-    place(upper[1], folded, folding, single(atMs));
-    place(upper[2], folded);
-    place(lower[0], lowerFlat);
-    place(lower[1], lowerFlat, falling, single(atMs));
-    place(lower[2], lowerEdgeOn);
-  } else {
-    place(upper[1], flat);
-    place(upper[2], folded, folding, single(atMs));
-    place(lower[0], lowerFlat);
-    place(lower[1], lowerFlat);
-    place(lower[2], lowerFlat, falling, single(atMs));
-  }
+  const none = undefined;
+  const motions =
+    from === 0 ? [none, folding, none, none, falling] : [none, none, folding, none, none, falling];
+  placeAll(leaves, from === 0 ? 1 : 0, motions, {
+    duration: motionDuration,
+    iterations: 1,
+    atMs,
+  });
 }
 
 /**
@@ -224,14 +228,12 @@ export function playTurn(leaves: Leaves, from: Card, atMs: number): void {
  * (`cycleWrite`).
  */
 export function playCycle(leaves: Leaves, startTime: number): void {
-  const { upper, lower } = leaves;
-  const timing = { duration: cycleDuration, iterations: Infinity, startTime };
-  place(upper[0], flat);
-  place(upper[1], flat, cycleKeyframes.upper0, timing);
-  place(upper[2], folded, cycleKeyframes.upper1, timing);
-  place(lower[0], lowerFlat);
-  place(lower[1], lowerFlat, cycleKeyframes.lower1, timing);
-  place(lower[2], lowerFlat, cycleKeyframes.lower0, timing);
+  const { upper0, upper1, lower0, lower1 } = cycleKeyframes;
+  placeAll(leaves, 0, [undefined, upper0, upper1, undefined, lower1, lower0], {
+    duration: cycleDuration,
+    iterations: Infinity,
+    startTime,
+  });
 }
 
 /**
