@@ -94,10 +94,6 @@ class Cards {
   /** The timeline time the endless motion started at, while it plays. */
   private cycleStart: number | undefined;
 
-  /**
-   * @param leaves the leaves in the page
-   * @param textNodes the text node of each leaf, where its value is written
-   */
   constructor(
     initial: string,
     private readonly leaves: Leaves,
