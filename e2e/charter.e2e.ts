@@ -2,9 +2,21 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { expect, test } from './fixtures';
+import { loaderSeen, watchForLoader } from './info_pages';
 import { pushPage } from './pdf_documents';
 
 const charter = '/assets/unchaeter.pdf';
+const firstPage = (page: Page) => page.locator('.page[data-page-number="1"] canvas').first();
+
+/** Every request for the charter's file from now on; none answers. */
+async function watchCharterRequests(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`**${charter}`, (route) => {
+    asked.push(route.request().url());
+    return route.abort();
+  });
+  return asked;
+}
 
 async function downloadCharter(page: Page) {
   const download = page.waitForEvent('download');
@@ -33,7 +45,7 @@ test.describe('UN Charter', () => {
     expect(saved.getTitle()).toBe('Charter of the United Nations');
   });
 
-  test('keeps the copy from an earlier visit when the charter cannot be read again', async ({
+  test('a later visit shows the charter kept from the first, with no loader and no reading of the file', async ({
     page,
     openApp,
     dismissStartupPopup,
@@ -41,16 +53,57 @@ test.describe('UN Charter', () => {
     await openApp('/');
     await dismissStartupPopup();
     await pushPage(page, '/un-charter');
-    await expect(page.locator('.page canvas').first()).toBeVisible();
+    await expect(firstPage(page)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page).toHaveURL(/\/$/);
 
-    await page.route(`**${charter}`, (route) => route.abort());
+    const asked = await watchCharterRequests(page);
+    await watchForLoader(page);
     await pushPage(page, '/un-charter');
-    await expect(
-      page.getByText('This document could not be loaded. Check your connection.'),
-    ).toBeVisible();
+    await expect(firstPage(page)).toBeVisible();
+    // The first page's kept picture stands in for it until the viewer has drawn it again.
+    await expect(page.locator('.page canvas[aria-hidden="true"]')).toHaveCount(0);
+    expect(await loaderSeen(page)).toBe(false);
+    expect(asked).toEqual([]);
     const bytes = await downloadCharter(page);
     expect((await PDFDocument.load(bytes)).getPageCount()).toBeGreaterThan(1);
+  });
+
+  test('once the start page is quiet the charter is read ahead: its first visit draws it at once', async ({
+    page,
+    openApp,
+    dismissStartupPopup,
+  }) => {
+    test.setTimeout(60_000);
+    // The viewer drawn out of sight (in an inert box of its own at the end of the page) is taken
+    // away once its first page has been pictured.
+    await page.addInitScript(() => {
+      const w = window as unknown as { viewerGone: boolean };
+      w.viewerGone = false;
+      addEventListener('DOMContentLoaded', () => {
+        new MutationObserver((changes) => {
+          for (const c of changes) {
+            for (const n of c.removedNodes) {
+              if (n instanceof HTMLElement && n.inert) w.viewerGone = true;
+            }
+          }
+        }).observe(document.body, { childList: true });
+      });
+    });
+    await openApp('/');
+    await dismissStartupPopup();
+    await page.waitForFunction(() => (window as unknown as { viewerGone: boolean }).viewerGone, {
+      timeout: 45_000,
+    });
+
+    const asked = await watchCharterRequests(page);
+    await watchForLoader(page);
+    await pushPage(page, '/un-charter');
+    await expect(firstPage(page)).toBeVisible();
+    expect(await loaderSeen(page)).toBe(false);
+    expect(asked).toEqual([]);
+    // What the phone's PDF app is given is the copy made on this visit, as before.
+    const bytes = await downloadCharter(page);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 });

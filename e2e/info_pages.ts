@@ -37,3 +37,18 @@ export async function underServiceWorker(page: Page): Promise<void> {
     );
   }
 }
+
+/** Notes whether the loader appears anywhere on the page from now on. */
+export async function watchForLoader(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { loaderSeen: boolean };
+    w.loaderSeen = false;
+    const seen = () => {
+      if (document.querySelector('[role="status"][aria-label="Loading"]')) w.loaderSeen = true;
+    };
+    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export const loaderSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { loaderSeen: boolean }).loaderSeen);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { abouts, committeeNames } from '../src/utils/constants';
 import { expect, test } from './fixtures';
-import { pageTitle, visit } from './info_pages';
+import { loaderSeen, pageTitle, visit, watchForLoader } from './info_pages';
 
 /** A guide the phone keeps once it has been opened. */
 const GUIDE = 5;
@@ -85,7 +85,7 @@ const screens: Screen[] = [
   ),
   pushed(`a saved guide's first page`, `/study-guide/${GUIDE}`, firstPdfPage, true),
   pushed('the announcements page', '/announcements', (page) => pageTitle(page, 'Announcements')),
-  pushed('the UN Charter', '/un-charter', firstPdfPage, true),
+  pushed('the UN Charter', '/un-charter', firstPdfPage),
   pushed('the Human Rights Convention', '/human-rights', (page) =>
     page.getByRole('region', { name: /Human Rights/i }),
   ),
@@ -105,21 +105,6 @@ const screens: Screen[] = [
   ),
   pushed('the credits', '/credits', (page) => page.getByText('An app by Quorin MUN Society')),
 ];
-
-/** Notes whether the loader appears anywhere on the page from now on. */
-async function watchForLoader(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { loaderSeen: boolean };
-    w.loaderSeen = false;
-    const seen = () => {
-      if (document.querySelector('[role="status"][aria-label="Loading"]')) w.loaderSeen = true;
-    };
-    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const loaderSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { loaderSeen: boolean }).loaderSeen);
 
 test('a later visit shows every screen from what the phone has, with the website and the cloud held', async ({
   page,

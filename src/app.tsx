@@ -8,6 +8,7 @@ import { NewVersionOffer } from '@/new_version';
 import { AppRoutes } from '@/routes';
 import { AppRouter } from '@/ui/app_router';
 import { closeTopmost } from '@/ui/back_stack';
+import { warmLater } from '@/ui/code_warming';
 import { ThemeProperties } from '@/ui/theme_properties';
 import { BottomMessagesHost } from '@/ui/widgets/bottom_messages';
 import { darkQuery, moreContrastQuery, themeFor } from '@/utils/themes';
@@ -19,6 +20,10 @@ import { darkQuery, moreContrastQuery, themeFor } from '@/utils/themes';
  * prefix somewhere are written with it where they are used.
  */
 const styleCache = createCache({ key: 'css', stylisPlugins: [] });
+
+// Once the start page is quiet: the charter, packed with the app, is read and its first page drawn
+// out of sight, so that its first visit shows it at once.
+warmLater(async () => (await import('@/features/info/charter_document')).warmCharter());
 
 /** The application root: its themes follow the system's light or dark and contrast settings. */
 export function MyApp() {

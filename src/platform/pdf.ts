@@ -13,6 +13,7 @@ import { ignoreFailure } from '@/utils/ignore_failure';
 
 export type {
   FindResult,
+  PagePicture,
   PdfShowOptions,
   PdfViewerController,
   PdfViewerProperty,
@@ -151,6 +152,11 @@ function loadLibs(): Promise<Libs> {
 /** Starts fetching pdf.js and its worker ahead of the first document. */
 export function preloadPdf(): void {
   void loadLibs().catch(ignoreFailure('preloading the PDF library'));
+}
+
+/** pdf.js's viewer styles, for a viewer in a shadow root (see `viewerStyles` in pdf_show.ts). */
+export async function viewerStyles(): Promise<CSSStyleSheet[]> {
+  return (await loadLibs()).viewing.viewerStyles();
 }
 
 class PdfJsDocument implements PdfDocument {

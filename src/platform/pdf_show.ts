@@ -12,6 +12,13 @@ import type {
   PdfViewerProperty,
   ViewerLib,
 } from '@/platform/pdf_types';
+import {
+  fitsView,
+  moveIntoPage,
+  pictureOf,
+  standInPage,
+  type PageViewLike,
+} from '@/platform/pdf_page_picture';
 import { pinchFactor } from '@/platform/pinch';
 
 type Translations = InstanceType<ViewerLib['GenericL10n']>;
@@ -27,6 +34,38 @@ function takeTranslations(v: ViewerLib): Translations {
   const taken = spareTranslations ?? new v.GenericL10n(undefined);
   spareTranslations = undefined;
   return taken;
+}
+
+let viewerSheet: CSSStyleSheet | undefined;
+
+/**
+ * pdf.js's viewer styles as one sheet, for a viewer inside a shadow root, where the page's own
+ * styles do not reach; empty when they cannot be read.
+ */
+export function viewerStyles(): CSSStyleSheet[] {
+  if (!viewerSheet) {
+    const rulesOf = (sheet: CSSStyleSheet) => {
+      try {
+        return [...sheet.cssRules];
+      } catch {
+        // A sheet from another origin cannot be read, and is none of pdf.js's.
+        return [];
+      }
+    };
+    const source = [...document.styleSheets].find((sheet) =>
+      rulesOf(sheet).some(
+        (r) => r instanceof CSSStyleRule && r.selectorText === '.pdfViewer .page',
+      ),
+    );
+    if (!source) return [];
+    viewerSheet = new CSSStyleSheet();
+    viewerSheet.replaceSync(
+      rulesOf(source)
+        .map((r) => r.cssText)
+        .join('\n'),
+    );
+  }
+  return [viewerSheet];
 }
 
 /** Runs `then` once the page has nothing else to do (within two seconds). */
@@ -146,18 +185,46 @@ export function showDocument(
   const notify = (property: PdfViewerProperty) => listeners.forEach((l) => l(property));
   let ready = false;
   let fitScale = 1;
+  let takeStandInAway: (() => void) | undefined;
   eventBus.on('pagesinit', () => {
     // A page as wide as the phone is the reader's zoom 1: a page at its printed size would be
     // twice the width of a phone screen.
     viewer.currentScaleValue = 'page-width';
     fitScale = viewer.currentScale;
     ready = true;
+    const view = viewer.getPageView(0) as PageViewLike | undefined;
+    if (standIn && options.firstPage && view) {
+      takeStandInAway = moveIntoPage(standIn, options.firstPage, view);
+    }
+    standIn?.remove();
     notify('pageChanged');
   });
   eventBus.on('pagechanging', () => notify('pageChanged'));
   let drawnNow: () => void = () => undefined;
   const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
-  eventBus.on('pagerendered', () => drawnNow());
+  let pictured = false;
+  eventBus.on(
+    'pagerendered',
+    (e: {
+      source: PageViewLike;
+      pageNumber: number;
+      cssTransform?: boolean;
+      isDetailView?: boolean;
+    }) => {
+      drawnNow();
+      // A page redrawn by a zoom's stretch or in part is no picture of the whole page.
+      if (e.pageNumber !== 1 || e.cssTransform || e.isDetailView) return;
+      takeStandInAway?.();
+      takeStandInAway = undefined;
+      const keep = options.onFirstPagePictured;
+      if (!keep || pictured) return;
+      pictured = true;
+      void pictureOf(e.source, container.clientWidth, devicePixelRatio).then(
+        (picture) => picture && keep(picture),
+        () => undefined,
+      );
+    },
+  );
   // The next viewer's texts are made once this one's first page is on screen and the phone is idle.
   void drawn.then(() => whenIdle(() => makeSpareTranslations(v)));
 
@@ -193,8 +260,23 @@ export function showDocument(
   resize.observe(container);
   const stopPinch = pinchZoom(container, viewer, () => fitScale);
 
-  viewer.setDocument(proxy);
-  linkService.setDocument(proxy);
+  // A picture of the first page as last drawn at this size is up at once; the viewer then lays out
+  // its pages after this frame, so that the picture is on the screen without waiting for them.
+  const picture = options.firstPage;
+  const standIn =
+    picture && fitsView(picture, container.clientWidth, devicePixelRatio)
+      ? standInPage(picture)
+      : undefined;
+  let gone = false;
+  const start = () => {
+    if (gone) return;
+    viewer.setDocument(proxy);
+    linkService.setDocument(proxy);
+  };
+  if (standIn) {
+    pages.append(standIn);
+    requestAnimationFrame(() => setTimeout(start, 0));
+  } else start();
 
   const controller: PdfViewerController = {
     get pageNumber() {
@@ -245,7 +327,10 @@ export function showDocument(
       return () => listeners.delete(listener);
     },
     destroy() {
+      gone = true;
       drawnNow();
+      standIn?.remove();
+      takeStandInAway?.();
       listeners.clear();
       stopPinch();
       resize.disconnect();

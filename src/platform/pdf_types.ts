@@ -19,9 +19,27 @@ export interface FindResult {
 /** The property a change notice names. */
 export type PdfViewerProperty = 'pageChanged' | 'zoomChanged' | 'findChanged';
 
+/**
+ * A page as the viewer last drew it, kept to stand in for it while a later view draws it again.
+ * It stands in only where the page is shown at the same size on a screen of the same density.
+ */
+export interface PagePicture {
+  readonly bitmap: ImageBitmap;
+  /** The page's size on the screen, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** The width of the view it was drawn in, which the page filled. */
+  readonly viewWidth: number;
+  readonly pixelRatio: number;
+}
+
 export interface PdfShowOptions {
   /** Web links inside the document go here instead of replacing the app's own window. */
   openLink?: (url: URL) => void;
+  /** Shown in the first page's place, where it fits, until the viewer has drawn that page. */
+  firstPage?: PagePicture;
+  /** Handed a picture of the first page once the viewer has drawn it. */
+  onFirstPagePictured?: (picture: PagePicture) => void;
 }
 
 /** Drives a viewer shown in a page: where it is, where to go, and notices when that changes. */

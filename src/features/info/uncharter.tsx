@@ -7,6 +7,7 @@ import { openInDefaultMode } from '@/utils/functions';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 import { PageScaffold } from '@/ui/widgets/page_scaffold';
 import { PdfView } from '@/features/study_guides/viewer/pdf_view';
+import { charterDocument } from '@/features/info/charter_document';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 
 /** The packed charter, written back out once read; kept across visits to the page. */
@@ -16,8 +17,6 @@ export function setCharterBytes(bytes: Uint8Array | undefined): void {
   charterBytes = bytes;
 }
 
-const charterSource = { url: '/assets/unchaeter.pdf' } as const;
-const openCharter = () => platform().pdf.load(charterSource);
 const openLink = (url: URL) => void openInDefaultMode(url.href);
 export const savedName = 'downloaded.pdf';
 
@@ -83,7 +82,7 @@ export function UNCharter() {
         </IconButton>
       }
     >
-      <PdfView open={openCharter} openLink={openLink} onLoaded={onLoaded} />
+      <PdfView kept={charterDocument} openLink={openLink} onLoaded={onLoaded} />
     </PageScaffold>
   );
 }

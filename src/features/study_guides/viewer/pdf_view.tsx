@@ -8,10 +8,9 @@ import {
   type PdfViewerController,
 } from '@/platform/pdf';
 import { Loader } from '@/ui/widgets/Loader';
+import type { KeptDocument } from '@/features/study_guides/viewer/kept_document';
 
-export interface PdfViewProps {
-  /** Called once per mount and on every "Try again"; rejects with a PdfLoadError. */
-  open: () => Promise<PdfDocument>;
+interface PdfViewCommon {
   /** Where the document's web links go. */
   openLink?: (url: URL) => void;
   /** The document has been read and its pages laid out. */
@@ -19,6 +18,20 @@ export interface PdfViewProps {
   /** The controller, once the document is shown; undefined again when the view goes. */
   controllerRef?: { current: PdfViewerController | undefined };
 }
+
+export type PdfViewProps = PdfViewCommon &
+  (
+    | {
+        /** Called once per mount and on every "Try again"; rejects with a PdfLoadError. */
+        open: () => Promise<PdfDocument>;
+        kept?: undefined;
+      }
+    | {
+        /** A document kept open across views: shown at once when it is open already. */
+        kept: KeptDocument;
+        open?: undefined;
+      }
+  );
 
 type Phase = 'loading' | 'shown' | 'unreachable' | 'unreadable' | 'missing';
 
@@ -30,29 +43,36 @@ preloadPdf();
  * One document in one continuous vertical scroll. A document that cannot be fetched says so with
  * a way to try again; one that arrived but cannot be read says that instead.
  */
-export function PdfView({ open, openLink, onLoaded, controllerRef }: PdfViewProps) {
+export function PdfView({ open, kept, openLink, onLoaded, controllerRef }: PdfViewProps) {
   const container = useRef<HTMLDivElement>(null);
-  const [phase, setPhase] = useState<Phase>('loading');
+  // A document already open is shown in this same task, with no loader before it.
+  const [phase, setPhase] = useState<Phase>(() => (kept?.opened ? 'shown' : 'loading'));
   const [attempt, setAttempt] = useState(0);
-  const latest = useRef({ open, openLink, onLoaded, controllerRef });
+  const latest = useRef({ open, kept, openLink, onLoaded, controllerRef });
   useEffect(() => {
-    latest.current = { open, openLink, onLoaded, controllerRef };
+    latest.current = { open, kept, openLink, onLoaded, controllerRef };
   });
 
   useEffect(() => {
     const el = container.current;
     if (!el) return;
     let gone = false;
+    // The kept document is the keeper's: this view neither opens it anew nor frees it.
+    const keeper = latest.current.kept;
     let doc: PdfDocument | undefined;
     let controller: PdfViewerController | undefined;
     void (async () => {
       try {
-        const loaded = await latest.current.open();
+        const openDocument = keeper ? () => keeper.open() : latest.current.open;
+        if (!openDocument) return;
+        const loaded = await openDocument();
         // A view that went while the document was on its way still frees it.
-        if (gone) return void loaded.destroy();
+        if (gone) return void (keeper ? undefined : loaded.destroy());
         doc = loaded;
         const shown = await platform().pdf.show(el, doc, {
           openLink: (url) => latest.current.openLink?.(url),
+          firstPage: keeper?.firstPage,
+          onFirstPagePictured: keeper && ((picture) => keeper.keepFirstPage(picture)),
         });
         if (gone) return shown.destroy();
         controller = shown;
@@ -70,7 +90,7 @@ export function PdfView({ open, openLink, onLoaded, controllerRef }: PdfViewProp
       const ref = latest.current.controllerRef;
       if (ref && ref.current === controller) ref.current = undefined;
       controller?.destroy();
-      void doc?.destroy();
+      if (!keeper) void doc?.destroy();
     };
   }, [attempt]);
 
