@@ -74,11 +74,6 @@ export class AnimationController {
     this.animateTo(0);
   }
 
-  get isAnimating(): boolean {
-    this.settle();
-    return this.handle !== undefined || this.dueAt !== undefined;
-  }
-
   /** Stops at once; no listener runs afterwards. */
   dispose(): void {
     this.stop();

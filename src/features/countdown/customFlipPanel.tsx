@@ -117,7 +117,7 @@ class Cards {
       this.lastTurnAt = now;
       if (now !== undefined && this.cycleStart !== undefined) {
         const due = cycleWrite(now - this.cycleStart);
-        if (due?.card === other(from) && !state.ended) return this.turnTo(due.card, incoming);
+        if (due === other(from) && !state.ended) return this.turnTo(due, incoming);
         this.stopCycle();
       }
       this.write(from, shown);
@@ -167,7 +167,7 @@ class Cards {
     const shownFaces = faceLeaves(this.leaves, front);
     for (const el of this.textNodes.keys()) {
       if (shownFaces.includes(el)) el.removeAttribute('data-behind');
-      else if (!el.hasAttribute('data-behind')) el.setAttribute('data-behind', '');
+      else el.setAttribute('data-behind', '');
     }
   }
 }
@@ -188,7 +188,6 @@ const Leaf = memo(function Leaf({
       ref={hold}
       style={{
         gridArea: '1 / 1',
-        transformOrigin: '50% 50%',
         translate: half === 'lower' ? `0 ${halfGap}px` : undefined,
         // Each leaf keeps its own compositor layer, so a turn creates and drops no layers and is
         // drawn by the compositor without painting.

@@ -133,11 +133,6 @@ export class FlipPanelState<T, V> {
     this._buildChildWidgetsIfNeed(viewBuilder, makeHalf);
   }
 
-  /** The controller's value: 0 to 1 through each phase. */
-  get _progress(): number {
-    return this._controller?.value ?? 0;
-  }
-
   _buildChildWidgetsIfNeed(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): void {
     if (this._running) {
       if (this._shownView === undefined) {
@@ -172,7 +167,7 @@ export function flipFrame<T, V>(state: FlipPanelState<T, V>): FlipFrame<V> {
       lower: [{ slot: 'shown', view: shownBottom!, angle: _restAngle }],
     };
   }
-  const angle = angleOf(state._progress);
+  const angle = angleOf(state._controller?.value ?? 0);
   const reverse = state._isReversePhase;
   return {
     upper: [

@@ -251,21 +251,21 @@ describe('a panel turning at every tick', () => {
     for (let ms = 0; ms < cycleDuration; ms += 5) {
       const due = cycleWrite(ms);
       const { upper, lower } = cycleSeen(ms);
-      if (due)
-        expect({ ms, seen: [...upper, ...lower].includes(due.card) }).toMatchObject({
-          seen: false,
-        });
+      if (due !== undefined)
+        expect({ ms, seen: [...upper, ...lower].includes(due) }).toMatchObject({ seen: false });
     }
     // The window: the last quarter of a second before each card turns in.
     const cases = [
       { ms: 0, due: undefined },
       { ms: 749, due: undefined },
-      { ms: 750, due: { card: 0, turnsInMs: 250 } },
-      { ms: 999, due: { card: 0, turnsInMs: 1 } },
+      { ms: 750, due: 0 },
+      { ms: 999, due: 0 },
       { ms: 1000, due: undefined },
-      { ms: 1950, due: { card: 1, turnsInMs: 50 } },
-      { ms: 2 * cycleDuration + 1920, due: { card: 1, turnsInMs: 80 } },
-      { ms: -80, due: { card: 1, turnsInMs: 80 } },
+      { ms: 1749, due: undefined },
+      { ms: 1950, due: 1 },
+      { ms: 2 * cycleDuration + 1920, due: 1 },
+      { ms: -80, due: 1 },
+      { ms: -260, due: undefined },
     ];
     for (const { ms, due } of cases) expect({ ms, due: cycleWrite(ms) }).toEqual({ ms, due });
     expect(writeAhead).toBe(250);

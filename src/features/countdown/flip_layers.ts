@@ -246,12 +246,12 @@ export function playCycle(leaves: Leaves, startTime: number): void {
 export const writeAhead = 250;
 
 /**
- * The card to write a value into, `cycleMs` into the endless motion, and the time left before it
- * turns in; nothing where neither card is out of sight.
+ * The card to write a value into, `cycleMs` into the endless motion: the next to turn in, while
+ * it is out of sight; nothing where neither card is.
  */
-export function cycleWrite(cycleMs: number): { card: Card; turnsInMs: number } | undefined {
+export function cycleWrite(cycleMs: number): Card | undefined {
   const t = ((cycleMs % cycleDuration) + cycleDuration) % cycleDuration;
   const card: Card = t < tickEvery ? 0 : 1;
   const turnsInMs = (card === 0 ? tickEvery : cycleDuration) - t;
-  return turnsInMs <= writeAhead ? { card, turnsInMs } : undefined;
+  return turnsInMs <= writeAhead ? card : undefined;
 }
