@@ -18,5 +18,7 @@ export function waitingClock() {
     now += ms;
     await Promise.resolve();
   };
-  return { frames, advance };
+  /** Sets the time to `ms`. */
+  const to = (ms: number) => void (now = ms);
+  return { frames, advance, to };
 }

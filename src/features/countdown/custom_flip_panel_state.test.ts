@@ -236,14 +236,7 @@ describe('flip panel', () => {
   });
 
   it('with a clock, wakes nobody: a turn is settled from the clock when next looked at', () => {
-    let now = 0;
-    const frames: FrameClock = {
-      request: () => {
-        throw new Error('no frame is asked for');
-      },
-      cancel: () => undefined,
-      now: () => now,
-    };
+    const { frames, to } = waitingClock();
     let builds = 0;
     const values = new Subject<string>();
     const state = new FlipPanelState<string, string>('A', () => builds++, frames);
@@ -258,20 +251,20 @@ describe('flip panel', () => {
       { at: 5000, turn: undefined, reverse: true },
     ];
     for (const { at, turn, reverse } of cases) {
-      now = at;
+      to(at);
       expect({ at, turn: state.turn() }).toMatchObject({ at, turn });
       expect(state._isReversePhase).toBe(reverse);
     }
     expect(state._shownValue).toBe('B');
-    // The turn long over, unseen: the shown value is B, so B again does nothing and A turns.
+    // The turn long over, unseen: the shown value is B, from which A turns.
     values.next('A');
     expect(state.turn()).toMatchObject({ atMs: 0 });
     // A value mid-turn redirects it from where it stands; once over, it is the shown value.
-    now = 5200;
+    to(5200);
     values.next('C');
     expect(state._incomingValue).toBe('C');
     expect(state.turn()!.atMs).toBeCloseTo(200);
-    now = 10_000;
+    to(10_000);
     expect(state.turn()).toBeUndefined();
     expect(state._shownValue).toBe('C');
   });
