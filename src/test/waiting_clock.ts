@@ -1,35 +1,24 @@
 import type { FrameClock } from '@/features/countdown/animation_controller';
 
 /**
- * A frame clock that waits, as the app's does, but whose time moves only when a test says so.
- * It never hands out frames: a caller that asks for one is not using the waits.
+ * A frame clock that tells the time, as the app's does, but whose time moves only when a test
+ * says so. It never hands out frames: a caller that asks for one is not reading the clock.
  */
 export function waitingClock() {
   let now = 0;
-  const waits: { at: number; run: (t: number) => void }[] = [];
   const frames: FrameClock = {
     request: () => {
       throw new Error('no frame is asked for');
     },
     cancel: () => undefined,
     now: () => now,
-    after: (ms, run) => {
-      const wait = { at: now + ms, run };
-      waits.push(wait);
-      waits.sort((a, b) => a.at - b.at);
-      return () => void waits.splice(waits.indexOf(wait), 1);
-    },
   };
-  /** Moves the time on by `ms`, running each wait that falls due and the work it queues. */
+  /** Moves the time on by `ms`, and runs the work it leaves queued. */
   const advance = async (ms: number) => {
-    const to = now + ms;
-    for (let w = waits[0]; w && w.at <= to; w = waits[0]) {
-      waits.shift();
-      now = w.at;
-      w.run(now);
-      await Promise.resolve();
-    }
-    now = to;
+    now += ms;
+    await Promise.resolve();
   };
-  return { frames, advance, dueAt: () => waits.map((w) => w.at) };
+  /** Sets the time to `ms`. */
+  const to = (ms: number) => void (now = ms);
+  return { frames, advance, to };
 }

@@ -3,21 +3,17 @@ export interface FrameClock {
   request(onFrame: (timeMs: number) => void): number;
   cancel(handle: number): void;
   /**
-   * Calls `onFrame` once, when `ms` have passed: for a run whose frames in between the compositor
-   * draws by itself. Without it, every frame of a run is asked for.
+   * The time now, on the clock of the frames' times. With it, the display plays a run by itself
+   * and nothing wakes at its end: the run is settled, its listeners told as at its end, when the
+   * controller is next used. Without it, every frame of a run is asked for.
    */
-  after?(ms: number, onFrame: (timeMs: number) => void): () => void;
-  /** The time now, on the clock of the frames' times. */
   now?(): number;
 }
 
+// The flip panels hand each run to the compositor: neither its frames nor its end need the page.
 export const animationFrames: FrameClock = {
   request: (onFrame) => requestAnimationFrame(onFrame),
   cancel: (handle) => cancelAnimationFrame(handle),
-  after: (ms, onFrame) => {
-    const timer = setTimeout(() => onFrame(performance.now()), ms);
-    return () => clearTimeout(timer);
-  },
   now: () => performance.now(),
 };
 
@@ -26,18 +22,20 @@ export type AnimationStatus = 'completed' | 'dismissed';
 /**
  * A value running linearly between 0 and 1 over `duration`. Each run starts from wherever the
  * value stands, so a run cut short takes only the remaining share of the time. With a clock that
- * can wait and tell the time (`after`, `now`), a run starts at once and wakes the page only at its
- * end, the display playing what lies between, and the value is read from the clock; otherwise it
- * runs one frame at a time.
+ * tells the time, a run starts at once, the value is read from the clock, and the run's end is
+ * caught up with at the next use (`settle`); otherwise it runs one frame at a time.
  */
 export class AnimationController {
   private handle: number | undefined;
-  private cancelWait: (() => void) | undefined;
   private from = 0;
   private to = 0;
   private span = 0;
   private start: number | undefined;
   private settled = 0;
+  /** A run on the clock: its end, until it is settled. */
+  private dueAt: number | undefined;
+  /** While a run's end is caught up with: its time, where the next run starts. */
+  private endedAt: number | undefined;
 
   constructor(
     private readonly duration: number,
@@ -46,11 +44,26 @@ export class AnimationController {
     private readonly onStatus: (status: AnimationStatus) => void,
   ) {}
 
-  /** Where the value stands: between a waiting run's wake-ups, where the clock says it is. */
+  /** Where the value stands: during a run on the clock, where the clock says it is. */
   get value(): number {
+    this.settle();
+    return this.standing();
+  }
+
+  /** Runs the listeners of the runs on the clock that have ended, as at their ends, in order. */
+  settle(): void {
     const { now } = this.frames;
-    if (this.cancelWait === undefined || this.start === undefined || !now) return this.settled;
-    return this.at(now());
+    while (this.dueAt !== undefined && now && now() >= this.dueAt) {
+      this.endedAt = this.dueAt;
+      this.dueAt = undefined;
+      this.settled = this.to;
+      try {
+        this.onTick();
+        this.onStatus(this.to === 1 ? 'completed' : 'dismissed');
+      } finally {
+        this.endedAt = undefined;
+      }
+    }
   }
 
   forward(): void {
@@ -61,13 +74,15 @@ export class AnimationController {
     this.animateTo(0);
   }
 
-  get isAnimating(): boolean {
-    return this.handle !== undefined || this.cancelWait !== undefined;
-  }
-
   /** Stops at once; no listener runs afterwards. */
   dispose(): void {
     this.stop();
+  }
+
+  private standing(): number {
+    const { now } = this.frames;
+    if (this.dueAt === undefined || this.start === undefined || !now) return this.settled;
+    return this.at(now());
   }
 
   private at(time: number): number {
@@ -76,14 +91,14 @@ export class AnimationController {
   }
 
   private stop(): void {
-    this.settled = this.value;
+    this.settled = this.standing();
+    this.dueAt = undefined;
     if (this.handle !== undefined) this.frames.cancel(this.handle);
     this.handle = undefined;
-    this.cancelWait?.();
-    this.cancelWait = undefined;
   }
 
   private animateTo(target: number): void {
+    this.settle();
     this.stop();
     this.from = this.settled;
     this.to = target;
@@ -94,23 +109,20 @@ export class AnimationController {
       this.onStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
-    const { after, now } = this.frames;
-    if (after && now) this.frame(now());
-    else this.handle = this.frames.request(this.frame);
+    const { now } = this.frames;
+    if (now) {
+      this.start = this.endedAt ?? now();
+      this.dueAt = this.start + this.span;
+      this.onTick();
+    } else this.handle = this.frames.request(this.frame);
   }
 
   private readonly frame = (time: number): void => {
     this.handle = undefined;
-    this.cancelWait = undefined;
     this.start ??= time;
-    const elapsed = time - this.start;
     this.settled = this.at(time);
-    const done = elapsed >= this.span;
-    if (!done) {
-      const { after } = this.frames;
-      if (after) this.cancelWait = after(this.span - elapsed, this.frame);
-      else this.handle = this.frames.request(this.frame);
-    }
+    const done = time - this.start >= this.span;
+    if (!done) this.handle = this.frames.request(this.frame);
     this.onTick();
     if (done) this.onStatus(this.to === 1 ? 'completed' : 'dismissed');
   };

@@ -2,7 +2,21 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement }
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { animationFrames, type FrameClock } from '@/features/countdown/animation_controller';
 import { FlipPanelState, halfGap } from '@/features/countdown/custom_flip_panel_state';
-import { placeAtRest, playTurn, type Leaves } from '@/features/countdown/flip_layers';
+import {
+  cardLeaves,
+  cycleDuration,
+  cycleWrite,
+  dropEndedTurns,
+  faceLeaves,
+  placeAtRest,
+  playCycle,
+  playTurn,
+  tickEvery,
+  timelineNow,
+  type Card,
+  type Leaves,
+} from '@/features/countdown/flip_layers';
+import { pageVisibility } from '@/ui/page_visibility';
 
 export interface FlipPanelProps<T> {
   /** Read once, at set-up: a panel keeps listening to its first stream. */
@@ -23,8 +37,10 @@ export interface FlipPanelProps<T> {
 const clips = { upper: 'inset(0 0 50% 0)', lower: 'inset(50% 0 0 0)' } as const;
 
 type Half = keyof typeof clips;
-type Slot = 0 | 1;
-const other = (slot: Slot): Slot => (slot === 0 ? 1 : 0);
+/** A leaf's place in its half, from the bottom up (see `Leaves`). */
+type Slot = 0 | 1 | 2;
+const slots = [0, 1, 2] as const;
+const other = (card: Card): Card => (card === 0 ? 1 : 0);
 const keep = (text: string) => text;
 
 /** Draws a panel once the present task's listeners have all run. */
@@ -43,30 +59,45 @@ function drawSoon(draw: Draw): void {
       const draws = [...due];
       due.clear();
       draws.forEach((d) => d());
+      const now = timelineNow();
+      if (now !== undefined) dropEndedTurns(now);
     });
   }
   due.add(draw);
 }
 
-/** A leaf in the page: its element and the text node its value is written to. */
-interface LeafNode {
-  el: HTMLElement;
-  text: Text;
-}
+/** Within this much of a tick after the one before, a turn comes at every tick. */
+const tickTolerance = 150;
+/** A turn this far in (ms) when drawn started in the task that draws it, not before. */
+const freshTurn = 20;
+/**
+ * How long after a tick a panel that turns at every tick turns: a later tick, up to this late,
+ * still writes its value before its card turns in.
+ */
+const cycleLead = 100;
 
 /**
  * The panel's two cards in the page. A turn's incoming value is written into the card that is
  * not shown, and at the turn's start that card becomes the shown one: the cards never trade
- * places. The card behind keeps the value it last showed, edge-on and covered, and is marked so.
+ * places. The card behind keeps the value it last showed, edge-on or covered, and is marked so.
+ *
+ * A panel that turns at every tick (the seconds) plays one endless motion that turns it each
+ * second: each tick then writes its value into the card out of sight, which turns in a moment
+ * later, and starts no motion. A tick that comes off its time, a page hidden, or a value stream
+ * that ends stops the motion.
  */
 class Cards {
   texts: [string, string];
-  front: Slot = 0;
+  front: Card = 0;
   private played: number | undefined;
+  private lastTurnAt: number | undefined;
+  /** The timeline time the endless motion started at, while it plays. */
+  private cycleStart: number | undefined;
 
   constructor(
     initial: string,
-    private readonly leaves: { upper: [LeafNode, LeafNode]; lower: [LeafNode, LeafNode] },
+    private readonly leaves: Leaves,
+    private readonly textNodes: Map<HTMLElement, Text>,
   ) {
     this.texts = [initial, ''];
   }
@@ -79,12 +110,29 @@ class Cards {
     const turn = state.turn();
     if (incoming !== undefined && turn && this.played !== turn.id) {
       // A new turn: the card behind takes the incoming value and turns in over the shown one.
-      const from = this.texts[this.front] === shown ? this.front : other(this.front);
-      this.write(from, shown);
-      this.write(other(from), incoming);
-      this.mark(other(from));
       this.played = turn.id;
-      playTurn(this.elements(), from, turn.atMs);
+      const from = this.texts[this.front] === shown ? this.front : other(this.front);
+      const now = timelineNow();
+      const last = this.lastTurnAt;
+      this.lastTurnAt = now;
+      if (now !== undefined && this.cycleStart !== undefined) {
+        const due = cycleWrite(now - this.cycleStart);
+        if (due === other(from) && !state.ended) return this.turnTo(due, incoming);
+        this.stopCycle();
+      }
+      this.write(from, shown);
+      this.turnTo(other(from), incoming);
+      const steady =
+        now !== undefined &&
+        last !== undefined &&
+        turn.atMs < freshTurn &&
+        !state.ended &&
+        Math.abs(now - last - tickEvery) <= tickTolerance;
+      if (steady) {
+        // Card 0 turns in half-way through the motion, card 1 at its start.
+        this.cycleStart = now + cycleLead - (from === 0 ? cycleDuration : tickEvery);
+        playCycle(this.leaves, this.cycleStart);
+      } else playTurn(this.leaves, from, turn.atMs);
     } else if (!state._running && this.texts[this.front] !== shown) {
       this.write(this.front, shown);
     }
@@ -93,32 +141,39 @@ class Cards {
   /** Card `front` shown at rest, before any turn. */
   placeAtRest(): void {
     this.mark(this.front);
-    placeAtRest(this.elements(), this.front);
+    placeAtRest(this.leaves, this.front);
   }
 
-  private write(slot: Slot, text: string): void {
-    if (this.texts[slot] === text) return;
-    this.texts[slot] = text;
-    this.leaves.upper[slot].text.data = text;
-    this.leaves.lower[slot].text.data = text;
+  /** Ends the endless motion: the card last written shown at rest. */
+  stopCycle(): void {
+    if (this.cycleStart === undefined) return;
+    this.cycleStart = undefined;
+    placeAtRest(this.leaves, this.front);
   }
 
-  private mark(front: Slot): void {
+  private turnTo(card: Card, text: string): void {
+    this.write(card, text);
+    this.mark(card);
+  }
+
+  private write(card: Card, text: string): void {
+    if (this.texts[card] === text) return;
+    this.texts[card] = text;
+    for (const el of cardLeaves(this.leaves, card)) this.textNodes.get(el)!.data = text;
+  }
+
+  private mark(front: Card): void {
     this.front = front;
-    for (const half of ['upper', 'lower'] as const) {
-      this.leaves[half][front].el.removeAttribute('data-behind');
-      this.leaves[half][other(front)].el.setAttribute('data-behind', '');
+    const shownFaces = faceLeaves(this.leaves, front);
+    for (const el of this.textNodes.keys()) {
+      if (shownFaces.includes(el)) el.removeAttribute('data-behind');
+      else el.setAttribute('data-behind', '');
     }
-  }
-
-  private elements(): Leaves {
-    const { upper, lower } = this.leaves;
-    return { upper: [upper[0].el, upper[1].el], lower: [lower[0].el, lower[1].el] };
   }
 }
 
-// The leaves never render again: their transforms are placed by `placeAtRest` and `playTurn`,
-// their texts written by `Cards`.
+// The leaves never render again: their transforms are placed by `flip_layers`, their texts
+// written by `Cards`.
 const Leaf = memo(function Leaf({
   half,
   face,
@@ -133,7 +188,6 @@ const Leaf = memo(function Leaf({
       ref={hold}
       style={{
         gridArea: '1 / 1',
-        transformOrigin: '50% 50%',
         translate: half === 'lower' ? `0 ${halfGap}px` : undefined,
         // Each leaf keeps its own compositor layer, so a turn creates and drops no layers and is
         // drawn by the compositor without painting.
@@ -147,8 +201,9 @@ const Leaf = memo(function Leaf({
 
 /**
  * A split-flap card: shows one value and turns to each different value its stream delivers.
- * It is drawn as two cards of two leaves each, which stay in the page: a turn writes the incoming
- * value's text into the card behind and hands the whole turn, both its phases, to the compositor.
+ * It is drawn as two cards, each of three leaves, which stay in the page: a turn writes the
+ * incoming value's text into the card behind and hands the whole turn, both its phases, to the
+ * compositor.
  */
 export function FlipPanel<T>({
   valueStream,
@@ -159,8 +214,8 @@ export function FlipPanel<T>({
 }: FlipPanelProps<T>) {
   const textOfNow = useRef(textOf);
   const els = useRef<Record<Half, (HTMLElement | null)[]>>({
-    upper: [null, null],
-    lower: [null, null],
+    upper: [null, null, null],
+    lower: [null, null, null],
   });
   const cards = useRef<Cards | undefined>(undefined);
   const [state] = useState(() => {
@@ -176,21 +231,29 @@ export function FlipPanel<T>({
     textOfNow.current = textOf;
   });
   useLayoutEffect(() => {
-    const leaf = (half: Half, slot: Slot): LeafNode => {
+    const textNodes = new Map<HTMLElement, Text>();
+    const leaf = (half: Half, slot: Slot): HTMLElement => {
       const el = els.current[half][slot]!;
       const text = document.createTextNode('');
       // Replaced rather than added to: a set-up run twice leaves one text.
       el.querySelector('[data-flip-text]')!.replaceChildren(text);
-      return { el, text };
+      textNodes.set(el, text);
+      return el;
     };
-    const made = new Cards('', {
-      upper: [leaf('upper', 0), leaf('upper', 1)],
-      lower: [leaf('lower', 0), leaf('lower', 1)],
-    });
+    const leaves: Leaves = {
+      upper: [leaf('upper', 0), leaf('upper', 1), leaf('upper', 2)],
+      lower: [leaf('lower', 0), leaf('lower', 1), leaf('lower', 2)],
+    };
+    const made = new Cards('', leaves, textNodes);
     made.placeAtRest();
     made.draw(state, textOfNow.current);
     cards.current = made;
+    // Nothing ticks on a page out of sight: the endless motion would turn to values never written.
+    const stopWatching = pageVisibility.onChange(() => {
+      if (pageVisibility.hidden()) made.stopCycle();
+    });
     return () => {
+      stopWatching();
       cards.current = undefined;
     };
   }, [state]);
@@ -205,8 +268,8 @@ export function FlipPanel<T>({
       els.current[half][slot] = el;
     };
     return {
-      upper: [hold('upper', 0), hold('upper', 1)],
-      lower: [hold('lower', 0), hold('lower', 1)],
+      upper: slots.map((slot) => hold('upper', slot)),
+      lower: slots.map((slot) => hold('lower', slot)),
     };
   });
   return (
@@ -222,7 +285,7 @@ export function FlipPanel<T>({
       data-flip-panel=""
     >
       {(['upper', 'lower'] as const).flatMap((half) =>
-        ([0, 1] as const).map((slot) => (
+        slots.map((slot) => (
           <Leaf key={`${half}-${slot}`} half={half} face={face} hold={holds[half][slot]!} />
         )),
       )}

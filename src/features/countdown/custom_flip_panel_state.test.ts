@@ -1,7 +1,11 @@
 import { distinctUntilChanged, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { FrameClock } from '@/features/countdown/animation_controller';
-import { FlipPanelState, type FlipFrame } from '@/features/countdown/custom_flip_panel_state';
+import {
+  FlipPanelState,
+  flipFrame,
+  type FlipFrame,
+} from '@/features/countdown/custom_flip_panel_state';
 import { waitingClock } from '@/test/waiting_clock';
 
 /** Frames only when the test says so. */
@@ -34,7 +38,7 @@ function panel(initial = 'A') {
   const made: string[] = [];
   const state = new FlipPanelState<string, string>(initial, () => builds++, frames);
   state.initState(values.pipe(distinctUntilChanged()));
-  const draw = () =>
+  const draw = () => {
     state.build(
       (v) => {
         made.push(v);
@@ -42,6 +46,8 @@ function panel(initial = 'A') {
       },
       (view, half) => `${view}/${half}`,
     );
+    return flipFrame(state);
+  };
   return { frames, values, state, made, draw, rebuilds: () => builds };
 }
 
@@ -203,30 +209,63 @@ describe('flip panel', () => {
     expect(p.state.turn()).toBeUndefined();
   });
 
-  it('with a clock that waits, wakes only at the ends of the phases and reads the angle from the clock', async () => {
-    const { frames, advance, dueAt } = waitingClock();
+  it('with a clock, reads the angle from it and takes a redirect up from where it stands', async () => {
+    const { frames, advance } = waitingClock();
     let builds = 0;
     const values = new Subject<string>();
     const state = new FlipPanelState<string, string>('A', () => builds++, frames);
     state.initState(values.pipe(distinctUntilChanged()));
     values.next('B');
-    // The turn starts at once, with one wait set for the fold's end.
+    // The turn starts at once, and nothing more is built while it runs.
     expect(state._running).toBe(true);
-    expect(dueAt()).toEqual([450]);
     await advance(300);
     expect(builds).toBe(1);
     expect(state.turn()!.atMs).toBe(300);
     await advance(300);
-    expect(state._isReversePhase).toBe(true);
+    // Read, the clock settles the fold's end: the unfold is under way.
     expect(state.turn()!.atMs).toBe(600);
+    expect(state._isReversePhase).toBe(true);
     // C arrives 150 ms into the unfold: the fold takes up again from two thirds, 150 ms left.
     values.next('C');
     expect(state._isReversePhase).toBe(false);
     expect(state.turn()!.atMs).toBeCloseTo(300);
-    expect(dueAt()).toEqual([750]);
     await advance(600);
+    expect(state.turn()).toBeUndefined();
     expect(state._running).toBe(false);
     expect(state._shownValue).toBe('C');
-    expect(dueAt()).toHaveLength(0);
+  });
+
+  it('with a clock, wakes nobody: a turn is settled from the clock when next looked at', () => {
+    const { frames, to } = waitingClock();
+    let builds = 0;
+    const values = new Subject<string>();
+    const state = new FlipPanelState<string, string>('A', () => builds++, frames);
+    state.initState(values.pipe(distinctUntilChanged()));
+    values.next('B');
+    expect(state.turn()).toMatchObject({ atMs: 0 });
+    // The phases' ends are read from the clock, each phase from the end of the one before.
+    const cases = [
+      { at: 300, turn: { atMs: 300 }, reverse: false },
+      { at: 600, turn: { atMs: 600 }, reverse: true },
+      { at: 899, turn: { atMs: 899 }, reverse: true },
+      { at: 5000, turn: undefined, reverse: true },
+    ];
+    for (const { at, turn, reverse } of cases) {
+      to(at);
+      expect({ at, turn: state.turn() }).toMatchObject({ at, turn });
+      expect(state._isReversePhase).toBe(reverse);
+    }
+    expect(state._shownValue).toBe('B');
+    // The turn long over, unseen: the shown value is B, from which A turns.
+    values.next('A');
+    expect(state.turn()).toMatchObject({ atMs: 0 });
+    // A value mid-turn redirects it from where it stands; once over, it is the shown value.
+    to(5200);
+    values.next('C');
+    expect(state._incomingValue).toBe('C');
+    expect(state.turn()!.atMs).toBeCloseTo(200);
+    to(10_000);
+    expect(state.turn()).toBeUndefined();
+    expect(state._shownValue).toBe('C');
   });
 });

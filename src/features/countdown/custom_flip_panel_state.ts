@@ -55,6 +55,8 @@ export class FlipPanelState<T, V> {
   _shownBottom: V | undefined;
   _incomingBottom: V | undefined;
   private _turns = 0;
+  /** The value stream has ended: no value comes after the last one. */
+  ended = false;
 
   constructor(
     private readonly initialValue: T,
@@ -63,11 +65,6 @@ export class FlipPanelState<T, V> {
   ) {
     this._shownValue = initialValue;
     this._incomingValue = initialValue;
-  }
-
-  /** The controller's value as an angle: linear, from the rest angle to a quarter turn. */
-  get _animation(): number {
-    return angleOf(this._controller?.value ?? 0);
   }
 
   /**
@@ -108,6 +105,7 @@ export class FlipPanelState<T, V> {
     this._valueSubscription = valueStream.subscribe({
       next: (value) => this.onValue(value),
       error: ignoreFailure("the flip panel's value stream"),
+      complete: () => (this.ended = true),
     });
   }
 
@@ -119,6 +117,8 @@ export class FlipPanelState<T, V> {
   }
 
   private onValue(value: T): void {
+    // A turn over that nobody has looked at since is settled first: its value is the shown one.
+    this._controller?.settle();
     if (Object.is(value, this._shownValue)) return;
     this._incomingValue = value;
     this._turns++;
@@ -127,10 +127,10 @@ export class FlipPanelState<T, V> {
     this._controller?.forward();
   }
 
-  /** Prepares the views, then says what to draw. */
-  build(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): FlipFrame<V> {
+  /** Prepares the views of the values shown and turning in (what `flipFrame` draws). */
+  build(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): void {
+    this._controller?.settle();
     this._buildChildWidgetsIfNeed(viewBuilder, makeHalf);
-    return this._buildPanel();
   }
 
   _buildChildWidgetsIfNeed(viewBuilder: (value: T) => V, makeHalf: HalfMaker<V>): void {
@@ -152,39 +152,31 @@ export class FlipPanelState<T, V> {
       this._shownBottom = this._incomingBottom ?? makeHalf(this._shownView, 'bottom');
     }
   }
+}
 
-  _buildPanel(animation = this._animation): FlipFrame<V> {
-    if (!this._running) {
-      return {
-        upper: [{ slot: 'shown', view: this._shownTop!, angle: _restAngle }],
-        lower: [{ slot: 'shown', view: this._shownBottom!, angle: _restAngle }],
-      };
-    }
+/**
+ * What a build of the panel draws: the layers of each half, beneath first, each at its angle. The
+ * page's panels place the same turn by its time (`turn`) and leave the angles to the compositor;
+ * this is the turn as a series of still frames.
+ */
+export function flipFrame<T, V>(state: FlipPanelState<T, V>): FlipFrame<V> {
+  const { _shownTop: shownTop, _shownBottom: shownBottom } = state;
+  if (!state._running) {
     return {
-      upper: this._buildUpperFlipPanel(animation),
-      lower: this._buildLowerFlipPanel(animation),
+      upper: [{ slot: 'shown', view: shownTop!, angle: _restAngle }],
+      lower: [{ slot: 'shown', view: shownBottom!, angle: _restAngle }],
     };
   }
-
-  _buildUpperFlipPanel(animation = this._animation): FlipLayer<V>[] {
-    return [
-      { slot: 'incoming', view: this._incomingTop!, angle: _restAngle },
-      {
-        slot: 'shown',
-        view: this._shownTop!,
-        angle: this._isReversePhase ? Math.PI / 2 : animation,
-      },
-    ];
-  }
-
-  _buildLowerFlipPanel(animation = this._animation): FlipLayer<V>[] {
-    return [
-      { slot: 'shown', view: this._shownBottom!, angle: _restAngle },
-      {
-        slot: 'incoming',
-        view: this._incomingBottom!,
-        angle: this._isReversePhase ? -animation : Math.PI / 2,
-      },
-    ];
-  }
+  const angle = angleOf(state._controller?.value ?? 0);
+  const reverse = state._isReversePhase;
+  return {
+    upper: [
+      { slot: 'incoming', view: state._incomingTop!, angle: _restAngle },
+      { slot: 'shown', view: shownTop!, angle: reverse ? Math.PI / 2 : angle },
+    ],
+    lower: [
+      { slot: 'shown', view: shownBottom!, angle: _restAngle },
+      { slot: 'incoming', view: state._incomingBottom!, angle: reverse ? -angle : Math.PI / 2 },
+    ],
+  };
 }

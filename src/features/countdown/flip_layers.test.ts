@@ -1,39 +1,52 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  cardLeaves,
+  cycleDuration,
+  cycleKeyframes,
+  cycleWrite,
+  dropEndedTurns,
   edgeOn,
+  faceLeaves,
   motionDuration,
   placeAtRest,
+  playCycle,
   playTurn,
   turnKeyframes,
+  writeAhead,
+  type Card,
   type Leaves,
 } from '@/features/countdown/flip_layers';
-import { cssFlipTransform } from '@/features/countdown/flip_matrix';
 
 const quarter = edgeOn;
 const rest = 0.0001;
 
-/** The angle a linear motion shows `ms` into it, read back from its keyframes' rotations. */
-function angleAt(keyframes: Keyframe[], ms: number): number {
-  const offset = ms / motionDuration;
-  const angles = keyframes.map((k) => ({
-    offset: Number(k.offset),
-    angle: Number(/rotateX\((-?[\d.e-]+)rad\)/.exec(String(k.transform))![1]),
-  }));
-  const i = angles.findIndex((k) => k.offset >= offset);
-  const b = angles[i]!;
-  const a = angles[Math.max(0, i - 1)]!;
-  if (b.offset === a.offset) return b.angle;
+const angleOf = (transform: unknown) =>
+  Number(/rotateX\((-?[\d.e-]+)rad\)/.exec(String(transform))![1]);
+
+/**
+ * The angle a linear motion shows `ms` into it, read back from its keyframes' rotations. Where
+ * two keyframes share an offset, the motion jumps there: the later one holds from that offset on.
+ */
+function angleAt(keyframes: Keyframe[], ms: number, duration = motionDuration): number {
+  const offset = ms / duration;
+  const angles = keyframes.map((k) => ({ offset: Number(k.offset), angle: angleOf(k.transform) }));
+  const i = angles.findLastIndex((k) => k.offset <= offset);
+  const a = angles[i]!;
+  const b = angles[i + 1];
+  if (!b) return a.angle;
   return a.angle + ((b.angle - a.angle) * (offset - a.offset)) / (b.offset - a.offset);
 }
 
 interface Played {
   keyframes: Keyframe[];
   duration: number;
-  currentTime: number;
+  iterations: number;
+  currentTime: number | null;
+  startTime: number | null;
   cancel: ReturnType<typeof vi.fn>;
 }
 
-/** Four leaf elements whose browser plays animations (jsdom has none of its own). */
+/** Six leaf elements whose browser plays animations (jsdom has none of its own). */
 function leaves(animated = true) {
   const played = new Map<HTMLElement, Played[]>();
   const leaf = () => {
@@ -41,16 +54,64 @@ function leaves(animated = true) {
     played.set(el, []);
     if (animated) {
       el.animate = ((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-        const motion = { keyframes, duration: Number(options.duration), currentTime: 0 };
-        const p = { ...motion, cancel: vi.fn() };
+        const p: Played = {
+          keyframes,
+          duration: Number(options.duration),
+          iterations: Number(options.iterations ?? 1),
+          currentTime: null,
+          startTime: null,
+          cancel: vi.fn(),
+        };
         played.get(el)!.push(p);
         return p as unknown as Animation;
       }) as typeof el.animate;
     }
     return el;
   };
-  const l: Leaves = { upper: [leaf(), leaf()], lower: [leaf(), leaf()] };
+  const l: Leaves = { upper: [leaf(), leaf(), leaf()], lower: [leaf(), leaf(), leaf()] };
   return { l, played: (el: HTMLElement) => played.get(el)! };
+}
+
+const hidden = (angle: number) => Math.abs(Math.abs(angle) - Math.PI / 2) < 1e-3;
+/** A leaf within 45° of flat covers the numerals of the leaves under it. */
+const covers = (angle: number) => Math.abs(angle) <= Math.PI / 4;
+
+/**
+ * Whose numerals a viewer sees in one half, given each leaf's card and angle from the bottom up:
+ * the leaves not edge-on, down from the top one to the first that covers the rest.
+ */
+function seen(half: { card: Card; angle: number }[]): Card[] {
+  const out: Card[] = [];
+  for (const leaf of [...half].reverse()) {
+    if (hidden(leaf.angle)) continue;
+    out.push(leaf.card);
+    if (covers(leaf.angle)) break;
+  }
+  return out;
+}
+
+/** The six leaves' cards, from the bottom up, as `cardLeaves` lays them out. */
+function layoutCards() {
+  const { l } = leaves(false);
+  const card = (el: HTMLElement): Card => (cardLeaves(l, 0).includes(el) ? 0 : 1);
+  return { upper: l.upper.map(card), lower: l.lower.map(card) };
+}
+
+/** The six leaves' angles `ms` into the endless motion, each half from the bottom up. */
+function cycleAngles(ms: number) {
+  const k = cycleKeyframes;
+  const at = (frames: Keyframe[]) => angleAt(frames, ms, cycleDuration);
+  return { upper: [rest, at(k.upper0), at(k.upper1)], lower: [-rest, at(k.lower1), at(k.lower0)] };
+}
+
+/** What the endless motion shows `ms` into it: the cards seen in each half. */
+function cycleSeen(ms: number) {
+  const cards = layoutCards();
+  const { upper, lower } = cycleAngles(ms);
+  return {
+    upper: seen(upper.map((angle, i) => ({ card: cards.upper[i]!, angle }))),
+    lower: seen(lower.map((angle, i) => ({ card: cards.lower[i]!, angle }))),
+  };
 }
 
 describe('flip leaves', () => {
@@ -72,37 +133,73 @@ describe('flip leaves', () => {
   });
 
   it('hands the whole turn to the compositor at once, each leaf standing where the turn ends', () => {
-    const { l, played } = leaves();
-    placeAtRest(l, 0);
-    playTurn(l, 0, 120);
-    // Only the two moving leaves animate, from 120 ms into the turn.
-    expect(played(l.upper[0])).toMatchObject([
-      { keyframes: turnKeyframes.folding, duration: motionDuration, currentTime: 120 },
-    ]);
-    expect(played(l.lower[1])).toMatchObject([
-      { keyframes: turnKeyframes.falling, duration: motionDuration, currentTime: 120 },
-    ]);
-    expect(played(l.upper[1])).toHaveLength(0);
-    expect(played(l.lower[0])).toHaveLength(0);
-    expect(l.upper[0].style.transform).toBe(cssFlipTransform(quarter));
-    expect(l.upper[1].style.transform).toBe(cssFlipTransform(rest));
-    expect(l.lower[1].style.transform).toBe(cssFlipTransform(rest));
-    // The folding half lies over the new value; the falling half over the old one.
-    expect(Number(l.upper[0].style.zIndex)).toBeGreaterThan(Number(l.upper[1].style.zIndex));
-    expect(Number(l.lower[1].style.zIndex)).toBeGreaterThan(Number(l.lower[0].style.zIndex));
+    const cards = layoutCards();
+    for (const from of [0, 1] as const) {
+      const { l, played } = leaves();
+      placeAtRest(l, from);
+      playTurn(l, from, 120);
+      // Two leaves move, from 120 ms into the turn: the old card's upper half over the new one's,
+      // the new card's lower half over the old one's.
+      const moving = [...l.upper, ...l.lower].filter((el) => played(el).length > 0);
+      expect(moving).toHaveLength(2);
+      const [folding, falling] = moving as [HTMLElement, HTMLElement];
+      expect(played(folding)).toMatchObject([
+        { keyframes: turnKeyframes.folding, duration: motionDuration, currentTime: 120 },
+      ]);
+      expect(played(falling)).toMatchObject([
+        { keyframes: turnKeyframes.falling, duration: motionDuration, currentTime: 120 },
+      ]);
+      const to = from === 0 ? 1 : 0;
+      const u = l.upper.indexOf(folding);
+      const d = l.lower.indexOf(falling);
+      expect(cards.upper[u]).toBe(from);
+      expect(cards.lower[d]).toBe(to);
+      // Each lies over a flat leaf of the other card, which shows through as it moves.
+      expect(cards.upper.slice(0, u)).toContain(to);
+      expect(cards.lower.slice(0, d)).toContain(from);
+      // Where the turn leaves it: the new card seen in both halves, as at rest.
+      const angles = (els: readonly HTMLElement[]) => els.map((el) => angleOf(el.style.transform));
+      const end = {
+        upper: seen(angles(l.upper).map((angle, i) => ({ card: cards.upper[i]!, angle }))),
+        lower: seen(angles(l.lower).map((angle, i) => ({ card: cards.lower[i]!, angle }))),
+      };
+      expect(end).toEqual({ upper: [to], lower: [to] });
+    }
   });
 
-  it('the next turn goes the other way and replaces the motions still held', () => {
+  it('the next turn replaces the motions still held', () => {
     const { l, played } = leaves();
     placeAtRest(l, 0);
     playTurn(l, 0, 0);
+    const first = [...l.upper, ...l.lower].flatMap((el) => played(el));
     playTurn(l, 1, 0);
-    expect(played(l.upper[0])[0]!.cancel).toHaveBeenCalled();
-    expect(played(l.lower[1])[0]!.cancel).toHaveBeenCalled();
-    expect(played(l.upper[1])).toHaveLength(1);
-    expect(played(l.lower[0])).toHaveLength(1);
-    expect(Number(l.upper[1].style.zIndex)).toBeGreaterThan(Number(l.upper[0].style.zIndex));
-    expect(Number(l.lower[0].style.zIndex)).toBeGreaterThan(Number(l.lower[1].style.zIndex));
+    for (const motion of first) expect(motion.cancel).toHaveBeenCalled();
+  });
+
+  it("drops a single turn's held motions once the turn is over, never the endless ones", () => {
+    const timeline = { currentTime: 10_000 };
+    Object.defineProperty(document, 'timeline', { configurable: true, value: timeline });
+    try {
+      const single = leaves();
+      placeAtRest(single.l, 0);
+      playTurn(single.l, 0, 300);
+      const endless = leaves();
+      playCycle(endless.l, 0);
+      const motions = (x: ReturnType<typeof leaves>) =>
+        [...x.l.upper, ...x.l.lower].flatMap((el) => x.played(el));
+      // 300 ms in at 10 000: the turn ends at 10 600, and a little later it is let go.
+      dropEndedTurns(10_599);
+      for (const m of [...motions(single), ...motions(endless)]) expect(m.cancel).not.toBeCalled();
+      dropEndedTurns(11_000);
+      const first = motions(single);
+      for (const m of first) expect(m.cancel).toHaveBeenCalledOnce();
+      for (const m of motions(endless)) expect(m.cancel).not.toBeCalled();
+      // Let go, a motion is not cancelled again by the next turn.
+      playTurn(single.l, 1, 0);
+      for (const m of first) expect(m.cancel).toHaveBeenCalledOnce();
+    } finally {
+      delete (document as { timeline?: unknown }).timeline;
+    }
   });
 
   it('writes only what changed', () => {
@@ -110,15 +207,92 @@ describe('flip leaves', () => {
     placeAtRest(l, 0);
     for (const el of [...l.upper, ...l.lower]) el.style.transform = 'none';
     placeAtRest(l, 0);
-    expect([...l.upper, ...l.lower].map((el) => el.style.transform)).toEqual(Array(4).fill('none'));
+    expect([...l.upper, ...l.lower].map((el) => el.style.transform)).toEqual(Array(6).fill('none'));
   });
 
   it('without animations in the browser, the leaves stand where the turn ends', () => {
     const { l } = leaves(false);
     placeAtRest(l, 1);
     playTurn(l, 1, 300);
-    expect(l.upper[1].style.transform).toBe(cssFlipTransform(quarter));
-    expect(l.upper[0].style.transform).toBe(cssFlipTransform(rest));
-    expect(l.lower[0].style.transform).toBe(cssFlipTransform(rest));
+    const atRest = leaves(false).l;
+    placeAtRest(atRest, 0);
+    const transforms = (x: Leaves) => [...x.upper, ...x.lower].map((el) => el.style.transform);
+    expect(transforms(l)).toEqual(transforms(atRest));
+  });
+});
+
+describe('a panel turning at every tick', () => {
+  it('plays the two turns back to back, the same as two single turns', () => {
+    // Each half, 0 to 2 s into the endless motion: the cards seen, as the single turns show them.
+    const cases = [
+      { ms: 100, upper: [0], lower: [0] },
+      { ms: 300, upper: [0, 1], lower: [0] },
+      { ms: 600, upper: [1], lower: [1, 0] },
+      { ms: 950, upper: [1], lower: [1] },
+      { ms: 1300, upper: [1, 0], lower: [1] },
+      { ms: 1600, upper: [0], lower: [0, 1] },
+      { ms: 1950, upper: [0], lower: [0] },
+    ];
+    for (const { ms, upper, lower } of cases) {
+      expect({ ms, ...cycleSeen(ms) }).toEqual({ ms, upper, lower });
+    }
+    // The angles of the moving leaves are the single turn's, at the same time into each turn.
+    for (const ms of [0, 100, 300, 450, 500, 700, 899]) {
+      const first = cycleAngles(ms);
+      const second = cycleAngles(1000 + ms);
+      expect(first.upper[1]).toBeCloseTo(angleAt(turnKeyframes.folding, ms), 6);
+      expect(first.lower[1]).toBeCloseTo(angleAt(turnKeyframes.falling, ms), 6);
+      expect(second.upper[2]).toBeCloseTo(angleAt(turnKeyframes.folding, ms), 6);
+      expect(second.lower[2]).toBeCloseTo(angleAt(turnKeyframes.falling, ms), 6);
+    }
+  });
+
+  it('keeps each card out of sight while it may be written, and seen once it turns in', () => {
+    for (let ms = 0; ms < cycleDuration; ms += 5) {
+      const due = cycleWrite(ms);
+      const { upper, lower } = cycleSeen(ms);
+      if (due !== undefined)
+        expect({ ms, seen: [...upper, ...lower].includes(due) }).toMatchObject({ seen: false });
+    }
+    // The window: the last quarter of a second before each card turns in.
+    const cases = [
+      { ms: 0, due: undefined },
+      { ms: 749, due: undefined },
+      { ms: 750, due: 0 },
+      { ms: 999, due: 0 },
+      { ms: 1000, due: undefined },
+      { ms: 1749, due: undefined },
+      { ms: 1950, due: 1 },
+      { ms: 2 * cycleDuration + 1920, due: 1 },
+      { ms: -80, due: 1 },
+      { ms: -260, due: undefined },
+    ];
+    for (const { ms, due } of cases) expect({ ms, due: cycleWrite(ms) }).toEqual({ ms, due });
+    expect(writeAhead).toBe(250);
+  });
+
+  it('starts every moving leaf at one time, endlessly, and stops with the next single turn', () => {
+    const { l, played } = leaves();
+    placeAtRest(l, 0);
+    playCycle(l, 5000);
+    const motions = [...l.upper, ...l.lower].flatMap((el) => played(el));
+    expect(motions).toHaveLength(4);
+    for (const m of motions) {
+      expect(m).toMatchObject({ duration: cycleDuration, iterations: Infinity, startTime: 5000 });
+    }
+    playTurn(l, 1, 0);
+    for (const m of motions) expect(m.cancel).toHaveBeenCalled();
+  });
+
+  it("at rest, the leaves seen are the shown card's face, which a reader of the page takes", () => {
+    for (const front of [0, 1] as const) {
+      const { l } = leaves(false);
+      placeAtRest(l, front);
+      // The top leaf of each half that is not edge-on; it lies flat and covers the rest.
+      const top = (half: readonly HTMLElement[]) =>
+        half.findLast((el) => !hidden(angleOf(el.style.transform)))!;
+      expect([top(l.upper), top(l.lower)]).toEqual(faceLeaves(l, front));
+      expect(cardLeaves(l, front)).toEqual(expect.arrayContaining(faceLeaves(l, front)));
+    }
   });
 });

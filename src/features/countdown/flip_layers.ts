@@ -4,13 +4,21 @@ import { cssFlipTransform } from '@/features/countdown/flip_matrix';
 /** A whole turn: the fold of the upper half, then the fall of the lower half. */
 export const turnDuration = 2 * flipDuration;
 /**
- * How long a turn's motion lasts: the turn, then its end held. The browser wakes the page's
+ * How long a single turn's motion lasts: the turn, then its end held. The browser wakes the page's
  * thread at the end of every motion, even one replaced before its end, so a motion lasts far
- * longer than the time between a panel's turns: a panel that turns every second is never woken
- * between its turns, and a panel left alone is woken once, an hour after its last turn.
+ * longer than the time between a panel's turns: a panel left alone is woken once, an hour after
+ * its last turn.
  */
 export const motionDuration = 60 * 60 * 1000;
 const turnEnds = turnDuration / motionDuration;
+
+/** The time between the turns of a panel that turns at every tick. */
+export const tickEvery = 1000;
+/**
+ * A panel that turns at every tick plays one endless motion: a turn from card 0 to card 1 at its
+ * start, the turn back half-way through.
+ */
+export const cycleDuration = 2 * tickEvery;
 
 /**
  * Edge-on, as a leaf stands: a hair short of a quarter turn, which draws nothing either. At a whole
@@ -19,68 +27,180 @@ const turnEnds = turnDuration / motionDuration;
  */
 export const edgeOn = Math.PI / 2 - _restAngle;
 const at = (angle: number) => cssFlipTransform(angle);
+const flat = at(_restAngle);
+const folded = at(edgeOn);
+const lowerFlat = at(-_restAngle);
+const lowerEdgeOn = at(-edgeOn);
 
 /**
- * The two moving leaves of a turn, over the whole motion. Each angle is linear in time within a
- * phase, so a keyframe at each end of a phase carries it; an edge-on leaf draws nothing.
+ * The two moving leaves of a single turn, over the whole motion. Each angle is linear in time
+ * within a phase, so a keyframe at each end of a phase carries it; an edge-on leaf draws nothing.
  */
 export const turnKeyframes = {
   /** The shown value's upper half folds down to edge-on, then stays so. */
   folding: [
-    { offset: 0, transform: at(_restAngle) },
-    { offset: turnEnds / 2, transform: at(edgeOn) },
-    { offset: 1, transform: at(edgeOn) },
+    { offset: 0, transform: flat },
+    { offset: turnEnds / 2, transform: folded },
+    { offset: 1, transform: folded },
   ],
   /** The incoming value's lower half waits edge-on, then falls flat over the old one. */
   falling: [
-    { offset: 0, transform: at(-edgeOn) },
-    { offset: turnEnds / 2, transform: at(-edgeOn) },
-    { offset: turnEnds, transform: at(-_restAngle) },
-    { offset: 1, transform: at(-_restAngle) },
+    { offset: 0, transform: lowerEdgeOn },
+    { offset: turnEnds / 2, transform: lowerEdgeOn },
+    { offset: turnEnds, transform: lowerFlat },
+    { offset: 1, transform: lowerFlat },
   ],
 } satisfies Record<string, Keyframe[]>;
 
-/** A panel's four leaves: for each of its two cards, the upper and the lower half. */
+const c = (ms: number) => ms / cycleDuration;
+const half = c(tickEvery);
+const fold = c(flipDuration);
+const fall = c(turnDuration);
+
+/**
+ * The endless motion of each moving leaf: the two single turns back to back. A leaf jumps only
+ * while it is covered or edge-on.
+ */
+export const cycleKeyframes = {
+  /** Card 0's upper half: folds away, then lies flat under card 1's as that folds. */
+  upper0: [
+    { offset: 0, transform: flat },
+    { offset: fold, transform: folded },
+    { offset: half, transform: folded },
+    { offset: half, transform: flat },
+    { offset: 1, transform: flat },
+  ],
+  /** Card 1's upper half over card 0's: edge-on until it folds away, half-way through. */
+  upper1: [
+    { offset: 0, transform: folded },
+    { offset: half, transform: folded },
+    { offset: half, transform: flat },
+    { offset: half + fold, transform: folded },
+    { offset: 1, transform: folded },
+  ],
+  /** Card 1's lower half: falls over card 0's, then lies under card 0's that falls over it. */
+  lower1: [
+    { offset: 0, transform: lowerEdgeOn },
+    { offset: fold, transform: lowerEdgeOn },
+    { offset: fall, transform: lowerFlat },
+    { offset: 1, transform: lowerFlat },
+  ],
+  /** Card 0's lower half over card 1's: falls half-way through. */
+  lower0: [
+    { offset: 0, transform: lowerEdgeOn },
+    { offset: half + fold, transform: lowerEdgeOn },
+    { offset: half + fall, transform: lowerFlat },
+    { offset: 1, transform: lowerFlat },
+  ],
+} satisfies Record<string, Keyframe[]>;
+
+/**
+ * A panel's six leaves, each half from the bottom up. A leaf never moves above or below another:
+ * where a card's half must lie under the other card's in one turn and over it in the next, it has
+ * two leaves, and the one not in use stands edge-on or covered.
+ * - upper: card 1's (under card 0's), card 0's, card 1's again (over card 0's, to fold);
+ * - lower: card 0's (under card 1's), card 1's, card 0's again (over card 1's, to fall).
+ */
 export interface Leaves {
-  upper: readonly [HTMLElement, HTMLElement];
-  lower: readonly [HTMLElement, HTMLElement];
+  upper: readonly [HTMLElement, HTMLElement, HTMLElement];
+  lower: readonly [HTMLElement, HTMLElement, HTMLElement];
+}
+
+export type Card = 0 | 1;
+
+/** The leaves that show card `card`: its upper halves, then its lower halves. */
+export function cardLeaves(leaves: Leaves, card: Card): HTMLElement[] {
+  const { upper, lower } = leaves;
+  return card === 0 ? [upper[1], lower[0], lower[2]] : [upper[0], upper[2], lower[1]];
+}
+
+/** The leaves a reader of the page takes for card `card`'s face at rest: one per half. */
+export function faceLeaves(leaves: Leaves, card: Card): HTMLElement[] {
+  const { upper, lower } = leaves;
+  return card === 0 ? [upper[1], lower[2]] : [upper[0], lower[1]];
+}
+
+/** The time on the document's timeline, where the browser plays animations; none in tests' DOM. */
+export function timelineNow(): number | undefined {
+  const now = document.timeline?.currentTime;
+  return typeof now === 'number' ? now : undefined;
 }
 
 interface Placed {
   transform?: string;
-  zIndex?: string;
   motion?: Animation;
 }
 
 const placed = new WeakMap<HTMLElement, Placed>();
 
-function place(el: HTMLElement, angle: number, above: boolean, motion?: Keyframe[], atMs = 0) {
+/**
+ * The single turns' motions still held, with the timeline time each turn ends at. While it is
+ * held, a motion's leaf has its style worked out again at every frame the page draws.
+ */
+const held = new Map<Animation, { was: Placed; endsAt: number }>();
+
+/**
+ * Drops the single turns' motions whose turns are over (`now` on the document's timeline): each
+ * leaf already stands where its turn left it. Done while the page draws a tick anyway, it saves
+ * every later frame the style work of those leaves, and wakes nothing.
+ */
+export function dropEndedTurns(now: number): void {
+  for (const [motion, { was, endsAt }] of held) {
+    if (endsAt > now) continue;
+    held.delete(motion);
+    motion.cancel();
+    if (was.motion === motion) was.motion = undefined;
+  }
+}
+
+/** How a motion is laid on the timeline: `atMs` into it now, or started at a timeline time. */
+type Timing = { duration: number; iterations: number } & ({ atMs: number } | { startTime: number });
+
+function place(el: HTMLElement, transform: string, motion?: Keyframe[], timing?: Timing) {
   const was = placed.get(el) ?? {};
   placed.set(el, was);
-  was.motion?.cancel();
-  was.motion = undefined;
+  if (was.motion) {
+    held.delete(was.motion);
+    was.motion.cancel();
+    was.motion = undefined;
+  }
   // Where the leaf stands once the turn is over: under a motion it shows the motion instead.
   // Only what changed is written, so a leaf that keeps its place costs no style work.
-  const transform = at(angle);
   if (was.transform !== transform) el.style.transform = was.transform = transform;
-  const zIndex = above ? '1' : '0';
-  if (was.zIndex !== zIndex) el.style.zIndex = was.zIndex = zIndex;
-  if (!motion || typeof el.animate !== 'function') return;
-  const played = el.animate(motion, { duration: motionDuration, easing: 'linear' });
-  played.currentTime = atMs;
+  if (!motion || !timing || typeof el.animate !== 'function') return;
+  const played = el.animate(motion, {
+    duration: timing.duration,
+    iterations: timing.iterations,
+    easing: 'linear',
+  });
+  if ('atMs' in timing) {
+    played.currentTime = timing.atMs;
+    const now = timelineNow();
+    if (now !== undefined) held.set(played, { was, endsAt: now - timing.atMs + turnDuration + 50 });
+  } else played.startTime = timing.startTime;
   was.motion = played;
 }
 
-/**
- * Card `front` shown at rest: its halves flat, the other card's upper half edge-on and its lower
- * half beneath.
- */
-export function placeAtRest(leaves: Leaves, front: 0 | 1): void {
-  const back = front === 0 ? 1 : 0;
-  place(leaves.upper[front], _restAngle, true);
-  place(leaves.upper[back], edgeOn, false);
-  place(leaves.lower[front], _restAngle, true);
-  place(leaves.lower[back], _restAngle, false);
+/** Each leaf's place with card `front` shown at rest, as a turn to it leaves it. */
+const atRest = (front: Card) =>
+  front === 0
+    ? [flat, flat, folded, lowerFlat, lowerFlat, lowerFlat]
+    : [flat, folded, folded, lowerFlat, lowerFlat, lowerEdgeOn];
+
+/** Places the six leaves, bottom to top in each half, and lays the motions given on them. */
+function placeAll(
+  leaves: Leaves,
+  front: Card,
+  motions: (Keyframe[] | undefined)[] = [],
+  timing?: Timing,
+) {
+  const places = atRest(front);
+  [...leaves.upper, ...leaves.lower].forEach((el, i) => place(el, places[i]!, motions[i], timing));
+}
+
+/** Card `front` shown at rest: the other card's moving halves edge-on or covered. */
+export function placeAtRest(leaves: Leaves, front: Card): void {
+  placeAll(leaves, front);
 }
 
 /**
@@ -89,10 +209,49 @@ export function placeAtRest(leaves: Leaves, front: 0 | 1): void {
  * nor the end of the turn needs the page's thread. Where the browser has no animations (tests'
  * DOM), the leaves stand where the turn ends.
  */
-export function playTurn(leaves: Leaves, from: 0 | 1, atMs: number): void {
-  const to = from === 0 ? 1 : 0;
-  place(leaves.upper[from], edgeOn, true, turnKeyframes.folding, atMs);
-  place(leaves.upper[to], _restAngle, false);
-  place(leaves.lower[from], _restAngle, false);
-  place(leaves.lower[to], _restAngle, true, turnKeyframes.falling, atMs);
+export function playTurn(leaves: Leaves, from: Card, atMs: number): void {
+  const { folding, falling } = turnKeyframes;
+  const none = undefined;
+  const motions =
+    from === 0 ? [none, folding, none, none, falling] : [none, none, folding, none, none, falling];
+  placeAll(leaves, from === 0 ? 1 : 0, motions, {
+    duration: motionDuration,
+    iterations: 1,
+    atMs,
+  });
+}
+
+/**
+ * Turns the panel at every tick from now on, on the compositor alone: from card 0 to card 1 at
+ * `startTime` (on the document's timeline) and every two ticks after, and back one tick later.
+ * Each card's value is out of sight for a while before it turns in: there its value is written
+ * (`cycleWrite`).
+ */
+export function playCycle(leaves: Leaves, startTime: number): void {
+  const { upper0, upper1, lower0, lower1 } = cycleKeyframes;
+  placeAll(leaves, 0, [undefined, upper0, upper1, undefined, lower1, lower0], {
+    duration: cycleDuration,
+    iterations: Infinity,
+    startTime,
+  });
+}
+
+/**
+ * How long before its turn a card may be written. By then its upper half is edge-on or covered,
+ * and its lower half is covered by the other card's, falling, but for a strip along the tile's
+ * bottom edge, below where a numeral reaches: the leaf falling over it is within 45° of flat, which
+ * covers more than the numeral's part of a half (at most 30 px in a 40 px tile). After its turn
+ * has begun it is seen again.
+ */
+export const writeAhead = 250;
+
+/**
+ * The card to write a value into, `cycleMs` into the endless motion: the next to turn in, while
+ * it is out of sight; nothing where neither card is.
+ */
+export function cycleWrite(cycleMs: number): Card | undefined {
+  const t = ((cycleMs % cycleDuration) + cycleDuration) % cycleDuration;
+  const card: Card = t < tickEvery ? 0 : 1;
+  const turnsInMs = (card === 0 ? tickEvery : cycleDuration) - t;
+  return turnsInMs <= writeAhead ? card : undefined;
 }
