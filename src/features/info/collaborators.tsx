@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { collabNames, collabs, size } from '@/utils/constants';
 import { useConnectivityWatch, useWindowSize } from '@/ui/hooks';
@@ -20,22 +19,25 @@ function writePartnersOffline(offline: boolean): void {
 const ngoStart = 10;
 /** The logo that gets extra room above it. */
 const spacedLogo = 7;
+/** The logos a phone's screen shows as the page opens; those below are fetched as they near it. */
+const firstScreenLogos = 3;
 
 function Heading({ children }: { children: string }) {
+  // Body text's looks (looks.css), as the toolkit's text would draw it.
   return (
-    <Typography component="h2" sx={{ fontSize: 20, p: '30px', color: 'text.primary' }}>
+    <h2 className="qbody" style={{ fontSize: 20, padding: 30 }}>
       {children}
-    </Typography>
+    </h2>
   );
 }
 
 function Logo({ index }: { index: number }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: size.width,
         height: size.height * 0.32,
-        mt: index === spacedLogo ? '20px' : 0,
+        marginTop: index === spacedLogo ? 20 : 0,
         flexShrink: 0,
       }}
     >
@@ -43,9 +45,10 @@ function Logo({ index }: { index: number }) {
       <img
         src={collabs[index]}
         alt={collabNames[index] ?? ''}
+        loading={index < firstScreenLogos ? undefined : 'lazy'}
         style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -54,17 +57,22 @@ export function partnerList() {
   const logos = (from: number, to: number) =>
     collabs.slice(from, to).map((_, i) => <Logo key={from + i} index={from + i} />);
   return (
-    <Box
+    <div
       data-testid="partner-list"
       // Logos only: the list itself takes focus, so that a keyboard can scroll it.
       tabIndex={0}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflowY: 'auto' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        overflowY: 'auto',
+      }}
     >
       <Heading>International MUNs</Heading>
       {logos(0, ngoStart)}
       <Heading>National NGOs</Heading>
       {logos(ngoStart, collabs.length)}
-    </Box>
+    </div>
   );
 }
 

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { asset } from '@/utils/constants';
-import { useReturnFocus } from '@/ui/focus';
+import { useFocusOnOpen, useReturnFocus } from '@/ui/focus';
 import { useWindowSize } from '@/ui/hooks';
 import { pageLayer } from '@/ui/widgets/page_scaffold';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
@@ -43,7 +43,7 @@ export function PictureViewer({
   const screen = useWindowSize();
   const heading = useRef<HTMLHeadingElement>(null);
   useReturnFocus();
-  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
+  useFocusOnOpen(heading);
   return (
     <Box
       role="region"

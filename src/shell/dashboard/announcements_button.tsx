@@ -4,7 +4,8 @@ import { useNavigate } from 'react-router';
 import { paths } from '@/ui/paths';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 import { useInbox } from '@/features/announcements/current_inbox';
-import { BarButton, CountBadge } from '@/shell/dashboard/bars';
+import { BarButton } from '@/ui/widgets/app_bar';
+import { CountBadge } from '@/shell/dashboard/bars';
 
 /** What screen readers hear for the button: its purpose, then how many are unread. */
 export function announcementsLabel(unread: number): string {

@@ -1,28 +1,13 @@
-import { alpha, ButtonBase, useTheme, type Theme } from '@mui/material';
+import { ButtonBase, useTheme, type Theme } from '@mui/material';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { accentColor } from '@/utils/themes';
+import { barColours } from '@/ui/widgets/app_bar';
 import '@/shell/dashboard/bars.css';
 
 // The dashboard's app bar and bottom tabs, drawn with plain elements and the app's own style
-// sheet (bars.css), which the build writes into the page: as the toolkit's components, the first
-// screen would have their styles serialised, parsed and written into the page one rule at a time
-// while it is first drawn. The buttons keep the toolkit's button base: its ripple and keyboard
-// focus. The colours of the theme come in as custom properties on each bar.
-
-/** The app bar's colours, as its custom properties. */
-function barColours(theme: Theme): CSSProperties {
-  const dark = theme.palette.mode === 'dark';
-  const { action, error } = theme.palette;
-  return {
-    '--qbar-bg': dark ? '#000' : '#fff',
-    '--qbar-fg': dark ? '#fff' : '#000',
-    // The app's icons are drawn in the accent colour.
-    '--qbar-icon': accentColor,
-    '--qbar-hover': alpha(action.active, action.hoverOpacity),
-    '--qbar-badge-bg': error.main,
-    '--qbar-badge-fg': error.contrastText,
-  } as CSSProperties;
-}
+// sheets (app_bar.css, bars.css), which the build writes into the page: as the toolkit's
+// components, the first screen would have their styles serialised, parsed and written into the
+// page one rule at a time while it is first drawn. The colours of the theme come in as custom
+// properties on each bar.
 
 /** The bottom tabs' colours, as their custom properties. */
 function tabColours(theme: Theme): CSSProperties {
@@ -58,32 +43,6 @@ export function AppBarPlain({
         {end}
       </div>
     </header>
-  );
-}
-
-/** A round icon button of the app bar, at its start or end edge. */
-export function BarButton({
-  edge,
-  label,
-  onClick,
-  children,
-}: {
-  /** The button at either end sits on the bar's edge; one beside it does not. */
-  edge?: 'start' | 'end';
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      className={edge ? `qbar-icon qbar-${edge}` : 'qbar-icon'}
-      aria-label={label}
-      onClick={onClick}
-      centerRipple
-      focusRipple
-    >
-      {children}
-    </ButtonBase>
   );
 }
 

@@ -34,7 +34,8 @@ import {
 } from '@/shell/dashboard/announcements_button';
 import { SearchButton } from '@/shell/dashboard/search_button';
 import { useTabFromAddress } from '@/shell/dashboard/tab_address';
-import { AppBarPlain, BarButton, BottomTabs } from '@/shell/dashboard/bars';
+import { AppBarPlain, BottomTabs } from '@/shell/dashboard/bars';
+import { BarButton } from '@/ui/widgets/app_bar';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';

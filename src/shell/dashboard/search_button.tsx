@@ -1,7 +1,7 @@
 import Search from '@mui/icons-material/Search';
 import { useNavigate } from 'react-router';
 import { paths } from '@/ui/paths';
-import { BarButton } from '@/shell/dashboard/bars';
+import { BarButton } from '@/ui/widgets/app_bar';
 
 /** The app bar's way to the one search over everything. */
 export function SearchButton() {

@@ -1,6 +1,14 @@
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { Box, Collapse, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import {
+  Box,
+  Collapse,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  useTheme,
+} from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import {
@@ -18,7 +26,10 @@ import { pageCode } from '@/ui/code_warming';
 import { useDrawerControl } from '@/shell/drawer/drawer_control';
 import { useWindowSize } from '@/ui/hooks';
 import { paths } from '@/ui/paths';
+import { listLooks } from '@/ui/widgets/list_looks';
 import { MiniMediaButtons, socialButtons } from '@/ui/widgets/media_buttons';
+import '@/ui/widgets/row_button.css';
+import '@/shell/drawer/app_drawer.css';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The drawer closes first; the page is pushed once the drawer is on its way out. */
@@ -29,7 +40,9 @@ let pushPending = false;
 
 /**
  * One drawer entry: closes the drawer, then pushes its page. While the drawer closes, the page's
- * code is fetched if it is not in yet, so that the push can draw the page in its own task.
+ * code is fetched if it is not in yet, so that the push can draw the page in its own task. A plain
+ * button (app_drawer.css): the toolkit's list button starts and ends a ripple on the touch, work
+ * the phone does before the tap reaches the entry, for a drawer that is about to slide away.
  */
 export function CardListTile({ title, page }: { title: string; page: string }) {
   const drawer = useDrawerControl();
@@ -49,14 +62,13 @@ export function CardListTile({ title, page }: { title: string; page: string }) {
     }, PUSH_DELAY_MS);
   };
   return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={onTap}>
-        <ListItemText
-          primary={title}
-          slotProps={{ primary: { sx: { fontSize: size.width * 0.03 } } }}
-        />
-      </ListItemButton>
-    </ListItem>
+    <li className="qdrawer-entry">
+      <button type="button" className="qrow-button qdrawer-row" onClick={onTap}>
+        <span className="qdrawer-text" style={{ fontSize: size.width * 0.03 }}>
+          {title}
+        </span>
+      </button>
+    </li>
   );
 }
 
@@ -91,6 +103,7 @@ function DrawerGroup({ title, children }: { title: string; children: ReactNode }
  */
 export function AppDrawer() {
   const { height } = useWindowSize();
+  const theme = useTheme();
   return (
     <Box
       component="nav"
@@ -131,7 +144,10 @@ export function AppDrawer() {
           ))}
         </Box>
       )}
-      <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <List
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={listLooks(theme)}
+      >
         <DrawerGroup title="Committees">
           <CardListTile title="Committee Details" page={paths.committees} />
           <CardListTile title="Study Guide" page={paths.studyGuide} />

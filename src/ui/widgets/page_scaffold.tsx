@@ -1,10 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography, type Theme } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useTheme, type Theme } from '@mui/material';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigate, useOutlet } from 'react-router';
 import { size } from '@/utils/constants';
 import { OfflineStatusLine } from '@/ui/widgets/offline_status';
-import { useReturnFocus } from '@/ui/focus';
+import { useFocusOnOpen, useReturnFocus } from '@/ui/focus';
+import { barColours, BarButton } from '@/ui/widgets/app_bar';
+import '@/ui/widgets/page_scaffold.css';
 
 /** Goes back one page, or to the dashboard when the page was opened directly by its address. */
 export function useGoBack(): () => void {
@@ -36,15 +38,27 @@ export interface PageScaffoldProps {
 export const pageLayer = {
   position: 'fixed',
   inset: 0,
-  zIndex: (t: Theme) => t.zIndex.appBar + 10,
+  zIndex: (t: Theme) => pageLayerIndex(t),
   bgcolor: 'background.default',
 } as const;
+
+const pageLayerIndex = (theme: Theme) => theme.zIndex.appBar + 10;
+
+/** The layer's colours and place in the stack, as its style sheet reads them. */
+function layerLooks(theme: Theme): CSSProperties {
+  return {
+    '--qpage-bg': theme.palette.background.default,
+    '--qpage-fg': theme.palette.text.primary,
+    zIndex: pageLayerIndex(theme),
+  } as CSSProperties;
+}
 
 /**
  * A full-screen page pushed above the dashboard, with its app bar and back button. As it opens,
  * focus moves to its title, and goes back to the control that opened it when it closes. While a
  * page of its own is pushed above it (the viewer above the guides' list), it is inert: neither
- * reachable nor heard.
+ * reachable nor heard. Drawn with plain elements and its own style sheet, as the dashboard's bars
+ * are: each visit builds the page afresh.
  */
 export function PageScaffold({
   title,
@@ -56,69 +70,45 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   const goBack = useGoBack();
   const covered = useOutlet() !== null;
+  const theme = useTheme();
   const heading = useRef<HTMLHeadingElement>(null);
-  useReturnFocus();
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Unless the page has put focus on a part of its own (an announcement it was opened for).
-    if (!layer.current?.contains(document.activeElement)) {
-      heading.current?.focus({ preventScroll: true });
-    }
-  }, []);
+  useReturnFocus();
+  // Unless the page has put focus on a part of its own (an announcement it was opened for).
+  useFocusOnOpen(heading, layer);
   return (
-    <Box
+    <div
       ref={layer}
+      className="qpage"
+      style={layerLooks(theme)}
       inert={covered}
       aria-hidden={covered || undefined}
-      sx={{
-        ...pageLayer,
-        color: 'text.primary',
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
     >
       <OfflineStatusLine />
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={goBack}>
+      <header className="qbar" style={barColours(theme)}>
+        <div className="qbar-tools">
+          <BarButton edge="start" label="Back" onClick={goBack}>
             <ArrowBack />
-          </IconButton>
-          <Typography
+          </BarButton>
+          <h1
             ref={heading}
-            component="h1"
+            className="qpage-title"
             tabIndex={-1}
-            sx={{
-              fontWeight: 700,
-              fontSize: Math.max(size.width * 0.04, 14),
-              flex: 1,
-              ml: 1,
-              '&:focus': { outline: 'none' },
-            }}
-            noWrap
+            style={{ fontSize: Math.max(size.width * 0.04, 14) }}
           >
             {title}
-          </Typography>
+          </h1>
           {actions}
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       {/* Before the body in the Tab order: its buttons are reached before a long document. */}
       {overlay}
-      <Box
-        component="main"
+      <main
+        className={scroll ? 'qpage-body' : 'qpage-body qpage-fixed'}
         tabIndex={focusableBody ? 0 : undefined}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: scroll ? 'auto' : 'hidden',
-          position: 'relative',
-        }}
       >
         {children}
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

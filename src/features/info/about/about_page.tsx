@@ -1,5 +1,5 @@
 import Book from '@mui/icons-material/Book';
-import { Box, Typography, useTheme } from '@mui/material';
+import { Typography, useTheme } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import { useParams } from 'react-router';
 import type { About } from '@/models/about';
@@ -30,36 +30,50 @@ export function AboutPage() {
     );
   }
   const hasPicture = e.imageUrl !== '';
+  // Plain elements with the body text's looks (looks.css): the page is built afresh at each visit.
   return (
     <PageScaffold title={e.title} scroll={false}>
-      <Box sx={{ px: '20px', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <Book sx={{ color: green[300] }} aria-hidden="true" />
-          <Box sx={{ width: 10 }} />
-          <Typography
-            component="h2"
-            sx={{ color: 'secondary.main', fontSize: 14, fontWeight: 700, textAlign: 'left' }}
+      <div
+        style={{
+          padding: '0 20px',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          <Book style={{ color: green[300] }} aria-hidden="true" />
+          <div style={{ width: 10 }} />
+          <h2
+            className="qbody"
+            style={{
+              color: theme.palette.secondary.main,
+              fontSize: 14,
+              fontWeight: 700,
+              textAlign: 'left',
+            }}
           >
             About
-          </Typography>
-        </Box>
-        <Box sx={{ height: 10, flexShrink: 0 }} />
+          </h2>
+        </div>
+        <div style={{ height: 10, flexShrink: 0 }} />
         {/* Text and a picture only: the box itself takes focus, so that a keyboard can scroll it. */}
-        <Box
+        <div
           tabIndex={0}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}
         >
           {hasPicture && (
             <>
-              <Box sx={{ height: 10 }} />
-              <Box
+              <div style={{ height: 10 }} />
+              <div
                 data-testid="about-picture"
-                sx={{
-                  bgcolor: '#fff',
-                  borderRadius: '10px',
+                style={{
+                  backgroundColor: '#fff',
+                  borderRadius: 10,
                   width: '100%',
                   height: window.width,
-                  p: '20px',
+                  padding: 20,
                   boxSizing: 'border-box',
                 }}
               >
@@ -74,19 +88,20 @@ export function AboutPage() {
                   baseColor={grey[500]}
                   highlightColor={theme.palette.background.default}
                 />
-              </Box>
+              </div>
             </>
           )}
-          <Box sx={{ height: 20 }} />
-          <Typography
-            sx={{ fontSize: 14, textAlign: 'justify', whiteSpace: 'pre-line' }}
+          <div style={{ height: 20 }} />
+          <p
+            className="qbody"
+            style={{ fontSize: 14, textAlign: 'justify', whiteSpace: 'pre-line' }}
             data-testid="about-description"
           >
             {e.description}
-          </Typography>
-          <Box sx={{ height: 10 }} />
-        </Box>
-      </Box>
+          </p>
+          <div style={{ height: 10 }} />
+        </div>
+      </div>
     </PageScaffold>
   );
 }
