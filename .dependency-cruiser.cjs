@@ -46,6 +46,7 @@ const entryPoints = [
   String.raw`^src/features/announcements/(announcements_feed|current_inbox)\.ts$`,
   String.raw`^src/features/announcements/dialogs/(dialog_common|handling|store)\.ts$`,
   String.raw`^src/features/announcements/dialogs/(failed_dialog|message_dialog)\.tsx$`,
+  String.raw`^src/features/info/charter_document\.ts$`,
 ];
 
 /** The screens among the entry points: a feature never shows another feature's screen. */
