@@ -82,9 +82,10 @@ export async function warmKeptDocument(
   document.body.append(host);
   try {
     let pictured: () => void = () => undefined;
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
     const done = new Promise<void>((resolve) => {
       pictured = resolve;
-      setTimeout(resolve, WARM_TIMEOUT_MS);
+      giveUp = setTimeout(resolve, WARM_TIMEOUT_MS);
     });
     const controller = await platform().pdf.show(box, doc, {
       onFirstPagePictured: (picture) => {
@@ -95,6 +96,7 @@ export async function warmKeptDocument(
     try {
       await done;
     } finally {
+      clearTimeout(giveUp);
       controller.destroy();
     }
   } finally {
