@@ -1,8 +1,4 @@
-import ContactPhone from '@mui/icons-material/ContactPhone';
-import Home from '@mui/icons-material/Home';
-import ScheduleIcon from '@mui/icons-material/Schedule';
 import { useTheme, type Theme } from '@mui/material';
-import MenuIcon from '@mui/icons-material/Menu';
 import {
   memo,
   Suspense,
@@ -36,6 +32,8 @@ import { SearchButton } from '@/shell/dashboard/search_button';
 import { useTabFromAddress } from '@/shell/dashboard/tab_address';
 import { AppBarPlain, BottomTabs } from '@/shell/dashboard/bars';
 import { BarButton } from '@/ui/widgets/app_bar';
+import { PathIcon } from '@/ui/widgets/plain_button';
+import { contactPhoneIcon, homeIcon, menuIcon, scheduleIcon } from '@/shell/dashboard/icons';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
@@ -48,9 +46,9 @@ import { timeNow } from '@/utils/clock';
 export const _widgetOptions: readonly ComponentType[] = [HomePage, Schedule, ContactsPage];
 
 const items = [
-  { label: 'Home', icon: <Home /> },
-  { label: 'Schedule', icon: <ScheduleIcon /> },
-  { label: 'Contacts', icon: <ContactPhone /> },
+  { label: 'Home', icon: <PathIcon paths={homeIcon} /> },
+  { label: 'Schedule', icon: <PathIcon paths={scheduleIcon} /> },
+  { label: 'Contacts', icon: <PathIcon paths={contactPhoneIcon} /> },
 ] as const;
 
 const safeArea = {
@@ -197,7 +195,7 @@ const DashboardScreen = memo(function DashboardScreen({
       <AppBarPlain
         start={
           <BarButton edge="start" label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-            <MenuIcon />
+            <PathIcon paths={menuIcon} />
           </BarButton>
         }
         title={editionName}
