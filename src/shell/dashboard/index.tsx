@@ -39,7 +39,13 @@ import { HomePage } from '@/features/home/home_page';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
 import { DrawnAhead } from '@/shell/dashboard/draw_ahead';
 import { Drawer } from '@/shell/dashboard/lazy_drawer';
-import { ContactsPage, preloadDashboardParts, Schedule } from '@/shell/dashboard/lazy_parts';
+import {
+  ContactsPage,
+  preloadDashboardParts,
+  QUIET_BEFORE_WARMING_MS,
+  Schedule,
+} from '@/shell/dashboard/lazy_parts';
+import { whenStartSettled } from '@/shell/dashboard/start_settled';
 import { timeNow } from '@/utils/clock';
 
 /** The three tab screens, in bottom-bar order. */
@@ -83,6 +89,9 @@ export function DashBoard() {
     return followCommitteeInReminders();
   }, []);
   useEffect(() => preloadDashboardParts(), []);
+  // The drawer's edge, for the swipe that opens it, once anything on the dashboard can be touched.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => whenStartSettled(() => setSettled(true), QUIET_BEFORE_WARMING_MS), []);
   useTabFromAddress(setSelectedIndex);
   const navigate = useNavigate();
   const latestNavigate = useRef(navigate);
@@ -113,7 +122,7 @@ export function DashBoard() {
           onItemTapped={setSelectedIndex}
           onDrawerOpen={setDrawerOpen}
         />
-        {!isOffline && (
+        {!isOffline && (settled || drawerOpen) && (
           <DrawerSlot open={drawerOpen} onOpenChange={setDrawerOpen} control={drawerControl} />
         )}
       </div>
