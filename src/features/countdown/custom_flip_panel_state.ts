@@ -105,7 +105,10 @@ export class FlipPanelState<T, V> {
     this._valueSubscription = valueStream.subscribe({
       next: (value) => this.onValue(value),
       error: ignoreFailure("the flip panel's value stream"),
-      complete: () => (this.ended = true),
+      complete: () => {
+        this.ended = true;
+        this.markNeedsBuild();
+      },
     });
   }
 

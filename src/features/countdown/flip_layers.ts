@@ -12,14 +12,6 @@ export const turnDuration = 2 * flipDuration;
 export const motionDuration = 60 * 60 * 1000;
 const turnEnds = turnDuration / motionDuration;
 
-/** The time between the turns of a panel that turns at every tick. */
-export const tickEvery = 1000;
-/**
- * A panel that turns at every tick plays one endless motion: a turn from card 0 to card 1 at its
- * start, the turn back half-way through.
- */
-export const cycleDuration = 2 * tickEvery;
-
 /**
  * Edge-on, as a leaf stands: a hair short of a quarter turn, which draws nothing either. At a whole
  * quarter turn a leaf's transform cannot be inverted, and a motion that reaches it makes the
@@ -52,47 +44,58 @@ export const turnKeyframes = {
   ],
 } satisfies Record<string, Keyframe[]>;
 
-const c = (ms: number) => ms / cycleDuration;
-const half = c(tickEvery);
-const fold = c(flipDuration);
-const fall = c(turnDuration);
+/** The time between the turns of the panel that turns at every tick. */
+export const tickEvery = 1000;
+/**
+ * A panel that turns at a steady pace, `every` ms, plays one endless motion: a turn from card 0 to
+ * card 1 at its start, the turn back half-way through.
+ */
+export const cycleDurationOf = (every: number) => 2 * every;
+export const cycleDuration = cycleDurationOf(tickEvery);
 
 /**
- * The endless motion of each moving leaf: the two single turns back to back. A leaf jumps only
- * while it is covered or edge-on.
+ * The endless motion of each moving leaf, turning every `every` ms: the two single turns back to
+ * back. A leaf jumps only while it is covered or edge-on.
  */
-export const cycleKeyframes = {
-  /** Card 0's upper half: folds away, then lies flat under card 1's as that folds. */
-  upper0: [
-    { offset: 0, transform: flat },
-    { offset: fold, transform: folded },
-    { offset: half, transform: folded },
-    { offset: half, transform: flat },
-    { offset: 1, transform: flat },
-  ],
-  /** Card 1's upper half over card 0's: edge-on until it folds away, half-way through. */
-  upper1: [
-    { offset: 0, transform: folded },
-    { offset: half, transform: folded },
-    { offset: half, transform: flat },
-    { offset: half + fold, transform: folded },
-    { offset: 1, transform: folded },
-  ],
-  /** Card 1's lower half: falls over card 0's, then lies under card 0's that falls over it. */
-  lower1: [
-    { offset: 0, transform: lowerEdgeOn },
-    { offset: fold, transform: lowerEdgeOn },
-    { offset: fall, transform: lowerFlat },
-    { offset: 1, transform: lowerFlat },
-  ],
-  /** Card 0's lower half over card 1's: falls half-way through. */
-  lower0: [
-    { offset: 0, transform: lowerEdgeOn },
-    { offset: half + fold, transform: lowerEdgeOn },
-    { offset: half + fall, transform: lowerFlat },
-    { offset: 1, transform: lowerFlat },
-  ],
-} satisfies Record<string, Keyframe[]>;
+export function cycleKeyframesOf(every: number) {
+  const c = (ms: number) => ms / cycleDurationOf(every);
+  const half = c(every);
+  const fold = c(flipDuration);
+  const fall = c(turnDuration);
+  return {
+    /** Card 0's upper half: folds away, then lies flat under card 1's as that folds. */
+    upper0: [
+      { offset: 0, transform: flat },
+      { offset: fold, transform: folded },
+      { offset: half, transform: folded },
+      { offset: half, transform: flat },
+      { offset: 1, transform: flat },
+    ],
+    /** Card 1's upper half over card 0's: edge-on until it folds away, half-way through. */
+    upper1: [
+      { offset: 0, transform: folded },
+      { offset: half, transform: folded },
+      { offset: half, transform: flat },
+      { offset: half + fold, transform: folded },
+      { offset: 1, transform: folded },
+    ],
+    /** Card 1's lower half: falls over card 0's, then lies under card 0's that falls over it. */
+    lower1: [
+      { offset: 0, transform: lowerEdgeOn },
+      { offset: fold, transform: lowerEdgeOn },
+      { offset: fall, transform: lowerFlat },
+      { offset: 1, transform: lowerFlat },
+    ],
+    /** Card 0's lower half over card 1's: falls half-way through. */
+    lower0: [
+      { offset: 0, transform: lowerEdgeOn },
+      { offset: half + fold, transform: lowerEdgeOn },
+      { offset: half + fall, transform: lowerFlat },
+      { offset: 1, transform: lowerFlat },
+    ],
+  } satisfies Record<string, Keyframe[]>;
+}
+export const cycleKeyframes = cycleKeyframesOf(tickEvery);
 
 /**
  * A panel's six leaves, each half from the bottom up. A leaf never moves above or below another:
@@ -222,36 +225,28 @@ export function playTurn(leaves: Leaves, from: Card, atMs: number): void {
 }
 
 /**
- * Turns the panel at every tick from now on, on the compositor alone: from card 0 to card 1 at
- * `startTime` (on the document's timeline) and every two ticks after, and back one tick later.
- * Each card's value is out of sight for a while before it turns in: there its value is written
- * (`cycleWrite`).
+ * Turns the panel every `every` ms from now on, on the compositor alone: from card 0 to card 1 at
+ * `startTime` (on the document's timeline) and every two turns after, and back one turn later.
+ * What each card shows at each turn is the strips' part (`flip_strips`).
  */
-export function playCycle(leaves: Leaves, startTime: number): void {
-  const { upper0, upper1, lower0, lower1 } = cycleKeyframes;
+export function playCycle(leaves: Leaves, startTime: number, every = tickEvery): void {
+  const { upper0, upper1, lower0, lower1 } = cycleKeyframesOf(every);
   placeAll(leaves, 0, [undefined, upper0, upper1, undefined, lower1, lower0], {
-    duration: cycleDuration,
+    duration: cycleDurationOf(every),
     iterations: Infinity,
     startTime,
   });
 }
 
 /**
- * How long before its turn a card may be written. By then its upper half is edge-on or covered,
- * and its lower half is covered by the other card's, falling, but for a strip along the tile's
- * bottom edge, below where a numeral reaches: the leaf falling over it is within 45° of flat, which
- * covers more than the numeral's part of a half (at most 30 px in a 40 px tile). After its turn
- * has begun it is seen again.
+ * The card that turns in at the `turn`th turn of an endless motion, counted from its start: card
+ * 1 at its start, card 0 half-way through.
  */
-export const writeAhead = 250;
+export const cycleCard = (turn: number): Card => (((turn % 2) + 2) % 2 === 0 ? 1 : 0);
 
 /**
- * The card to write a value into, `cycleMs` into the endless motion: the next to turn in, while
- * it is out of sight; nothing where neither card is.
+ * How long before its turn a card's value changes. From 100 ms before its turn (a tick's time,
+ * less a whole turn) until the turn begins, each of its leaves is edge-on or covered by the other
+ * card's, flat; its value changes half-way through that.
  */
-export function cycleWrite(cycleMs: number): Card | undefined {
-  const t = ((cycleMs % cycleDuration) + cycleDuration) % cycleDuration;
-  const card: Card = t < tickEvery ? 0 : 1;
-  const turnsInMs = (card === 0 ? tickEvery : cycleDuration) - t;
-  return turnsInMs <= writeAhead ? card : undefined;
-}
+export const changeAhead = 50;
