@@ -4,23 +4,16 @@ import { animationFrames, type FrameClock } from '@/features/countdown/animation
 import { FlipPanelState, halfGap } from '@/features/countdown/custom_flip_panel_state';
 import {
   cardLeaves,
-  cycleCard,
   dropEndedTurns,
   faceLeaves,
   placeAtRest,
-  playCycle,
   playTurn,
   timelineNow,
   type Card,
   type Leaves,
 } from '@/features/countdown/flip_layers';
-import {
-  playStrips,
-  stripsOf,
-  turnAt,
-  type Cycle,
-  type Round,
-} from '@/features/countdown/flip_strips';
+import type { Cycle, Round } from '@/features/countdown/flip_cycle';
+import { ignoreFailure } from '@/utils/ignore_failure';
 import { pageVisibility } from '@/ui/page_visibility';
 
 export interface FlipPanelProps<T> {
@@ -73,6 +66,22 @@ function drawSoon(draw: Draw): void {
   due.add(draw);
 }
 
+type CycleCode = typeof import('@/features/countdown/flip_cycle');
+/** The endless motion's code, once fetched: a panel turns once per value until then. */
+let cycleCode: CycleCode | undefined;
+let fetching: Promise<void> | undefined;
+/** Fetches the endless motion's code, once (again after a failure). */
+export function fetchCycle(): Promise<void> {
+  fetching ??= import('@/features/countdown/flip_cycle').then(
+    (code) => void (cycleCode = code),
+    (error: unknown) => {
+      fetching = undefined;
+      ignoreFailure("the flip panels' endless motion")(error);
+    },
+  );
+  return fetching;
+}
+
 /** Within this much of its time after the turn before, a turn is on the steady pace. */
 const tickTolerance = 150;
 /** A turn this far in (ms) when drawn started in the task that draws it, not before. */
@@ -105,7 +114,7 @@ class Cards<T> {
   private played: number | undefined;
   private lastTurnAt: number | undefined;
   /** The endless motion, while it plays, and what puts the leaves' texts back. */
-  private cycle: (Cycle<T> & { stopStrips: () => void }) | undefined;
+  private cycle: (Cycle<T> & { code: CycleCode; stopStrips: () => void }) | undefined;
 
   constructor(
     initial: string,
@@ -146,8 +155,12 @@ class Cards<T> {
         !state.ended &&
         round.turnsLeft() >= cycleTurnsLeft &&
         Math.abs(now - last - round.every) <= tickTolerance;
-      if (steady) this.startCycle(round, now + cycleLead, other(from), value);
-      else playTurn(this.leaves, from, turn.atMs);
+      if (steady && cycleCode)
+        this.startCycle(cycleCode, round, now + cycleLead, other(from), value);
+      else {
+        if (steady) void fetchCycle();
+        playTurn(this.leaves, from, turn.atMs);
+      }
     } else if (state.ended && this.cycle) {
       // No value comes after the last: the compositor must not turn on past it. The turn under
       // way, if any, is played again as a single one.
@@ -172,9 +185,9 @@ class Cards<T> {
     if (!cycle || !round) return;
     this.cycle = undefined;
     cycle.stopStrips();
-    const turn = turnAt(round, cycle, now ?? cycle.start);
+    const turn = cycle.code.turnAt(round, cycle, now ?? cycle.start);
     const textOf = this.textOf();
-    const front = cycleCard(turn);
+    const front = cycle.code.cycleCard(turn);
     this.write(front, textOf(round.after(cycle.first, turn)));
     this.write(other(front), textOf(round.after(cycle.first, turn - 1)));
     this.mark(front);
@@ -194,14 +207,15 @@ class Cards<T> {
   }
 
   /** The endless motion, its first turn to card `to` with `value` at `time`. */
-  private startCycle(round: Round<T>, time: number, to: Card, value: T): void {
+  private startCycle(code: CycleCode, round: Round<T>, time: number, to: Card, value: T): void {
     // Turn 0 of the motion is card 1's; it starts a whole cycle back, so it is under way now.
-    const back = to === cycleCard(0) ? 2 : 1;
+    const back = to === code.cycleCard(0) ? 2 : 1;
     const cycle = { start: time - back * round.every, first: round.after(value, -back) };
     const holders = new Map([...this.textNodes].map(([leaf, text]) => [leaf, text.parentElement!]));
-    const stopStrips = playStrips(this.leaves, holders, stripsOf(round, cycle, this.textOf()));
-    this.cycle = { ...cycle, stopStrips };
-    playCycle(this.leaves, cycle.start, round.every);
+    const strips = code.stripsOf(round, cycle, this.textOf());
+    const stopStrips = code.playStrips(this.leaves, holders, strips);
+    this.cycle = { ...cycle, code, stopStrips };
+    code.playCycle(this.leaves, cycle.start, round.every);
   }
 
   private turnTo(card: Card, text: string): void {

@@ -1,11 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { FlipPanel } from '@/features/countdown/customFlipPanel';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fetchCycle, FlipPanel } from '@/features/countdown/customFlipPanel';
 import { cardLeaves, faceLeaves, type Card, type Leaves } from '@/features/countdown/flip_layers';
 import type { FrameClock } from '@/features/countdown/animation_controller';
-import type { Round } from '@/features/countdown/flip_strips';
+import type { Round } from '@/features/countdown/flip_cycle';
 import { waitingClock } from '@/test/waiting_clock';
 
 function panelOf(container: HTMLElement) {
@@ -217,6 +217,9 @@ describe('a flip panel that turns at every tick', () => {
       );
     return { browser, values, after, p, writes, faces, turns, unmount };
   }
+
+  // As on a page where a panel has come on the pace before.
+  beforeAll(fetchCycle);
 
   afterEach(() => {
     cleanup();

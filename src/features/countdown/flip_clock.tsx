@@ -17,7 +17,7 @@ import {
   tickCount,
   type DigitRule,
 } from '@/features/countdown/digits';
-import type { Round } from '@/features/countdown/flip_strips';
+import type { Round } from '@/features/countdown/flip_cycle';
 import { Countdown } from '@/features/countdown/tick_source';
 import { pageVisibility } from '@/ui/page_visibility';
 

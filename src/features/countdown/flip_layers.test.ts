@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { stripsOf } from '@/features/countdown/flip_strips';
 import {
-  cardLeaves,
   changeAhead,
   cycleCard,
-  cycleDuration,
   cycleDurationOf,
   cycleKeyframesOf,
+  playCycle,
+  stripsOf,
+} from '@/features/countdown/flip_cycle';
+import {
+  cardLeaves,
   dropEndedTurns,
   edgeOn,
   faceLeaves,
   motionDuration,
   placeAtRest,
-  playCycle,
   playTurn,
   turnKeyframes,
   type Card,
@@ -189,7 +190,7 @@ describe('flip leaves', () => {
       placeAtRest(single.l, 0);
       playTurn(single.l, 0, 300);
       const endless = leaves();
-      playCycle(endless.l, 0);
+      playCycle(endless.l, 0, 1000);
       const motions = (x: ReturnType<typeof leaves>) =>
         [...x.l.upper, ...x.l.lower].flatMap((el) => x.played(el));
       // 300 ms in at 10 000: the turn ends at 10 600, and a little later it is let go.
@@ -308,11 +309,11 @@ describe('a panel turning at every tick', () => {
   it('starts every moving leaf at one time, endlessly, and stops with the next single turn', () => {
     const { l, played } = leaves();
     placeAtRest(l, 0);
-    playCycle(l, 5000);
+    playCycle(l, 5000, 1000);
     const motions = [...l.upper, ...l.lower].flatMap((el) => played(el));
     expect(motions).toHaveLength(4);
     for (const m of motions) {
-      expect(m).toMatchObject({ duration: cycleDuration, iterations: Infinity, startTime: 5000 });
+      expect(m).toMatchObject({ duration: 2000, iterations: Infinity, startTime: 5000 });
     }
     playTurn(l, 1, 0);
     for (const m of motions) expect(m.cancel).toHaveBeenCalled();

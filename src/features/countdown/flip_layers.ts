@@ -19,10 +19,10 @@ const turnEnds = turnDuration / motionDuration;
  */
 export const edgeOn = Math.PI / 2 - _restAngle;
 const at = (angle: number) => cssFlipTransform(angle);
-const flat = at(_restAngle);
-const folded = at(edgeOn);
-const lowerFlat = at(-_restAngle);
-const lowerEdgeOn = at(-edgeOn);
+export const flat = at(_restAngle);
+export const folded = at(edgeOn);
+export const lowerFlat = at(-_restAngle);
+export const lowerEdgeOn = at(-edgeOn);
 
 /**
  * The two moving leaves of a single turn, over the whole motion. Each angle is linear in time
@@ -43,59 +43,6 @@ export const turnKeyframes = {
     { offset: 1, transform: lowerFlat },
   ],
 } satisfies Record<string, Keyframe[]>;
-
-/** The time between the turns of the panel that turns at every tick. */
-export const tickEvery = 1000;
-/**
- * A panel that turns at a steady pace, `every` ms, plays one endless motion: a turn from card 0 to
- * card 1 at its start, the turn back half-way through.
- */
-export const cycleDurationOf = (every: number) => 2 * every;
-export const cycleDuration = cycleDurationOf(tickEvery);
-
-/**
- * The endless motion of each moving leaf, turning every `every` ms: the two single turns back to
- * back. A leaf jumps only while it is covered or edge-on.
- */
-export function cycleKeyframesOf(every: number) {
-  const c = (ms: number) => ms / cycleDurationOf(every);
-  const half = c(every);
-  const fold = c(flipDuration);
-  const fall = c(turnDuration);
-  return {
-    /** Card 0's upper half: folds away, then lies flat under card 1's as that folds. */
-    upper0: [
-      { offset: 0, transform: flat },
-      { offset: fold, transform: folded },
-      { offset: half, transform: folded },
-      { offset: half, transform: flat },
-      { offset: 1, transform: flat },
-    ],
-    /** Card 1's upper half over card 0's: edge-on until it folds away, half-way through. */
-    upper1: [
-      { offset: 0, transform: folded },
-      { offset: half, transform: folded },
-      { offset: half, transform: flat },
-      { offset: half + fold, transform: folded },
-      { offset: 1, transform: folded },
-    ],
-    /** Card 1's lower half: falls over card 0's, then lies under card 0's that falls over it. */
-    lower1: [
-      { offset: 0, transform: lowerEdgeOn },
-      { offset: fold, transform: lowerEdgeOn },
-      { offset: fall, transform: lowerFlat },
-      { offset: 1, transform: lowerFlat },
-    ],
-    /** Card 0's lower half over card 1's: falls half-way through. */
-    lower0: [
-      { offset: 0, transform: lowerEdgeOn },
-      { offset: half + fold, transform: lowerEdgeOn },
-      { offset: half + fall, transform: lowerFlat },
-      { offset: 1, transform: lowerFlat },
-    ],
-  } satisfies Record<string, Keyframe[]>;
-}
-export const cycleKeyframes = cycleKeyframesOf(tickEvery);
 
 /**
  * A panel's six leaves, each half from the bottom up. A leaf never moves above or below another:
@@ -157,7 +104,9 @@ export function dropEndedTurns(now: number): void {
 }
 
 /** How a motion is laid on the timeline: `atMs` into it now, or started at a timeline time. */
-type Timing = { duration: number; iterations: number } & ({ atMs: number } | { startTime: number });
+export type Timing = { duration: number; iterations: number } & (
+  { atMs: number } | { startTime: number }
+);
 
 function place(el: HTMLElement, transform: string, motion?: Keyframe[], timing?: Timing) {
   const was = placed.get(el) ?? {};
@@ -191,7 +140,7 @@ const atRest = (front: Card) =>
     : [flat, folded, folded, lowerFlat, lowerFlat, lowerEdgeOn];
 
 /** Places the six leaves, bottom to top in each half, and lays the motions given on them. */
-function placeAll(
+export function placeAll(
   leaves: Leaves,
   front: Card,
   motions: (Keyframe[] | undefined)[] = [],
@@ -223,30 +172,3 @@ export function playTurn(leaves: Leaves, from: Card, atMs: number): void {
     atMs,
   });
 }
-
-/**
- * Turns the panel every `every` ms from now on, on the compositor alone: from card 0 to card 1 at
- * `startTime` (on the document's timeline) and every two turns after, and back one turn later.
- * What each card shows at each turn is the strips' part (`flip_strips`).
- */
-export function playCycle(leaves: Leaves, startTime: number, every = tickEvery): void {
-  const { upper0, upper1, lower0, lower1 } = cycleKeyframesOf(every);
-  placeAll(leaves, 0, [undefined, upper0, upper1, undefined, lower1, lower0], {
-    duration: cycleDurationOf(every),
-    iterations: Infinity,
-    startTime,
-  });
-}
-
-/**
- * The card that turns in at the `turn`th turn of an endless motion, counted from its start: card
- * 1 at its start, card 0 half-way through.
- */
-export const cycleCard = (turn: number): Card => (((turn % 2) + 2) % 2 === 0 ? 1 : 0);
-
-/**
- * How long before its turn a card's value changes. From 100 ms before its turn (a tick's time,
- * less a whole turn) until the turn begins, each of its leaves is edge-on or covered by the other
- * card's, flat; its value changes half-way through that.
- */
-export const changeAhead = 50;

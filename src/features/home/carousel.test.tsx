@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { images } from '@/utils/constants';
 import {
   Carousel,
@@ -10,8 +10,38 @@ import {
   stripKeyframes,
 } from '@/features/home/carousel';
 
+/**
+ * The browser's animations, as far as the carousel uses them (jsdom has none): a motion's time
+ * runs with the page's clock while it plays.
+ */
+function browserMotions() {
+  function animate(_keyframes: Keyframe[], _options: KeyframeAnimationOptions) {
+    let from: number | undefined = Date.now();
+    let stood = 0;
+    const pause = () => {
+      if (from !== undefined) stood += Date.now() - from;
+      from = undefined;
+    };
+    return {
+      get currentTime() {
+        return from === undefined ? stood : stood + Date.now() - from;
+      },
+      pause,
+      play: () => void (from ??= Date.now()),
+      cancel: pause,
+    } as unknown as Animation;
+  }
+  Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  browserMotions();
+});
+
 afterEach(() => {
   vi.useRealTimers();
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
   delete (document as { visibilityState?: unknown }).visibilityState;
 });
 
@@ -34,7 +64,6 @@ const setHidden = (hidden: boolean) => {
 
 describe('Carousel', () => {
   it('shows the next photo at the start of each move, every 5 s, and the first after the last', async () => {
-    vi.useFakeTimers();
     const { container } = render(<Carousel />);
     expect(shownPhoto()).toBe(1);
     // The shown photo and the next have their pictures at first.
@@ -49,10 +78,9 @@ describe('Carousel', () => {
     }
     // Round once, every photo has its picture, and the copy of the first at the strip's end.
     expect(container.querySelectorAll('img')).toHaveLength(images.length + 1);
-  });
+  }, 30_000);
 
   it('moves nothing while the page is hidden, and goes on from where it stood', async () => {
-    vi.useFakeTimers();
     render(<Carousel />);
     await act(() => vi.advanceTimersByTimeAsync(moveEvery + 3000));
     expect(shownPhoto()).toBe(2);

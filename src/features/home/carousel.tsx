@@ -57,24 +57,16 @@ export function Carousel() {
   useEffect(() => {
     const el = strip.current;
     if (count < 2 || !el) return;
-    let motion: Animation | undefined;
-    if (typeof el.animate === 'function') {
-      motion = el.animate(stripKeyframes(count), {
-        duration: count * moveEvery,
-        iterations: Infinity,
-        delay: moveEvery,
-      });
-    }
-    // Where the motion stands, in ms from the first move's start; by the page's clock where the
-    // browser plays no animations.
-    let startedAt = Date.now() + moveEvery;
-    let pausedAt: number | undefined;
-    const sinceFirst = () =>
-      motion ? Number(motion.currentTime) - moveEvery : (pausedAt ?? Date.now()) - startedAt;
+    const motion = el.animate(stripKeyframes(count), {
+      duration: count * moveEvery,
+      iterations: Infinity,
+      delay: moveEvery,
+    });
     let next: ReturnType<typeof setTimeout> | undefined;
-    // A move shows the next photo from its start, as a reader of the page is told.
+    // A move shows the next photo from its start, as a reader of the page is told: the motion's
+    // time, from the first move's start, says which.
     const tell = () => {
-      const since = sinceFirst();
+      const since = Number(motion.currentTime) - moveEvery;
       setMoves(since < 0 ? 0 : Math.floor(since / moveEvery) + 1);
       next = setTimeout(tell, moveEvery - (((since % moveEvery) + moveEvery) % moveEvery) + 1);
     };
@@ -82,14 +74,11 @@ export function Carousel() {
     const stop = () => {
       clearTimeout(next);
       next = undefined;
-      motion?.pause();
-      pausedAt ??= Date.now();
+      motion.pause();
     };
     const start = () => {
       if (next !== undefined) return;
-      motion?.play();
-      if (pausedAt !== undefined) startedAt += Date.now() - pausedAt;
-      pausedAt = undefined;
+      motion.play();
       tell();
     };
     if (pageVisibility.hidden()) stop();
@@ -99,7 +88,7 @@ export function Carousel() {
     );
     return () => {
       stop();
-      motion?.cancel();
+      motion.cancel();
       stopWatching();
     };
   }, [count]);
