@@ -4,16 +4,18 @@ import { animationFrames, type FrameClock } from '@/features/countdown/animation
 import { FlipPanelState, halfGap } from '@/features/countdown/custom_flip_panel_state';
 import {
   cardLeaves,
+  cycleDuration,
+  cycleWrite,
   dropEndedTurns,
   faceLeaves,
   placeAtRest,
+  playCycle,
   playTurn,
+  tickEvery,
   timelineNow,
   type Card,
   type Leaves,
 } from '@/features/countdown/flip_layers';
-import type { Cycle, Round } from '@/features/countdown/flip_cycle';
-import { ignoreFailure } from '@/utils/ignore_failure';
 import { pageVisibility } from '@/ui/page_visibility';
 
 export interface FlipPanelProps<T> {
@@ -27,8 +29,6 @@ export interface FlipPanelProps<T> {
   /** What a card shows for a value. */
   textOf: (value: T) => string;
   initialValue: T;
-  /** The values the panel goes round at a steady pace, if it does (see `Cards`). */
-  round?: Round<T>;
   frames?: FrameClock;
 }
 
@@ -66,107 +66,73 @@ function drawSoon(draw: Draw): void {
   due.add(draw);
 }
 
-type CycleCode = typeof import('@/features/countdown/flip_cycle');
-/** The endless motion's code, once fetched: a panel turns once per value until then. */
-let cycleCode: CycleCode | undefined;
-let fetching: Promise<void> | undefined;
-/** Fetches the endless motion's code, once (again after a failure). */
-export function fetchCycle(): Promise<void> {
-  fetching ??= import('@/features/countdown/flip_cycle').then(
-    (code) => void (cycleCode = code),
-    (error: unknown) => {
-      fetching = undefined;
-      ignoreFailure("the flip panels' endless motion")(error);
-    },
-  );
-  return fetching;
-}
-
-/** Within this much of its time after the turn before, a turn is on the steady pace. */
+/** Within this much of a tick after the one before, a turn comes at every tick. */
 const tickTolerance = 150;
 /** A turn this far in (ms) when drawn started in the task that draws it, not before. */
 const freshTurn = 20;
 /**
- * How long after a tick a panel that turns at a steady pace turns: a later tick, up to this late,
- * still comes before its card turns in.
+ * How long after a tick a panel that turns at every tick turns: a later tick, up to this late,
+ * still writes its value before its card turns in.
  */
 const cycleLead = 100;
-/**
- * The fewest turns left for the compositor to turn the panel alone: it may run ahead of the page
- * by one turn, never past the last value.
- */
-const cycleTurnsLeft = 2;
 
 /**
  * The panel's two cards in the page. A turn's incoming value is written into the card that is
  * not shown, and at the turn's start that card becomes the shown one: the cards never trade
  * places. The card behind keeps the value it last showed, edge-on or covered, and is marked so.
  *
- * A panel whose values go round at a steady pace (`Round`, the seconds) plays one endless motion
- * once two turns come on that pace, and each of its leaves holds a strip of the values its card
- * turns in with, which moves on by itself while the card is out of sight: a tick then writes
- * nothing. A tick whose value or time the motion does not show, a page hidden, the last values
- * or a value stream that ends stop the motion, and the panel turns once per value again.
+ * A panel that turns at every tick (the seconds) plays one endless motion that turns it each
+ * second: each tick then writes its value into the card out of sight, which turns in a moment
+ * later, and starts no motion. A tick that comes off its time, a page hidden, or a value stream
+ * that ends stops the motion.
  */
-class Cards<T> {
+class Cards {
   texts: [string, string];
   front: Card = 0;
   private played: number | undefined;
   private lastTurnAt: number | undefined;
-  /** The endless motion, while it plays, and what puts the leaves' texts back. */
-  private cycle: (Cycle<T> & { code: CycleCode; stopStrips: () => void }) | undefined;
+  /** The timeline time the endless motion started at, while it plays. */
+  private cycleStart: number | undefined;
 
   constructor(
     initial: string,
     private readonly leaves: Leaves,
     private readonly textNodes: Map<HTMLElement, Text>,
-    private readonly textOf: () => (value: T) => string,
-    private readonly round?: Round<T>,
   ) {
     this.texts = [initial, ''];
   }
 
   /** Brings the page to the state's present: writes only what changed. */
-  draw(state: FlipPanelState<T, string>): void {
-    state.build(this.textOf(), keep);
+  draw<T>(state: FlipPanelState<T, string>, textOf: (value: T) => string): void {
+    state.build(textOf, keep);
     const shown = state._shownTop!;
     const incoming = state._running ? state._incomingTop : undefined;
     const turn = state.turn();
     if (incoming !== undefined && turn && this.played !== turn.id) {
       // A new turn: the card behind takes the incoming value and turns in over the shown one.
       this.played = turn.id;
+      const from = this.texts[this.front] === shown ? this.front : other(this.front);
       const now = timelineNow();
       const last = this.lastTurnAt;
       this.lastTurnAt = now;
-      const value = state._incomingValue;
-      if (now !== undefined && this.cycle) {
-        if (!state.ended && this.shows(this.cycle, now + cycleLead, value)) return;
+      if (now !== undefined && this.cycleStart !== undefined) {
+        const due = cycleWrite(now - this.cycleStart);
+        if (due === other(from) && !state.ended) return this.turnTo(due, incoming);
         this.stopCycle();
       }
-      const from = this.texts[this.front] === shown ? this.front : other(this.front);
       this.write(from, shown);
       this.turnTo(other(from), incoming);
-      const round = this.round;
       const steady =
-        round !== undefined &&
         now !== undefined &&
         last !== undefined &&
         turn.atMs < freshTurn &&
         !state.ended &&
-        round.turnsLeft() >= cycleTurnsLeft &&
-        Math.abs(now - last - round.every) <= tickTolerance;
-      if (steady && cycleCode)
-        this.startCycle(cycleCode, round, now + cycleLead, other(from), value);
-      else {
-        if (steady) void fetchCycle();
-        playTurn(this.leaves, from, turn.atMs);
-      }
-    } else if (state.ended && this.cycle) {
-      // No value comes after the last: the compositor must not turn on past it. The turn under
-      // way, if any, is played again as a single one.
-      this.stopCycle();
-      this.played = undefined;
-      this.draw(state);
+        Math.abs(now - last - tickEvery) <= tickTolerance;
+      if (steady) {
+        // Card 0 turns in half-way through the motion, card 1 at its start.
+        this.cycleStart = now + cycleLead - (from === 0 ? cycleDuration : tickEvery);
+        playCycle(this.leaves, this.cycleStart);
+      } else playTurn(this.leaves, from, turn.atMs);
     } else if (!state._running && this.texts[this.front] !== shown) {
       this.write(this.front, shown);
     }
@@ -178,44 +144,11 @@ class Cards<T> {
     placeAtRest(this.leaves, this.front);
   }
 
-  /** Ends the endless motion: the cards hold the values the motion last showed, at rest. */
+  /** Ends the endless motion: the card last written shown at rest. */
   stopCycle(): void {
-    const { cycle, round } = this;
-    const now = timelineNow();
-    if (!cycle || !round) return;
-    this.cycle = undefined;
-    cycle.stopStrips();
-    const turn = cycle.code.turnAt(round, cycle, now ?? cycle.start);
-    const textOf = this.textOf();
-    const front = cycle.code.cycleCard(turn);
-    this.write(front, textOf(round.after(cycle.first, turn)));
-    this.write(other(front), textOf(round.after(cycle.first, turn - 1)));
-    this.mark(front);
-    placeAtRest(this.leaves, front);
-  }
-
-  /** The endless motion turns in with `value` at `time`, and more turns are to come. */
-  private shows(cycle: Cycle<T>, time: number, value: T): boolean {
-    const round = this.round!;
-    const turn = Math.round((time - cycle.start) / round.every);
-    const off = time - (cycle.start + turn * round.every);
-    return (
-      Math.abs(off) <= tickTolerance &&
-      Object.is(round.after(cycle.first, turn), value) &&
-      round.turnsLeft() >= cycleTurnsLeft
-    );
-  }
-
-  /** The endless motion, its first turn to card `to` with `value` at `time`. */
-  private startCycle(code: CycleCode, round: Round<T>, time: number, to: Card, value: T): void {
-    // Turn 0 of the motion is card 1's; it starts a whole cycle back, so it is under way now.
-    const back = to === code.cycleCard(0) ? 2 : 1;
-    const cycle = { start: time - back * round.every, first: round.after(value, -back) };
-    const holders = new Map([...this.textNodes].map(([leaf, text]) => [leaf, text.parentElement!]));
-    const strips = code.stripsOf(round, cycle, this.textOf());
-    const stopStrips = code.playStrips(this.leaves, holders, strips);
-    this.cycle = { ...cycle, code, stopStrips };
-    code.playCycle(this.leaves, cycle.start, round.every);
+    if (this.cycleStart === undefined) return;
+    this.cycleStart = undefined;
+    placeAtRest(this.leaves, this.front);
   }
 
   private turnTo(card: Card, text: string): void {
@@ -277,7 +210,6 @@ export function FlipPanel<T>({
   face,
   textOf,
   initialValue,
-  round,
   frames,
 }: FlipPanelProps<T>) {
   const textOfNow = useRef(textOf);
@@ -285,9 +217,9 @@ export function FlipPanel<T>({
     upper: [null, null, null],
     lower: [null, null, null],
   });
-  const cards = useRef<Cards<T> | undefined>(undefined);
+  const cards = useRef<Cards | undefined>(undefined);
   const [state] = useState(() => {
-    const draw = () => cards.current?.draw(state);
+    const draw = () => cards.current?.draw(state, textOfNow.current);
     const panel: FlipPanelState<T, string> = new FlipPanelState<T, string>(
       initialValue,
       () => drawSoon(draw),
@@ -298,7 +230,6 @@ export function FlipPanel<T>({
   useLayoutEffect(() => {
     textOfNow.current = textOf;
   });
-  const firstRound = useRef(round);
   useLayoutEffect(() => {
     const textNodes = new Map<HTMLElement, Text>();
     const leaf = (half: Half, slot: Slot): HTMLElement => {
@@ -313,9 +244,9 @@ export function FlipPanel<T>({
       upper: [leaf('upper', 0), leaf('upper', 1), leaf('upper', 2)],
       lower: [leaf('lower', 0), leaf('lower', 1), leaf('lower', 2)],
     };
-    const made = new Cards<T>('', leaves, textNodes, () => textOfNow.current, firstRound.current);
+    const made = new Cards('', leaves, textNodes);
     made.placeAtRest();
-    made.draw(state);
+    made.draw(state, textOfNow.current);
     cards.current = made;
     // Nothing ticks on a page out of sight: the endless motion would turn to values never written.
     const stopWatching = pageVisibility.onChange(() => {
@@ -323,8 +254,6 @@ export function FlipPanel<T>({
     });
     return () => {
       stopWatching();
-      // An endless motion left on leaves out of the page would still be played.
-      made.stopCycle();
       cards.current = undefined;
     };
   }, [state]);

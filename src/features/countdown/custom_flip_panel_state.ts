@@ -105,10 +105,7 @@ export class FlipPanelState<T, V> {
     this._valueSubscription = valueStream.subscribe({
       next: (value) => this.onValue(value),
       error: ignoreFailure("the flip panel's value stream"),
-      complete: () => {
-        this.ended = true;
-        this.markNeedsBuild();
-      },
+      complete: () => (this.ended = true),
     });
   }
 

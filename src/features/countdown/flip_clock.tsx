@@ -14,10 +14,8 @@ import {
   secondsOnes,
   secondsTens,
   spokenTimeLeft,
-  tickCount,
   type DigitRule,
 } from '@/features/countdown/digits';
-import type { Round } from '@/features/countdown/flip_cycle';
 import { Countdown } from '@/features/countdown/tick_source';
 import { pageVisibility } from '@/ui/page_visibility';
 
@@ -78,17 +76,6 @@ export function FlipClock(props: FlipClockProps) {
     return () => sub.unsubscribe();
   }, [countdown]);
 
-  // The seconds' digits go round at a steady pace: 9 to 0 every second, 5 to 0 every ten.
-  const rounds = useMemo(() => {
-    const round = (size: number, every: number): Round<number> => ({
-      every,
-      size,
-      after: (value, turns) => (((value - turns) % size) + size) % size,
-      turnsLeft: () => Math.floor(tickCount(countdown.remaining) / (every / 1000)),
-    });
-    return [round(6, 10_000), round(10, 1000)] as const;
-  }, [countdown]);
-
   const streams = useMemo(() => {
     const of = (rule: DigitRule) => countdown.ticks.pipe(map(() => rule(countdown.remaining)));
     return {
@@ -143,7 +130,6 @@ export function FlipClock(props: FlipClockProps) {
     ticks: readonly [Observable<number>, Observable<number>],
     rules: readonly [DigitRule, DigitRule],
     label: string,
-    round?: readonly [Round<number>, Round<number>],
   ) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ display: 'flex' }}>
@@ -154,7 +140,6 @@ export function FlipClock(props: FlipClockProps) {
               face={digitTile}
               textOf={String}
               initialValue={rules[i]!(countdown.remaining)}
-              round={round?.[i]}
               frames={frames}
             />
           </div>
@@ -192,7 +177,7 @@ export function FlipClock(props: FlipClockProps) {
       {colonTile}
       {_buildSegment(streams.minutes, [minutesTens, minutesOnes], 'minutes')}
       {colonTile}
-      {_buildSegment(streams.seconds, [secondsTens, secondsOnes], 'seconds', rounds)}
+      {_buildSegment(streams.seconds, [secondsTens, secondsOnes], 'seconds')}
     </div>
   );
 }

@@ -1,21 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  changeAhead,
-  cycleCard,
-  cycleDurationOf,
-  cycleKeyframesOf,
-  playCycle,
-  stripsOf,
-} from '@/features/countdown/flip_cycle';
-import {
   cardLeaves,
+  cycleDuration,
+  cycleKeyframes,
+  cycleWrite,
   dropEndedTurns,
   edgeOn,
   faceLeaves,
   motionDuration,
   placeAtRest,
+  playCycle,
   playTurn,
   turnKeyframes,
+  writeAhead,
   type Card,
   type Leaves,
 } from '@/features/countdown/flip_layers';
@@ -100,20 +97,17 @@ function layoutCards() {
   return { upper: l.upper.map(card), lower: l.lower.map(card) };
 }
 
-/**
- * The six leaves' angles `ms` into the endless motion of a panel turning every `every` ms, each
- * half from the bottom up.
- */
-function cycleAngles(ms: number, every = 1000) {
-  const k = cycleKeyframesOf(every);
-  const at = (frames: Keyframe[]) => angleAt(frames, ms, cycleDurationOf(every));
+/** The six leaves' angles `ms` into the endless motion, each half from the bottom up. */
+function cycleAngles(ms: number) {
+  const k = cycleKeyframes;
+  const at = (frames: Keyframe[]) => angleAt(frames, ms, cycleDuration);
   return { upper: [rest, at(k.upper0), at(k.upper1)], lower: [-rest, at(k.lower1), at(k.lower0)] };
 }
 
 /** What the endless motion shows `ms` into it: the cards seen in each half. */
-function cycleSeen(ms: number, every = 1000) {
+function cycleSeen(ms: number) {
   const cards = layoutCards();
-  const { upper, lower } = cycleAngles(ms, every);
+  const { upper, lower } = cycleAngles(ms);
   return {
     upper: seen(upper.map((angle, i) => ({ card: cards.upper[i]!, angle }))),
     lower: seen(lower.map((angle, i) => ({ card: cards.lower[i]!, angle }))),
@@ -190,7 +184,7 @@ describe('flip leaves', () => {
       placeAtRest(single.l, 0);
       playTurn(single.l, 0, 300);
       const endless = leaves();
-      playCycle(endless.l, 0, 1000);
+      playCycle(endless.l, 0);
       const motions = (x: ReturnType<typeof leaves>) =>
         [...x.l.upper, ...x.l.lower].flatMap((el) => x.played(el));
       // 300 ms in at 10 000: the turn ends at 10 600, and a little later it is let go.
@@ -253,67 +247,38 @@ describe('a panel turning at every tick', () => {
     }
   });
 
-  it("changes each card's value only while it is out of sight, and turns it in with its turn's", () => {
-    // The seconds' ones and tens: each card's strip against what the endless motion shows.
-    const rounds = [
-      { every: 1000, size: 10, first: 7, step: 5 },
-      { every: 10_000, size: 6, first: 2, step: 25 },
-    ];
-    for (const { every, size, first, step } of rounds) {
-      const round = {
-        every,
-        size,
-        after: (v: number, n: number) => (((v - n) % size) + size) % size,
-      };
-      const start = 40_000;
-      const strips = stripsOf({ ...round, turnsLeft: () => Infinity }, { start, first }, String);
-      const label = (card: Card, time: number) => {
-        const { labels, startTime, duration } = strips.find((s) => s.card === card)!;
-        const at = Math.max(0, time - startTime);
-        return labels[Math.floor(at / (duration / labels.length)) % labels.length];
-      };
-      const before: Partial<Record<Card, string>> = {};
-      // Twice round the longest strip, from before the motion's start.
-      for (let time = start - 2 * every; time < start + 4 * size * every; time += step) {
-        const into =
-          (((time - start) % cycleDurationOf(every)) + cycleDurationOf(every)) %
-          cycleDurationOf(every);
-        const { upper, lower } = cycleSeen(into, every);
-        const seen = [...upper, ...lower];
-        // The card's last turn in: its value is the round's at that turn.
-        const lastTurn = (card: Card) => {
-          let turn = Math.floor((time - start) / every);
-          while (cycleCard(turn) !== card) turn--;
-          return turn;
-        };
-        for (const card of [0, 1] as const) {
-          const now = label(card, time);
-          const changed = before[card] !== undefined && before[card] !== now;
-          before[card] = now;
-          const where = { every, time, card };
-          if (changed)
-            expect({ ...where, seen: seen.includes(card) }).toEqual({ ...where, seen: false });
-          if (seen.includes(card) && time >= start) {
-            expect({ ...where, shows: now }).toEqual({
-              ...where,
-              shows: String(round.after(first, lastTurn(card))),
-            });
-          }
-        }
-      }
+  it('keeps each card out of sight while it may be written, and seen once it turns in', () => {
+    for (let ms = 0; ms < cycleDuration; ms += 5) {
+      const due = cycleWrite(ms);
+      const { upper, lower } = cycleSeen(ms);
+      if (due !== undefined)
+        expect({ ms, seen: [...upper, ...lower].includes(due) }).toMatchObject({ seen: false });
     }
-    // A card's value changes in the last moments before its turn, edge-on or covered.
-    expect(changeAhead).toBeLessThan(100);
+    // The window: the last quarter of a second before each card turns in.
+    const cases = [
+      { ms: 0, due: undefined },
+      { ms: 749, due: undefined },
+      { ms: 750, due: 0 },
+      { ms: 999, due: 0 },
+      { ms: 1000, due: undefined },
+      { ms: 1749, due: undefined },
+      { ms: 1950, due: 1 },
+      { ms: 2 * cycleDuration + 1920, due: 1 },
+      { ms: -80, due: 1 },
+      { ms: -260, due: undefined },
+    ];
+    for (const { ms, due } of cases) expect({ ms, due: cycleWrite(ms) }).toEqual({ ms, due });
+    expect(writeAhead).toBe(250);
   });
 
   it('starts every moving leaf at one time, endlessly, and stops with the next single turn', () => {
     const { l, played } = leaves();
     placeAtRest(l, 0);
-    playCycle(l, 5000, 1000);
+    playCycle(l, 5000);
     const motions = [...l.upper, ...l.lower].flatMap((el) => played(el));
     expect(motions).toHaveLength(4);
     for (const m of motions) {
-      expect(m).toMatchObject({ duration: 2000, iterations: Infinity, startTime: 5000 });
+      expect(m).toMatchObject({ duration: cycleDuration, iterations: Infinity, startTime: 5000 });
     }
     playTurn(l, 1, 0);
     for (const m of motions) expect(m.cancel).toHaveBeenCalled();
