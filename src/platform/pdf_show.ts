@@ -161,14 +161,11 @@ interface BuiltViewer {
 /** What the viewer reports to the controller that holds it. */
 interface ViewerHooks {
   notify(property: PdfViewerProperty): void;
-  onFindState(
-    v: ViewerLib,
-    change: {
-      state?: number;
-      matchesCount: { current: number; total: number };
-      rawQuery?: string | null;
-    },
-  ): void;
+  onFindState(change: {
+    state?: number;
+    matchesCount: { current: number; total: number };
+    rawQuery?: string | null;
+  }): void;
   drawn(): void;
 }
 
@@ -252,10 +249,8 @@ function buildViewer(
       );
     },
   );
-  const onFindState = (change: Parameters<ViewerHooks['onFindState']>[1]) =>
-    hooks.onFindState(v, change);
-  eventBus.on('updatefindcontrolstate', onFindState);
-  eventBus.on('updatefindmatchescount', onFindState);
+  eventBus.on('updatefindcontrolstate', hooks.onFindState);
+  eventBus.on('updatefindmatchescount', hooks.onFindState);
   eventBus.on('scalechanging', () => hooks.notify('zoomChanged'));
 
   const resize = new ResizeObserver(() => {
@@ -319,13 +314,12 @@ export function showDocument(
   const hooks: ViewerHooks = {
     notify,
     drawn: () => drawnNow(),
-    onFindState(viewerLib, { state, matchesCount, rawQuery }) {
+    onFindState({ state, matchesCount, rawQuery }) {
       if (!findResult) return;
       const done =
         state === undefined
           ? findResult.done
-          : state !== viewerLib.FindState.PENDING &&
-            findResult.query === (rawQuery ?? findResult.query);
+          : state !== v.FindState.PENDING && findResult.query === (rawQuery ?? findResult.query);
       findResult = { ...findResult, ...matchesCount, done };
       notify('findChanged');
     },
