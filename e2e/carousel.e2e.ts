@@ -5,7 +5,7 @@ interface Move {
   photo: string;
   /** When the move started, by the page's own clock (ms). */
   at: number;
-  /** How long the move is animated for, as the strip of photos has it. */
+  /** How long the move is animated for, as the strip's motion has it. */
   duration: string;
 }
 
@@ -31,11 +31,21 @@ test.describe('carousel', () => {
         const photo = shown();
         if (photo === last) return;
         last = photo;
-        const wrapper = el.querySelector<HTMLElement>('[data-carousel-strip]');
+        // The strip's motion: the length of the part of it under way, where the strip moves.
+        const motion = el.querySelector('[data-carousel-strip]')?.getAnimations()[0];
+        const effect = motion?.effect as KeyframeEffect | undefined;
+        const timing = effect?.getComputedTiming();
+        const frames = effect?.getKeyframes() ?? [];
+        const progress = Number(timing?.progress);
+        const i = frames.findLastIndex((k) => Number(k.computedOffset) <= progress);
+        const [from, to] = [frames[i], frames[i + 1]];
+        const moving = from && to && from.transform !== to.transform;
         moves.push({
           photo,
           at: performance.now(),
-          duration: wrapper?.style.transitionDuration ?? '',
+          duration: moving
+            ? `${Math.round((Number(to.computedOffset) - Number(from.computedOffset)) * Number(timing?.duration))}ms`
+            : 'not moving',
         });
       }).observe(el, {
         subtree: true,

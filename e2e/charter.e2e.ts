@@ -18,6 +18,43 @@ async function watchCharterRequests(page: Page): Promise<string[]> {
   return asked;
 }
 
+/**
+ * Watches, frame by frame from the first one that shows the document's view, whether its first page
+ * is on the screen (the kept picture or the viewer's own page), until the viewer has drawn it.
+ * Resolves to the frames counted and those that had no first page.
+ */
+async function watchFirstPageFrames(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      firstPageFrames: Promise<{ frames: number; without: number }>;
+    };
+    w.firstPageFrames = new Promise((done) => {
+      let frames = 0;
+      let without = 0;
+      const giveUp = performance.now() + 20_000;
+      const frame = () => {
+        const view = document.querySelector('[data-testid="pdf-pages"]');
+        if (view) {
+          frames++;
+          if (!view.querySelector('.page[data-page-number="1"] canvas')) without++;
+          const drawn = view.querySelector(
+            '.page[data-page-number="1"]:not([aria-hidden]) canvas:not([aria-hidden])',
+          );
+          if (drawn || performance.now() > giveUp) return done({ frames, without });
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { firstPageFrames: Promise<{ frames: number; without: number }> })
+          .firstPageFrames,
+    );
+}
+
 async function downloadCharter(page: Page) {
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
@@ -59,9 +96,14 @@ test.describe('UN Charter', () => {
 
     const asked = await watchCharterRequests(page);
     await watchForLoader(page);
+    const frames = await watchFirstPageFrames(page);
     await pushPage(page, '/un-charter');
     await expect(firstPage(page)).toBeVisible();
-    // The first page's kept picture stands in for it until the viewer has drawn it again.
+    // The first page's kept picture stands in for it until the viewer has drawn it again: every
+    // frame from the first shows the page, while the viewer is built and lays its pages out.
+    const seen = await frames();
+    expect(seen.frames).toBeGreaterThan(0);
+    expect(seen.without).toBe(0);
     await expect(page.locator('.page canvas[aria-hidden="true"]')).toHaveCount(0);
     expect(await loaderSeen(page)).toBe(false);
     expect(asked).toEqual([]);

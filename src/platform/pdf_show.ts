@@ -147,20 +147,45 @@ function linkServiceFor(v: ViewerLib, eventBus: EventBus, openLink: PdfShowOptio
   })({ eventBus });
 }
 
-/** Shows `proxy` in `container`, which must be absolutely positioned and empty. */
-export function showDocument(
+/** pdf.js's viewer over one document, once built, with what the controller reads of it. */
+interface BuiltViewer {
+  readonly viewer: PDFViewer;
+  readonly eventBus: EventBus;
+  /** Whether the pages are laid out. */
+  readonly ready: boolean;
+  /** The scale at which a page fills the view's width. */
+  readonly fitScale: number;
+  destroy(): void;
+}
+
+/** What the viewer reports to the controller that holds it. */
+interface ViewerHooks {
+  notify(property: PdfViewerProperty): void;
+  onFindState(change: {
+    state?: number;
+    matchesCount: { current: number; total: number };
+    rawQuery?: string | null;
+  }): void;
+  drawn(): void;
+}
+
+/**
+ * Builds pdf.js's viewer in `pages` (a child of `container`) and gives it the document. A stand-in
+ * page already there stays until the viewer's own first page takes its picture over.
+ */
+function buildViewer(
   lib: PdfLib,
   v: ViewerLib,
   container: HTMLDivElement,
+  pages: HTMLDivElement,
   proxy: PDFDocumentProxy,
-  options: PdfShowOptions = {},
-): PdfViewerController {
+  options: PdfShowOptions,
+  standIn: HTMLDivElement | undefined,
+  hooks: ViewerHooks,
+): BuiltViewer {
   const eventBus: EventBus = new v.EventBus();
   const linkService = linkServiceFor(v, eventBus, options.openLink);
   const findController = new v.PDFFindController({ linkService, eventBus });
-  const pages = document.createElement('div');
-  pages.className = 'pdfViewer';
-  container.replaceChildren(pages);
   // The component keeps only a small buffer of drawn pages (about ten, or twice the pages in
   // view): pages scrolled far away are destroyed and give back their canvases.
   // Without the page borders the width-fitting scale keeps no gutter for a scrollbar, which a
@@ -177,12 +202,13 @@ export function showDocument(
     // The app has no annotation editing: without its manager no page builds an editing layer.
     annotationEditorMode: lib.AnnotationEditorType.DISABLE,
   });
+  // The viewer empties its element as it is made: the stand-in goes back in this same task, so
+  // no frame is drawn without it.
+  if (standIn) pages.append(standIn);
   linkService.setViewer(viewer);
   // Given its texts, the viewer leaves putting them into its pages to its host.
   void l10n.translate(container);
 
-  const listeners = new Set<(property: PdfViewerProperty) => void>();
-  const notify = (property: PdfViewerProperty) => listeners.forEach((l) => l(property));
   let ready = false;
   let fitScale = 1;
   let takeStandInAway: (() => void) | undefined;
@@ -197,11 +223,9 @@ export function showDocument(
       takeStandInAway = moveIntoPage(standIn, options.firstPage, view);
     }
     standIn?.remove();
-    notify('pageChanged');
+    hooks.notify('pageChanged');
   });
-  eventBus.on('pagechanging', () => notify('pageChanged'));
-  let drawnNow: () => void = () => undefined;
-  const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
+  eventBus.on('pagechanging', () => hooks.notify('pageChanged'));
   let pictured = false;
   eventBus.on(
     'pagerendered',
@@ -211,7 +235,7 @@ export function showDocument(
       cssTransform?: boolean;
       isDetailView?: boolean;
     }) => {
-      drawnNow();
+      hooks.drawn();
       // A page redrawn by a zoom's stretch or in part is no picture of the whole page.
       if (e.pageNumber !== 1 || e.cssTransform || e.isDetailView) return;
       takeStandInAway?.();
@@ -225,30 +249,9 @@ export function showDocument(
       );
     },
   );
-  // The next viewer's texts are made once this one's first page is on screen and the phone is idle.
-  void drawn.then(() => whenIdle(() => makeSpareTranslations(v)));
-
-  let findResult: FindResult | undefined;
-  const onFindState = ({
-    state,
-    matchesCount,
-    rawQuery,
-  }: {
-    state?: number;
-    matchesCount: { current: number; total: number };
-    rawQuery?: string | null;
-  }) => {
-    if (!findResult) return;
-    const done =
-      state === undefined
-        ? findResult.done
-        : state !== v.FindState.PENDING && findResult.query === (rawQuery ?? findResult.query);
-    findResult = { ...findResult, ...matchesCount, done };
-    notify('findChanged');
-  };
-  eventBus.on('updatefindcontrolstate', onFindState);
-  eventBus.on('updatefindmatchescount', onFindState);
-  eventBus.on('scalechanging', () => notify('zoomChanged'));
+  eventBus.on('updatefindcontrolstate', hooks.onFindState);
+  eventBus.on('updatefindmatchescount', hooks.onFindState);
+  eventBus.on('scalechanging', () => hooks.notify('zoomChanged'));
 
   const resize = new ResizeObserver(() => {
     if (!ready) return;
@@ -259,48 +262,117 @@ export function showDocument(
   });
   resize.observe(container);
   const stopPinch = pinchZoom(container, viewer, () => fitScale);
+  viewer.setDocument(proxy);
+  linkService.setDocument(proxy);
 
-  // A picture of the first page as last drawn at this size is up at once; the viewer then lays out
-  // its pages after this frame, so that the picture is on the screen without waiting for them.
+  return {
+    viewer,
+    eventBus,
+    get ready() {
+      return ready;
+    },
+    get fitScale() {
+      return fitScale;
+    },
+    destroy() {
+      takeStandInAway?.();
+      stopPinch();
+      resize.disconnect();
+      viewer.cleanup();
+      viewer.setDocument(null as unknown as PDFDocumentProxy);
+      linkService.setDocument(null);
+      void l10n.destroy();
+    },
+  };
+}
+
+/**
+ * Shows `proxy` in `container`, which must be absolutely positioned and empty. With a picture of
+ * the first page as last drawn at this size, the picture is up at once and pdf.js's viewer is
+ * built after that frame: its making and its laying out of the pages are then not in the task
+ * that puts the page on the screen.
+ */
+export function showDocument(
+  lib: PdfLib,
+  v: ViewerLib,
+  container: HTMLDivElement,
+  proxy: PDFDocumentProxy,
+  options: PdfShowOptions = {},
+): PdfViewerController {
+  const pages = document.createElement('div');
+  pages.className = 'pdfViewer';
+  container.replaceChildren(pages);
+
+  const listeners = new Set<(property: PdfViewerProperty) => void>();
+  const notify = (property: PdfViewerProperty) => listeners.forEach((l) => l(property));
+  let drawnNow: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (drawnNow = resolve));
+  // The next viewer's texts are made once this one's first page is on screen and the phone is idle.
+  void drawn.then(() => whenIdle(() => makeSpareTranslations(v)));
+
+  let findResult: FindResult | undefined;
+  const hooks: ViewerHooks = {
+    notify,
+    drawn: () => drawnNow(),
+    onFindState({ state, matchesCount, rawQuery }) {
+      if (!findResult) return;
+      const done =
+        state === undefined
+          ? findResult.done
+          : state !== v.FindState.PENDING && findResult.query === (rawQuery ?? findResult.query);
+      findResult = { ...findResult, ...matchesCount, done };
+      notify('findChanged');
+    },
+  };
+
   const picture = options.firstPage;
   const standIn =
     picture && fitsView(picture, container.clientWidth, devicePixelRatio)
       ? standInPage(picture)
       : undefined;
+  let built: BuiltViewer | undefined;
   let gone = false;
-  const start = () => {
-    if (gone) return;
-    viewer.setDocument(proxy);
-    linkService.setDocument(proxy);
+  const build = (): BuiltViewer | undefined => {
+    if (!built && !gone) {
+      built = buildViewer(lib, v, container, pages, proxy, options, standIn, hooks);
+    }
+    return built;
   };
   if (standIn) {
     pages.append(standIn);
-    requestAnimationFrame(() => setTimeout(start, 0));
-  } else start();
+    requestAnimationFrame(() => setTimeout(build, 0));
+  } else build();
 
+  const ready = () => (built?.ready ? built : undefined);
   const controller: PdfViewerController = {
     get pageNumber() {
-      return ready ? viewer.currentPageNumber : 0;
+      return ready()?.viewer.currentPageNumber ?? 0;
     },
     get pageCount() {
-      return ready ? viewer.pagesCount : 0;
+      return ready()?.viewer.pagesCount ?? 0;
     },
     get zoomLevel() {
-      return ready ? viewer.currentScale / fitScale : 1;
+      const shown = ready();
+      return shown ? shown.viewer.currentScale / shown.fitScale : 1;
     },
     firstPage() {
-      if (ready) viewer.currentPageNumber = 1;
+      const shown = ready();
+      if (shown) shown.viewer.currentPageNumber = 1;
     },
     jumpToPage(n) {
-      if (ready && Number.isInteger(n) && n >= 1 && n <= viewer.pagesCount) {
-        viewer.currentPageNumber = n;
+      const shown = ready();
+      if (shown && Number.isInteger(n) && n >= 1 && n <= shown.viewer.pagesCount) {
+        shown.viewer.currentPageNumber = n;
       }
     },
     find(query, direction = 'next') {
       if (!query) return controller.closeFind();
+      // A search asked for before the viewer is built builds it now.
+      const viewing = build();
+      if (!viewing) return;
       const again = findResult?.query === query;
       if (!again) findResult = { query, current: 0, total: 0, done: false };
-      eventBus.dispatch('find', {
+      viewing.eventBus.dispatch('find', {
         source: null,
         type: again ? 'again' : '',
         query,
@@ -315,7 +387,7 @@ export function showDocument(
     closeFind() {
       if (!findResult) return;
       findResult = undefined;
-      eventBus.dispatch('findbarclose', { source: null });
+      built?.eventBus.dispatch('findbarclose', { source: null });
       notify('findChanged');
     },
     get findResult() {
@@ -330,14 +402,8 @@ export function showDocument(
       gone = true;
       drawnNow();
       standIn?.remove();
-      takeStandInAway?.();
       listeners.clear();
-      stopPinch();
-      resize.disconnect();
-      viewer.cleanup();
-      viewer.setDocument(null as unknown as PDFDocumentProxy);
-      linkService.setDocument(null);
-      void l10n.destroy();
+      built?.destroy();
       container.replaceChildren();
     },
   };

@@ -10,67 +10,91 @@ const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export const moveEvery = 5000;
 /** How long a move is animated for (ms). */
 export const moveFor = 2000;
-
-const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+/**
+ * The pictures are put in the strip this many at a time, ahead of the moves that show them: the
+ * page is drawn once for each such batch rather than once for each move.
+ */
+export const pictureBatch = 6;
 
 /** The photo after photo `shown` of `count`: after the last comes the first again. */
 export const nextPhoto = (shown: number, count: number): number => (shown + 1) % count;
 
 /**
+ * The strip's motion through `count` photos and back to the first: each move starts a period of
+ * `moveEvery` and lasts `moveFor`, then the strip holds. The strip ends on a copy of the first
+ * photo, where it starts again.
+ */
+export function stripKeyframes(count: number): Keyframe[] {
+  const at = (photo: number) => `translateX(${-100 * photo}%)`;
+  const frames: Keyframe[] = [];
+  for (let i = 0; i < count; i++) {
+    frames.push({ offset: i / count, transform: at(i), easing: fastOutSlowIn });
+    frames.push({ offset: (i + moveFor / moveEvery) / count, transform: at(i + 1) });
+  }
+  frames.push({ offset: 1, transform: at(count) });
+  return frames;
+}
+
+/**
+ * How far along the photos have pictures after `moves` moves: the shown photo and the next at
+ * first, then a batch ahead of the moves, each batch put in at once.
+ */
+export const picturedUpTo = (moves: number): number =>
+  moves === 0 ? 1 : Math.ceil((moves + 2) / pictureBatch) * pictureBatch;
+
+/**
  * The photos of earlier editions, one every 5 seconds, endlessly, never by touch: the emblem
- * panel lies over it and the page scrolls through it. Only the shown photo and the next one exist,
- * side by side on a strip that slides one photo to the left; once it has, the next photo is the
- * shown one and the strip is back in its place. The slide is a transform alone, so the phone's
- * compositor animates it without the page's thread.
+ * panel lies over it and the page scrolls through it. The photos lie side by side on a strip,
+ * which one endless motion slides a photo to the left every 5 seconds: the compositor plays it
+ * alone, and the page's thread only tells a reader of the page which photo is shown. A photo's
+ * picture is put in a little ahead of its move, and stays.
  */
 export function Carousel() {
   const count = images.length;
-  const [shown, setShown] = useState(0);
-  const [moving, setMoving] = useState(false);
+  // The moves started so far; the shown photo follows from it.
+  const [moves, setMoves] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
-  // Nothing listens to the strip's transitions: stopped at the strip, their four events a move
-  // do not reach React's listener at the page's root, which would look through the tree for each.
   useEffect(() => {
     const el = strip.current;
-    if (!el) return;
-    const stop = (e: Event) => e.stopPropagation();
-    for (const type of transitionEvents) el.addEventListener(type, stop);
-    return () => {
-      for (const type of transitionEvents) el.removeEventListener(type, stop);
+    if (count < 2 || !el) return;
+    const motion = el.animate(stripKeyframes(count), {
+      duration: count * moveEvery,
+      iterations: Infinity,
+      delay: moveEvery,
+    });
+    let next: ReturnType<typeof setTimeout> | undefined;
+    // A move shows the next photo from its start, as a reader of the page is told: the motion's
+    // time, from the first move's start, says which.
+    const tell = () => {
+      const since = Number(motion.currentTime) - moveEvery;
+      setMoves(since < 0 ? 0 : Math.floor(since / moveEvery) + 1);
+      next = setTimeout(tell, moveEvery - (((since % moveEvery) + moveEvery) % moveEvery) + 1);
     };
-  }, []);
-  useEffect(() => {
-    if (count < 2) return;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    let every: ReturnType<typeof setInterval> | undefined;
-    // A page that is not on the screen moves nothing: the moves start again when it is shown.
-    const start = () => {
-      every ??= setInterval(() => {
-        setMoving(true);
-        settle = setTimeout(() => {
-          setShown((s) => nextPhoto(s, count));
-          setMoving(false);
-        }, moveFor);
-      }, moveEvery);
-    };
+    // A page that is not on the screen moves nothing: the strip goes on from where it stood.
     const stop = () => {
-      clearInterval(every);
-      every = undefined;
+      clearTimeout(next);
+      next = undefined;
+      motion.pause();
     };
-    if (!pageVisibility.hidden()) start();
+    const start = () => {
+      if (next !== undefined) return;
+      motion.play();
+      tell();
+    };
+    if (pageVisibility.hidden()) stop();
+    else start();
     const stopWatching = pageVisibility.onChange(() =>
       pageVisibility.hidden() ? stop() : start(),
     );
     return () => {
       stop();
-      clearTimeout(settle);
+      motion.cancel();
       stopWatching();
     };
   }, [count]);
-  const next = nextPhoto(shown, count);
-  const slides = count > 1 ? [shown, next] : [shown];
-  // A move shows the next photo from its start, as a reader of the page is told.
-  const current = moving ? next : shown;
+  const shown = moves % count;
+  const upTo = picturedUpTo(moves);
+  const slides = count > 1 ? [...images.keys(), count] : [0];
   return (
     <div
       data-carousel=""
@@ -80,21 +104,25 @@ export function Carousel() {
         ref={strip}
         data-carousel-strip=""
         style={{
-          // The strip keeps its compositor layer between moves: a move starts and settles with
-          // no layer made or dropped, and the photos already drawn are not drawn again.
+          // The strip keeps its compositor layer: the photos already drawn are not drawn again.
           willChange: 'transform',
           display: 'flex',
           height: '100%',
-          transform: moving ? 'translateX(-100%)' : 'none',
-          transitionProperty: 'transform',
-          transitionTimingFunction: fastOutSlowIn,
-          transitionDuration: moving ? `${moveFor}ms` : '0ms',
         }}
       >
-        {slides.map((i) => (
-          // Keyed by photo: the next photo's element stays as it becomes the shown one.
-          <Slide key={images[i]} photo={i} count={count} shown={i === current} />
-        ))}
+        {slides.map((slide) => {
+          const photo = slide % count;
+          return (
+            <Slide
+              key={slide}
+              photo={photo}
+              count={count}
+              // The copy of the first photo at the strip's end is never the one a reader is told of.
+              shown={slide === photo && photo === shown}
+              pictured={upTo >= slide || moves >= count}
+            />
+          );
+        })}
       </div>
     </div>
   );
@@ -105,10 +133,12 @@ const Slide = memo(function Slide({
   photo,
   count,
   shown,
+  pictured,
 }: {
   photo: number;
   count: number;
   shown: boolean;
+  pictured: boolean;
 }) {
   return (
     <div
@@ -116,14 +146,16 @@ const Slide = memo(function Slide({
       aria-hidden={shown ? undefined : true}
       style={{ flex: '0 0 100%', height: '100%' }}
     >
-      <NetworkImage
-        src={images[photo]!}
-        alt={`A photo of an earlier edition, ${photo + 1} of ${count}`}
-        width="100%"
-        height="100%"
-        fit="cover"
-        lazy={false}
-      />
+      {pictured && (
+        <NetworkImage
+          src={images[photo]!}
+          alt={`A photo of an earlier edition, ${photo + 1} of ${count}`}
+          width="100%"
+          height="100%"
+          fit="cover"
+          lazy={false}
+        />
+      )}
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { asset } from '@/utils/constants';
 import { useFocusOnOpen, useReturnFocus } from '@/ui/focus';
 import { useWindowSize } from '@/ui/hooks';
+import { AfterFirstFrame } from '@/ui/widgets/after_first_frame';
 import { pageLayer } from '@/ui/widgets/page_scaffold';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 import { humanRightsArticles } from '@/features/info/reference_texts';
@@ -28,7 +29,7 @@ export function coveringMinScale(
 /**
  * A packed picture on the whole screen, to pinch and pan. Each visit mounts it afresh, so it
  * starts at scale 1. What the picture says is there as text too, for screen readers, under a
- * heading that takes focus as the page opens.
+ * heading that takes focus as the page opens; the text comes once the picture has been shown.
  */
 export function PictureViewer({
   src,
@@ -58,7 +59,8 @@ export function PictureViewer({
         <h1 ref={heading} tabIndex={-1}>
           {alt}
         </h1>
-        {children}
+        {/* Heard, never seen: its long text need not be laid out before the picture is up. */}
+        <AfterFirstFrame>{children}</AfterFirstFrame>
       </Box>
       <TransformWrapper
         initialScale={1}

@@ -14,7 +14,7 @@ import {
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { guides } from '@/features/study_guides/guide_service';
-import type { SaveProgress } from '@/features/study_guides/guides';
+import type { SaveProgress, StudyGuides } from '@/features/study_guides/guides';
 import { committeeNames, studyGuide } from '@/utils/constants';
 import { useBottomMessages } from '@/ui/widgets/bottom_messages';
 
@@ -57,18 +57,28 @@ export interface SavedGuides {
 }
 
 /**
+ * The guides each service last found kept: a later visit draws its rows with their marks at once,
+ * rather than drawing every row again when the store answers the same.
+ */
+const lastFound = new WeakMap<StudyGuides, ReadonlySet<string>>();
+
+/**
  * The guides kept on the phone, looked up again whenever one is kept (an opened guide is kept
  * too) or they are removed, and the run that saves them all.
  */
 export function useSavedGuides(): SavedGuides {
   const messages = useBottomMessages();
-  const [saved, setSaved] = useState<ReadonlySet<string>>(new Set());
+  const [saved, setSaved] = useState<ReadonlySet<string>>(
+    () => lastFound.get(guides()) ?? new Set(),
+  );
   const [progress, setProgress] = useState<SaveProgress | undefined>(undefined);
   const running = useRef<AbortController | undefined>(undefined);
   const mounted = useRef(true);
 
   const refresh = useCallback(async () => {
-    const kept = await guides().saved();
+    const service = guides();
+    const kept = await service.saved();
+    lastFound.set(service, kept);
     // The same guides as before draw no row again.
     if (mounted.current) setSaved((was) => (sameGuides(was, kept) ? was : kept));
   }, []);
