@@ -1,9 +1,10 @@
-import { ButtonBase, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { mdiFileDocumentEditOutline } from '@mdi/js';
 import { site, size } from '@/utils/constants';
 import { openInDefaultMode } from '@/utils/functions';
 import { fontFamily } from '@/utils/themes';
 import { useContinuedOffline } from '@/ui/offline_mode';
+import { PlainButton } from '@/ui/widgets/plain_button';
 
 export const REGISTRATION_NEEDS_CONNECTION = 'Registration needs a connection';
 
@@ -41,21 +42,19 @@ export function AnnounceWidget() {
       >
         Event Live Now
       </h2>
-      <ButtonBase
+      <PlainButton
         onClick={() => void _launchURL()}
         disabled={offline}
         aria-describedby={offline ? 'registration-offline' : undefined}
-        sx={{
+        style={{
           opacity: offline ? 0.6 : 1,
-          mt: '30px',
-          mx: '12px',
+          margin: '30px 12px 0',
           width: 'calc(100% - 24px)',
           height: size.height * 0.07,
-          bgcolor: 'accentFill',
-          borderRadius: '10px',
+          backgroundColor: theme.palette.accentFill,
+          borderRadius: 10,
           display: 'flex',
-          justifyContent: 'center',
-          gap: '8px',
+          gap: 8,
           color: '#fff',
         }}
       >
@@ -65,7 +64,7 @@ export function AnnounceWidget() {
         <span className="qbody" style={{ fontFamily, color: '#fff', fontSize: 20 }}>
           Register Now
         </span>
-      </ButtonBase>
+      </PlainButton>
       {offline && (
         <p
           id="registration-offline"

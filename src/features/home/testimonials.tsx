@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, useTheme } from '@mui/material';
+import { Button, useTheme } from '@mui/material';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   imagesOfTop5,
@@ -13,9 +13,11 @@ import { CloudView } from '@/ui/widgets/cloud_view';
 import { memberDesignation, memberValues } from '@/features/home/members';
 import { LightDialog } from '@/ui/widgets/light_dialog';
 import { NetworkImage } from '@/ui/widgets/network_image';
-import { HorizontalScrollThumb, hiddenScrollbar, thumbHost } from '@/ui/widgets/scroll_thumb';
+import { PlainButton } from '@/ui/widgets/plain_button';
+import { HorizontalScrollThumb } from '@/ui/widgets/scroll_thumb';
 import { wholeDocument, type DocumentData } from '@/ui/widgets/snapshot';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
+import '@/features/home/testimonials.css';
 
 type ScreenSize = { width: number; height: number };
 
@@ -112,14 +114,14 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
   // Drawn with plain elements: five of these are built as the start page opens. The card is named
   // by what it shows, the name first: a voice control user says what they see.
   return (
-    <ButtonBase
+    <PlainButton
       onClick={onTap}
-      sx={{
+      style={{
         flexShrink: 0,
         width: size.width * 0.45,
         height: '100%',
-        p: '10px 5px',
-        borderRadius: '15px',
+        padding: '10px 5px',
+        borderRadius: 15,
         display: 'block',
       }}
     >
@@ -184,7 +186,7 @@ function MemberCard({ position, onTap }: { position: number; onTap: () => void }
           </span>
         </div>
       </div>
-    </ButtonBase>
+    </PlainButton>
   );
 }
 
@@ -201,27 +203,13 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
   // One card per field of the document, but there are only five members to show.
   const count = Math.min(memberValues(doc).length, memberNames.length);
   return (
-    <Box
-      sx={{
-        ...thumbHost,
-        minHeight: stripHeight(size),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Box
+    <div className="qstrip-host" style={{ minHeight: stripHeight(size) }}>
+      <div
         ref={strip}
         role="group"
         aria-label="The secretariat"
         data-card-strip=""
-        sx={{
-          ...hiddenScrollbar,
-          flex: 1,
-          display: 'flex',
-          overflowX: 'scroll',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-        }}
+        className="qstrip"
       >
         {Array.from({ length: count }, (_, i) => (
           // Stretched to the band's height, which the tallest card may raise.
@@ -229,10 +217,10 @@ function CardStrip({ doc, onTap }: { doc: DocumentData; onTap: (position: number
             <MemberCard position={i} onTap={() => onTap(i)} />
           </div>
         ))}
-      </Box>
+      </div>
       {/* Always drawn, so the strip shows at once that it scrolls. */}
       <HorizontalScrollThumb target={strip} />
-    </Box>
+    </div>
   );
 }
 

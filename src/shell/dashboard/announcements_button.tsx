@@ -1,10 +1,11 @@
-import Campaign from '@mui/icons-material/Campaign';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/ui/paths';
 import { visuallyHidden } from '@/ui/widgets/visually_hidden';
 import { useInbox } from '@/features/announcements/current_inbox';
 import { BarButton } from '@/ui/widgets/app_bar';
+import { PathIcon } from '@/ui/widgets/plain_button';
+import { campaignIcon } from '@/shell/dashboard/icons';
 import { CountBadge } from '@/shell/dashboard/bars';
 
 /** What screen readers hear for the button: its purpose, then how many are unread. */
@@ -23,7 +24,7 @@ export function AnnouncementsButton() {
       onClick={() => void navigate(paths.announcements)}
     >
       <CountBadge count={unread.size}>
-        <Campaign />
+        <PathIcon paths={campaignIcon} />
       </CountBadge>
     </BarButton>
   );

@@ -1,6 +1,7 @@
-import { ButtonBase, useTheme, type Theme } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { barColours } from '@/ui/widgets/app_bar';
+import { PlainButton } from '@/ui/widgets/plain_button';
 import '@/shell/dashboard/bars.css';
 
 // The dashboard's app bar and bottom tabs, drawn with plain elements and the app's own style
@@ -81,16 +82,16 @@ export function BottomTabs({
   return (
     <nav className="qtabs" style={tabColours(theme)} aria-label="Tabs">
       {items.map((item, index) => (
-        <ButtonBase
+        <PlainButton
           key={item.label}
           className={index === selected ? 'qtab qtab-selected' : 'qtab'}
           onClick={() => onSelect(index)}
           aria-current={index === selected ? 'page' : undefined}
-          focusRipple
+          focusPulse
         >
           {item.icon}
           <span className="qtab-label">{item.label}</span>
-        </ButtonBase>
+        </PlainButton>
       ))}
     </nav>
   );

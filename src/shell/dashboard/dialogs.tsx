@@ -7,6 +7,7 @@ import { _showDialog, initFirebaseMessaging } from '@/features/announcements/dia
 import { MessageDialog } from '@/features/announcements/dialogs/message_dialog';
 import { StarPerformance } from '@/shell/dashboard/star_performance';
 import { DialogQueue, shownEntry, type DialogEntry } from '@/features/announcements/dialogs/store';
+import { markStartupPopupClosed } from '@/shell/dashboard/start_settled';
 
 /** The dialogs of the one dashboard: push messages and the start-up pop-up. */
 export const dashboardDialogs = new DialogQueue();
@@ -21,7 +22,7 @@ export function useDashboardMessages(): void {
     const listener = initFirebaseMessaging(dashboardDialogs);
     let popup: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      popup = setTimeout(() => void _showDialog(dashboardDialogs), 0);
+      popup = setTimeout(() => void _showDialog(dashboardDialogs).then(markStartupPopupClosed), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,8 +1,4 @@
-import ContactPhone from '@mui/icons-material/ContactPhone';
-import Home from '@mui/icons-material/Home';
-import ScheduleIcon from '@mui/icons-material/Schedule';
 import { useTheme, type Theme } from '@mui/material';
-import MenuIcon from '@mui/icons-material/Menu';
 import {
   memo,
   Suspense,
@@ -36,21 +32,29 @@ import { SearchButton } from '@/shell/dashboard/search_button';
 import { useTabFromAddress } from '@/shell/dashboard/tab_address';
 import { AppBarPlain, BottomTabs } from '@/shell/dashboard/bars';
 import { BarButton } from '@/ui/widgets/app_bar';
+import { PathIcon } from '@/ui/widgets/plain_button';
+import { contactPhoneIcon, homeIcon, menuIcon, scheduleIcon } from '@/shell/dashboard/icons';
 import { useAnnouncementsFeed } from '@/features/announcements/announcements_feed';
 import { HomePage } from '@/features/home/home_page';
 import { DashboardMessages, useDashboardMessages } from '@/shell/dashboard/dialogs';
 import { DrawnAhead } from '@/shell/dashboard/draw_ahead';
 import { Drawer } from '@/shell/dashboard/lazy_drawer';
-import { ContactsPage, preloadDashboardParts, Schedule } from '@/shell/dashboard/lazy_parts';
+import {
+  ContactsPage,
+  preloadDashboardParts,
+  QUIET_BEFORE_WARMING_MS,
+  Schedule,
+} from '@/shell/dashboard/lazy_parts';
+import { whenStartSettled } from '@/shell/dashboard/start_settled';
 import { timeNow } from '@/utils/clock';
 
 /** The three tab screens, in bottom-bar order. */
 export const _widgetOptions: readonly ComponentType[] = [HomePage, Schedule, ContactsPage];
 
 const items = [
-  { label: 'Home', icon: <Home /> },
-  { label: 'Schedule', icon: <ScheduleIcon /> },
-  { label: 'Contacts', icon: <ContactPhone /> },
+  { label: 'Home', icon: <PathIcon paths={homeIcon} /> },
+  { label: 'Schedule', icon: <PathIcon paths={scheduleIcon} /> },
+  { label: 'Contacts', icon: <PathIcon paths={contactPhoneIcon} /> },
 ] as const;
 
 const safeArea = {
@@ -85,6 +89,9 @@ export function DashBoard() {
     return followCommitteeInReminders();
   }, []);
   useEffect(() => preloadDashboardParts(), []);
+  // The drawer's edge, for the swipe that opens it, once anything on the dashboard can be touched.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => whenStartSettled(() => setSettled(true), QUIET_BEFORE_WARMING_MS), []);
   useTabFromAddress(setSelectedIndex);
   const navigate = useNavigate();
   const latestNavigate = useRef(navigate);
@@ -115,7 +122,7 @@ export function DashBoard() {
           onItemTapped={setSelectedIndex}
           onDrawerOpen={setDrawerOpen}
         />
-        {!isOffline && (
+        {!isOffline && (settled || drawerOpen) && (
           <DrawerSlot open={drawerOpen} onOpenChange={setDrawerOpen} control={drawerControl} />
         )}
       </div>
@@ -197,7 +204,7 @@ const DashboardScreen = memo(function DashboardScreen({
       <AppBarPlain
         start={
           <BarButton edge="start" label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-            <MenuIcon />
+            <PathIcon paths={menuIcon} />
           </BarButton>
         }
         title={editionName}

@@ -1,13 +1,15 @@
 import { preloadPdf } from '@/platform/pdf';
 import { laterLoads, warmPart } from '@/ui/code_warming';
 import { drawAhead } from '@/shell/dashboard/draw_ahead';
+import { whenStartSettled } from '@/shell/dashboard/start_settled';
 import { warmCollection } from '@/ui/widgets/cloud_view';
 import { PartNotLoaded } from '@/ui/lazy_retrying';
 import { Loader } from '@/ui/widgets/Loader';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 // The start page needs only the Home tab: the other tabs and the drawer's content load apart from
-// it, and are fetched early, while the app is idle, one per idle period so that none holds up a
+// it, and are fetched as soon as the start is over (the start-up pop-up closed, before anything on
+// the dashboard can be tapped), while the app is idle, one per idle period so that none holds up a
 // touch. Once the start page has been quiet for a while, the first snapshots of the screens'
 // collections, the pages' code and the PDF engine follow, so that no first visit waits for its
 // code or for data the phone could have had, and the start itself does no more work than before.
@@ -25,7 +27,9 @@ export function preloadDashboardParts(
   idle: (then: () => void) => void = (then) =>
     window.requestIdleCallback ? window.requestIdleCallback(then) : setTimeout(then, 1500),
   wait: (ms: number, then: () => void) => void = (ms, then) => void setTimeout(then, ms),
-): void {
+  settled: (then: () => void) => () => void = (then) =>
+    whenStartSettled(then, QUIET_BEFORE_WARMING_MS),
+): () => void {
   const later: Load[] = [
     async () => (await loadSchedule()).DayPages.load(),
     () => Promise.all((['schedule', 'committees', 'members'] as const).map(warmCollection)),
@@ -46,7 +50,7 @@ export function preloadDashboardParts(
       .catch(ignoreFailure('preloading a dashboard part'))
       .then(() => idle(next));
   };
-  idle(next);
+  return settled(() => idle(next));
 }
 
 // A part whose code cannot be fetched says so in its place. A part that fails as it draws is left

@@ -1,7 +1,9 @@
-import { Button, ButtonBase, useTheme } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { alpha, useTheme } from '@mui/material';
 import { openDirectly } from '@/utils/functions';
 import { popup, size } from '@/utils/constants';
 import { LightDialog } from '@/ui/widgets/light_dialog';
+import { PlainButton } from '@/ui/widgets/plain_button';
 import { actionSx, useDialogState } from '@/features/announcements/dialogs/dialog_common';
 
 /** The event's social media post about the star performance. */
@@ -52,9 +54,9 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
             alignItems: 'flex-start',
           }}
         >
-          <ButtonBase
+          <PlainButton
             onClick={() => openDirectly(starPerformancePost)}
-            sx={{ borderRadius: '10px', overflow: 'hidden', maxWidth: '100%', flexShrink: 0 }}
+            style={{ borderRadius: 10, overflow: 'hidden', maxWidth: '100%', flexShrink: 0 }}
           >
             <img
               src={posterAsset}
@@ -64,7 +66,7 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
               alt={`${POPUP_TITLE} poster: open the post`}
               style={{ display: 'block', maxWidth: '100%', height: 'auto' }}
             />
-          </ButtonBase>
+          </PlainButton>
           <div style={{ flex: 1 }} />
           <p className="qbody" style={{ fontWeight: 700, fontSize: size.width * 0.035 }}>
             {POPUP_DATE_TEXT}
@@ -72,9 +74,20 @@ export function StarPerformance({ onExited }: { onExited: () => void }) {
         </div>
       </div>
       <div className="qlight-actions">
-        <Button onClick={close} sx={actionSx}>
+        <PlainButton
+          className="qtext-button"
+          focusPulse
+          onClick={close}
+          style={{
+            ...actionSx,
+            ...({
+              '--qtext-fg': theme.palette.primary.main,
+              '--qtext-hover': alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
+            } as CSSProperties),
+          }}
+        >
           Close
-        </Button>
+        </PlainButton>
       </div>
     </LightDialog>
   );

@@ -1,15 +1,23 @@
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { slogan } from '@/utils/constants';
-
-const style = { color: 'secondary.main', fontSize: 15, fontWeight: 700 } as const;
+import { fontFamily } from '@/utils/themes';
 
 /** The loading view shown until a cloud stream's first event. */
 export function Loader() {
+  // Plain elements: the start page shows it while its first snapshots are on their way.
+  const style = {
+    margin: 0,
+    fontFamily,
+    lineHeight: 1.5,
+    color: useTheme().palette.secondary.main,
+    fontSize: 15,
+    fontWeight: 700,
+  } as const;
   return (
-    <Box
+    <div
       role="status"
       aria-label="Loading"
-      sx={{
+      style={{
         flex: 1,
         minHeight: 240,
         width: '100%',
@@ -20,8 +28,8 @@ export function Loader() {
       }}
     >
       <img src="/assets/mun_loader.gif" alt="" width={96} height={96} />
-      <Typography sx={style}>Loading...</Typography>
-      <Typography sx={style}>{slogan}</Typography>
-    </Box>
+      <p style={style}>Loading...</p>
+      <p style={style}>{slogan}</p>
+    </div>
   );
 }

@@ -1,12 +1,13 @@
-import { alpha, ButtonBase, type Theme } from '@mui/material';
+import { alpha, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { accentColor } from '@/utils/themes';
+import { PlainButton } from '@/ui/widgets/plain_button';
 import '@/ui/widgets/app_bar.css';
 
 // An app bar drawn with plain elements and the app's own style sheet (app_bar.css), which the build
 // writes into the page: as the toolkit's components, each screen that shows one would have their
-// styles serialised and matched again while it is first drawn. The buttons keep the toolkit's
-// button base: its ripple and keyboard focus.
+// styles serialised and matched again while it is first drawn. The buttons are plain ones in the
+// looks of the toolkit's button base (plain_button.css).
 
 /** The app bar's colours, as the custom properties its style sheet reads. */
 export function barColours(theme: Theme): CSSProperties {
@@ -38,14 +39,13 @@ export function BarButton({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
+    <PlainButton
       className={edge ? `qbar-icon qbar-${edge}` : 'qbar-icon'}
       aria-label={label}
       onClick={onClick}
-      centerRipple
-      focusRipple
+      focusPulse
     >
       {children}
-    </ButtonBase>
+    </PlainButton>
   );
 }

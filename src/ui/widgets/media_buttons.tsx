@@ -5,11 +5,12 @@ import {
   faTwitter,
 } from '@fortawesome/free-brands-svg-icons';
 import { faGlobe, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import { alpha, ButtonBase, IconButton, useTheme } from '@mui/material';
+import { alpha, IconButton, useTheme } from '@mui/material';
 import { size, socialLinks } from '@/utils/constants';
 import { checkThenOpen } from '@/utils/functions';
 import { accentColor } from '@/utils/themes';
 import { FaIcon } from '@/ui/widgets/fa_icon';
+import { PlainButton } from '@/ui/widgets/plain_button';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
 /** The event's social pages and website, left to right, as both social rows show them. */
@@ -50,10 +51,10 @@ export function MediaButtons({ icon, url, label }: MediaButtonProps) {
   const disc = size.width * 0.15;
   const square = size.width * 0.1;
   return (
-    <ButtonBase
+    <PlainButton
       aria-label={label}
       onClick={() => void checkThenOpen(url).catch(ignoreFailure('opening a social link'))}
-      sx={{ borderRadius: '50%', width: disc, height: disc, display: 'grid' }}
+      style={{ borderRadius: '50%', width: disc, height: disc, display: 'grid' }}
     >
       <div
         style={{
@@ -78,6 +79,6 @@ export function MediaButtons({ icon, url, label }: MediaButtonProps) {
           backgroundColor: alpha(base, 0.15),
         }}
       />
-    </ButtonBase>
+    </PlainButton>
   );
 }

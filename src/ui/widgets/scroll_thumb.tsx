@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, type RefObject } from 'react';
 
 /** A thumb shorter than this is hard to see and to find with a finger. */
@@ -69,44 +68,32 @@ export function HorizontalScrollThumb({ target }: { target: RefObject<HTMLElemen
     };
   }, [target]);
   return (
-    <Box
+    <div
       ref={track}
       aria-hidden="true"
       data-scroll-track=""
-      sx={{
+      style={{
         position: 'absolute',
         left: 0,
         right: 0,
         bottom: 1,
         height: 4,
-        borderRadius: 2,
+        borderRadius: 8,
         pointerEvents: 'none',
         transition: 'background-color 150ms',
       }}
     >
-      <Box
+      <div
         ref={thumb}
         data-scroll-thumb=""
-        sx={{
+        style={{
           height: '100%',
           width: 0,
-          borderRadius: 2,
-          bgcolor: 'rgba(128,128,128,0.7)',
+          borderRadius: 8,
+          backgroundColor: 'rgba(128,128,128,0.7)',
           visibility: 'hidden',
         }}
       />
-    </Box>
+    </div>
   );
 }
-
-/** The style of the box that scrolls under a drawn thumb: its own scrollbar is not drawn. */
-export const hiddenScrollbar = {
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;
-
-/** The style of the thumb's positioned parent: the track shows while a pointer is over it. */
-export const thumbHost = {
-  position: 'relative',
-  '&:hover [data-scroll-track]': { backgroundColor: 'rgba(128,128,128,0.15)' },
-} as const;
