@@ -16,9 +16,6 @@ export const moveFor = 2000;
  */
 export const pictureBatch = 6;
 
-/** The photo after photo `shown` of `count`: after the last comes the first again. */
-export const nextPhoto = (shown: number, count: number): number => (shown + 1) % count;
-
 /**
  * The strip's motion through `count` photos and back to the first: each move starts a period of
  * `moveEvery` and lasts `moveFor`, then the strip holds. The strip ends on a copy of the first

@@ -88,10 +88,13 @@ export function DashBoard() {
     void restoreReminders(timeNow());
     return followCommitteeInReminders();
   }, []);
-  useEffect(() => preloadDashboardParts(), []);
-  // The drawer's edge, for the swipe that opens it, once anything on the dashboard can be touched.
+  // What only a touch of the dashboard needs waits until anything on it can be touched: the
+  // drawer's edge, for the swipe that opens it, and the other tabs' and the drawer's code.
   const [settled, setSettled] = useState(false);
   useEffect(() => whenStartSettled(() => setSettled(true), QUIET_BEFORE_WARMING_MS), []);
+  useEffect(() => {
+    if (settled) preloadDashboardParts();
+  }, [settled]);
   useTabFromAddress(setSelectedIndex);
   const navigate = useNavigate();
   const latestNavigate = useRef(navigate);

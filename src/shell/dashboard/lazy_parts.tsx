@@ -1,7 +1,7 @@
 import { preloadPdf } from '@/platform/pdf';
 import { laterLoads, warmPart } from '@/ui/code_warming';
 import { drawAhead } from '@/shell/dashboard/draw_ahead';
-import { whenStartSettled } from '@/shell/dashboard/start_settled';
+import { browserClock } from '@/shell/dashboard/start_settled';
 import { warmCollection } from '@/ui/widgets/cloud_view';
 import { PartNotLoaded } from '@/ui/lazy_retrying';
 import { Loader } from '@/ui/widgets/Loader';
@@ -23,13 +23,11 @@ export const QUIET_BEFORE_WARMING_MS = 3000;
 
 type Load = () => Promise<unknown>;
 
+/** Fetches the dashboard's parts ahead, one per idle period; the dashboard calls it once the start is over. */
 export function preloadDashboardParts(
-  idle: (then: () => void) => void = (then) =>
-    window.requestIdleCallback ? window.requestIdleCallback(then) : setTimeout(then, 1500),
+  idle: (then: () => void) => void = (then) => void browserClock.idle(then),
   wait: (ms: number, then: () => void) => void = (ms, then) => void setTimeout(then, ms),
-  settled: (then: () => void) => () => void = (then) =>
-    whenStartSettled(then, QUIET_BEFORE_WARMING_MS),
-): () => void {
+): void {
   const later: Load[] = [
     async () => (await loadSchedule()).DayPages.load(),
     () => Promise.all((['schedule', 'committees', 'members'] as const).map(warmCollection)),
@@ -50,7 +48,7 @@ export function preloadDashboardParts(
       .catch(ignoreFailure('preloading a dashboard part'))
       .then(() => idle(next));
   };
-  return settled(() => idle(next));
+  idle(next);
 }
 
 // A part whose code cannot be fetched says so in its place. A part that fails as it draws is left

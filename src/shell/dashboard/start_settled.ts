@@ -18,7 +18,8 @@ export interface SettleClock {
   idle: (then: () => void) => () => void;
 }
 
-const browserClock: SettleClock = {
+/** The page's own timers, and its idle periods (a timer where the browser has none). */
+export const browserClock: SettleClock = {
   wait: (ms, then) => {
     const timer = setTimeout(then, ms);
     return () => clearTimeout(timer);
