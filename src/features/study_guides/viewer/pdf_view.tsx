@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import {
   PdfLoadError,
@@ -53,7 +53,11 @@ export function PdfView({ open, kept, openLink, onLoaded, controllerRef }: PdfVi
     latest.current = { open, kept, openLink, onLoaded, controllerRef };
   });
 
-  useEffect(() => {
+  // A document open already is shown as the view is put in, before the frame that first shows
+  // it (the steps below are then promises already settled): an effect run after that frame
+  // would leave the view empty for one. Any other is opened after the frame.
+  const [openAtMount] = useState(() => kept?.opened !== undefined);
+  const show = () => {
     const el = container.current;
     if (!el) return;
     let gone = false;
@@ -92,7 +96,9 @@ export function PdfView({ open, kept, openLink, onLoaded, controllerRef }: PdfVi
       controller?.destroy();
       if (!keeper) void doc?.destroy();
     };
-  }, [attempt]);
+  };
+  useLayoutEffect(() => (openAtMount ? show() : undefined), [attempt, openAtMount]);
+  useEffect(() => (openAtMount ? undefined : show()), [attempt, openAtMount]);
 
   const retry = () => {
     setPhase('loading');
