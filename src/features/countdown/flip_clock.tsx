@@ -14,8 +14,11 @@ import {
   secondsOnes,
   secondsTens,
   spokenTimeLeft,
+  tickCount,
   type DigitRule,
 } from '@/features/countdown/digits';
+import type { Round } from '@/features/countdown/flip_labels';
+import { RoundFlipPanel } from '@/features/countdown/round_flip_panel';
 import { Countdown } from '@/features/countdown/tick_source';
 import { pageVisibility } from '@/ui/page_visibility';
 
@@ -76,6 +79,16 @@ export function FlipClock(props: FlipClockProps) {
     return () => sub.unsubscribe();
   }, [countdown]);
 
+  // The seconds' digits go round at a steady pace: 9 to 0 every second, 5 to 0 every ten.
+  const rounds = useMemo(() => {
+    const round = (size: number, every: number): Round => ({
+      size,
+      every,
+      turnsLeft: () => Math.floor(tickCount(countdown.remaining) / (every / 1000)),
+    });
+    return [round(6, 10_000), round(10, 1000)] as const;
+  }, [countdown]);
+
   const streams = useMemo(() => {
     const of = (rule: DigitRule) => countdown.ticks.pipe(map(() => rule(countdown.remaining)));
     return {
@@ -130,18 +143,29 @@ export function FlipClock(props: FlipClockProps) {
     ticks: readonly [Observable<number>, Observable<number>],
     rules: readonly [DigitRule, DigitRule],
     label: string,
+    round?: readonly [Round, Round],
   ) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ display: 'flex' }}>
         {ticks.map((digits, i) => (
           <div key={i} style={{ padding: padding(panelPadding) }}>
-            <FlipPanel
-              valueStream={digits}
-              face={digitTile}
-              textOf={String}
-              initialValue={rules[i]!(countdown.remaining)}
-              frames={frames}
-            />
+            {round ? (
+              <RoundFlipPanel
+                valueStream={digits}
+                face={digitTile}
+                initialValue={rules[i]!(countdown.remaining)}
+                round={round[i]!}
+                frames={frames}
+              />
+            ) : (
+              <FlipPanel
+                valueStream={digits}
+                face={digitTile}
+                textOf={String}
+                initialValue={rules[i]!(countdown.remaining)}
+                frames={frames}
+              />
+            )}
           </div>
         ))}
       </div>
@@ -177,7 +201,7 @@ export function FlipClock(props: FlipClockProps) {
       {colonTile}
       {_buildSegment(streams.minutes, [minutesTens, minutesOnes], 'minutes')}
       {colonTile}
-      {_buildSegment(streams.seconds, [secondsTens, secondsOnes], 'seconds')}
+      {_buildSegment(streams.seconds, [secondsTens, secondsOnes], 'seconds', rounds)}
     </div>
   );
 }
