@@ -105,7 +105,9 @@ export function dropEndedTurns(now: number): void {
 }
 
 /** How a motion is laid on the timeline: `atMs` into it now, or started at a timeline time. */
-export type Timing = { duration: number; iterations: number } & ({ atMs: number } | { startTime: number });
+export type Timing = { duration: number; iterations: number } & (
+  { atMs: number } | { startTime: number }
+);
 
 /**
  * Stands `el` at `transform`, and plays `motion` over it if given, in place of any motion it had.
