@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { map, type Observable, type SchedulerLike } from 'rxjs';
+import { asyncScheduler, defer, map, startWith, type Observable, type SchedulerLike } from 'rxjs';
 import type { Micros } from '@/utils/constants';
 import { FlipPanel } from '@/features/countdown/customFlipPanel';
 import type { FrameClock } from '@/features/countdown/animation_controller';
@@ -18,9 +18,11 @@ import {
   type DigitRule,
 } from '@/features/countdown/digits';
 import type { Round } from '@/features/countdown/flip_labels';
-import { RoundFlipPanel } from '@/features/countdown/round_flip_panel';
+import { turnDuration } from '@/features/countdown/flip_layers';
+import type { RoundFlipPanel } from '@/features/countdown/round_flip_panel';
 import { Countdown } from '@/features/countdown/tick_source';
 import { pageVisibility } from '@/ui/page_visibility';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 export interface Insets {
   left: number;
@@ -79,6 +81,7 @@ export function FlipClock(props: FlipClockProps) {
     return () => sub.unsubscribe();
   }, [countdown]);
 
+  const RoundPanel = useRoundPanel(countdown.ticks, props.scheduler);
   // The seconds' digits go round at a steady pace: 9 to 0 every second, 5 to 0 every ten.
   const rounds = useMemo(() => {
     const round = (size: number, every: number): Round => ({
@@ -90,7 +93,15 @@ export function FlipClock(props: FlipClockProps) {
   }, [countdown]);
 
   const streams = useMemo(() => {
-    const of = (rule: DigitRule) => countdown.ticks.pipe(map(() => rule(countdown.remaining)));
+    // A panel hears the value at the time it starts listening: one built between two ticks
+    // (the seconds' new panels) misses none.
+    const of = (rule: DigitRule) =>
+      defer(() =>
+        countdown.ticks.pipe(
+          map(() => rule(countdown.remaining)),
+          startWith(rule(countdown.remaining)),
+        ),
+      );
     return {
       days: [of(daysTens), of(daysOnes)],
       hours: [of(hoursTens), of(hoursOnes)],
@@ -149,8 +160,8 @@ export function FlipClock(props: FlipClockProps) {
       <div style={{ display: 'flex' }}>
         {ticks.map((digits, i) => (
           <div key={i} style={{ padding: padding(panelPadding) }}>
-            {round ? (
-              <RoundFlipPanel
+            {round && RoundPanel ? (
+              <RoundPanel
                 valueStream={digits}
                 face={digitTile}
                 initialValue={rules[i]!(countdown.remaining)}
@@ -204,4 +215,43 @@ export function FlipClock(props: FlipClockProps) {
       {_buildSegment(streams.seconds, [secondsTens, secondsOnes], 'seconds', rounds)}
     </div>
   );
+}
+
+type RoundPanel = typeof RoundFlipPanel;
+
+/**
+ * The seconds' panels that turn by themselves, once their code is fetched (from the second tick:
+ * the start page does without it). Until then they are text panels, as the others; the new ones
+ * come in just after a turn has ended, where both show the same value at rest.
+ */
+function useRoundPanel(
+  ticks: Observable<number>,
+  scheduler: SchedulerLike = asyncScheduler,
+): RoundPanel | undefined {
+  const [panel, setPanel] = useState<{ Panel: RoundPanel }>();
+  useEffect(() => {
+    let heard = 0;
+    let fetched: RoundPanel | undefined;
+    let swap: { unsubscribe(): void } | undefined;
+    const sub = ticks.subscribe(() => {
+      heard++;
+      if (heard === 2)
+        import('@/features/countdown/round_flip_panel').then(
+          (code) => void (fetched = code.RoundFlipPanel),
+          ignoreFailure("the seconds' turning panels"),
+        );
+      else if (fetched && !swap) {
+        const Panel = fetched;
+        swap = scheduler.schedule(() => {
+          setPanel({ Panel });
+          sub.unsubscribe();
+        }, turnDuration + 20);
+      }
+    });
+    return () => {
+      sub.unsubscribe();
+      swap?.unsubscribe();
+    };
+  }, [ticks, scheduler]);
+  return panel?.Panel;
 }

@@ -3,11 +3,11 @@ import {
   labelsAtRest,
   labelTurn,
   markFace,
-  playRound,
   roundLabelAt,
   type LabelLeaves,
   type Round,
 } from '@/features/countdown/flip_labels';
+import { playRound } from '@/features/countdown/flip_round';
 import { angleAt, angleOf } from '@/features/countdown/leaf_angles';
 
 interface Played {

@@ -15,12 +15,12 @@ import {
   labelsAtRest,
   labelTurn,
   markFace,
-  playRound,
   roundLabelAt,
   type LabelLeaves,
   type Round,
 } from '@/features/countdown/flip_labels';
 import { timelineNow } from '@/features/countdown/flip_layers';
+import { playRound } from '@/features/countdown/flip_round';
 import { pageVisibility } from '@/ui/page_visibility';
 
 export interface RoundFlipPanelProps {
