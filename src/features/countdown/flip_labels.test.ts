@@ -130,6 +130,11 @@ describe('a round of labels', () => {
       // A single turn's end shows the new label in both halves.
       labelTurn(leaves, from, to, 5_000);
       expect(seen(0)).toEqual({ upper: [to], lower: [to] });
+      // Marked from the label before, the marks are those of a whole marking.
+      markFace(leaves, to, from);
+      const marks = all().map((el) => el.hasAttribute('data-behind'));
+      markFace(leaves, to);
+      expect(all().map((el) => el.hasAttribute('data-behind'))).toEqual(marks);
     }
   });
 

@@ -59,14 +59,17 @@ export const labelFace = (leaves: LabelLeaves, label: number): HTMLElement[] => 
   leaves.staticLower[label]!,
 ];
 
-/** Marks every leaf but `label`'s face as behind, writing only what changed. */
-export function markFace(leaves: LabelLeaves, label: number): void {
+/**
+ * Marks every leaf but `label`'s face as behind. With the label marked before, only the two faces
+ * change: a tick writes four marks.
+ */
+export function markFace(leaves: LabelLeaves, label: number, before?: number): void {
+  if (before === label) return;
   const face = labelFace(leaves, label);
-  for (const kind of kinds)
-    for (const el of leaves[kind]) {
-      const behind = !face.includes(el);
-      if (el.hasAttribute('data-behind') !== behind) el.toggleAttribute('data-behind', behind);
-    }
+  const els =
+    before === undefined ? kinds.flatMap((kind) => leaves[kind]) : labelFace(leaves, before);
+  for (const el of els) el.toggleAttribute('data-behind', !face.includes(el));
+  for (const el of face) el.removeAttribute('data-behind');
 }
 
 /** Stands every leaf as `shown` says, edge-on otherwise, and plays the motions given. */

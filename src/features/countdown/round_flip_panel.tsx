@@ -47,6 +47,8 @@ class Labels {
   private lastTurnAt: number | undefined;
   /** While the endless motion plays: the timeline time of its turn 0. */
   private start: number | undefined;
+  /** The label whose face is marked as shown. */
+  private marked: number | undefined;
 
   constructor(
     private shown: number,
@@ -54,7 +56,12 @@ class Labels {
     private readonly round: Round,
   ) {
     labelsAtRest(leaves, shown);
-    markFace(leaves, shown);
+    this.mark(shown);
+  }
+
+  private mark(label: number): void {
+    markFace(this.leaves, label, this.marked);
+    this.marked = label;
   }
 
   draw(state: FlipPanelState<number, number>): void {
@@ -70,7 +77,7 @@ class Labels {
     else if (!state._running && this.start === undefined && this.shown !== state._shownValue) {
       this.shown = state._shownValue;
       labelsAtRest(this.leaves, this.shown);
-      markFace(this.leaves, this.shown);
+      this.mark(this.shown);
     }
   }
 
@@ -90,7 +97,7 @@ class Labels {
       // A tick a little early, or late by up to half a turn, finds the motion on its value.
       if (labelOfTurn(round, k) === value && began - turnAt >= -tickTolerance) {
         this.shown = value;
-        markFace(leaves, value);
+        this.mark(value);
         if (lasting && began - turnAt <= tickTolerance) return;
         // Off its pace, or nothing to turn after this: the motion's turn goes on as a single one.
         this.start = undefined;
@@ -111,7 +118,7 @@ class Labels {
       playRound(leaves, round, this.start);
     } else if (this.shown !== value) labelTurn(leaves, this.shown, value, atMs);
     this.shown = value;
-    markFace(leaves, value);
+    this.mark(value);
   }
 
   /** Ends the endless motion, at `time` or now: the label it shows then, at rest. */
@@ -120,7 +127,7 @@ class Labels {
     if (time !== undefined) this.shown = roundLabelAt(this.round, this.start, time);
     this.start = undefined;
     labelsAtRest(this.leaves, this.shown);
-    markFace(this.leaves, this.shown);
+    this.mark(this.shown);
   }
 }
 
