@@ -1,6 +1,6 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { platform } from '@/platform';
@@ -9,7 +9,7 @@ import { AppRoutes } from '@/routes';
 import { AppRouter } from '@/ui/app_router';
 import { closeTopmost } from '@/ui/back_stack';
 import { warmLater } from '@/ui/code_warming';
-import { ThemeProperties } from '@/ui/theme_properties';
+import { PageLooks } from '@/ui/page_looks';
 import { BottomMessagesHost } from '@/ui/widgets/bottom_messages';
 import { darkQuery, moreContrastQuery, themeFor } from '@/utils/themes';
 
@@ -32,8 +32,7 @@ export function MyApp() {
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={themeFor(dark ? 'dark' : 'light', moreContrast)}>
-        <CssBaseline enableColorScheme />
-        <ThemeProperties />
+        <PageLooks />
         <BottomMessagesHost>
           <NewVersionOffer />
           <AppRouter>

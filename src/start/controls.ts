@@ -4,6 +4,5 @@
 // part.
 export { default as Button } from '@mui/material/Button';
 export { default as ButtonBase } from '@mui/material/ButtonBase';
-export { default as CssBaseline } from '@mui/material/CssBaseline';
 export { default as IconButton } from '@mui/material/IconButton';
 export { default as Typography } from '@mui/material/Typography';

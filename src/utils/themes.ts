@@ -81,20 +81,6 @@ function baseOptions(mode: Mode, moreContrast: boolean): ThemeOptions {
     components: {
       // A bare button element takes the browser's control font, not the page's.
       MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
-      MuiCssBaseline: {
-        // A long word from the cloud (a designation with no spaces) breaks where it must instead
-        // of widening its box and the page beyond the screen.
-        styleOverrides: {
-          body: { overscrollBehaviorY: 'none', overflowWrap: 'anywhere' },
-          // Every control shows where the keyboard is, in the text's colour, whatever its own
-          // looks remove. Fields show it themselves; what takes focus only from the code (a page's
-          // title, a dialog's paper) is no control.
-          ':root :focus-visible:not(input, textarea, [tabindex="-1"])': {
-            outline: `2px solid ${text}`,
-            outlineOffset: 2,
-          },
-        },
-      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
