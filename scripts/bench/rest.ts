@@ -17,6 +17,12 @@ import {
 import type { BenchRow, BenchSection } from './types';
 
 const runs = Number(process.env.BENCH_REST_RUNS ?? 3);
+/**
+ * With BENCH_REST_SETTLE=<s>, the page is left that long before it is measured: the carousel puts
+ * its photos in, a batch every 30 s, over its first three minutes; after that the page is as it
+ * stays all day.
+ */
+const settleSeconds = Number(process.env.BENCH_REST_SETTLE ?? 0);
 const REST_SECONDS = 30;
 const BUSY_TARGET = 20;
 const TRIPS = 40;
@@ -71,6 +77,7 @@ const section: BenchSection = async ({ baseUrl, launch }) => {
       await page.getByRole('timer').waitFor();
       // The app's fetching ahead, once the start page is idle, is over before the page is at rest.
       await untilNetworkQuiet(page, 6000);
+      if (settleSeconds > 0) await page.waitForTimeout(settleSeconds * 1000);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await cdp.send('Performance.enable');
@@ -108,7 +115,7 @@ const section: BenchSection = async ({ baseUrl, launch }) => {
   const busyMs = median(busy);
   const rows: BenchRow[] = [
     {
-      figure: `start page at rest, CPU ×4, ${REST_SECONDS} s, median of ${runs} (load average before, after)`,
+      figure: `start page at rest${settleSeconds > 0 ? ` ${settleSeconds} s after it was quiet` : ''}, CPU ×4, ${REST_SECONDS} s, median of ${runs} (load average before, after)`,
       value: `${loadBefore}; ${await loadAverage()}`,
     },
     {

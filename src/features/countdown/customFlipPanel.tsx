@@ -1,22 +1,25 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { animationFrames, type FrameClock } from '@/features/countdown/animation_controller';
 import { FlipPanelState, halfGap } from '@/features/countdown/custom_flip_panel_state';
 import {
   cardLeaves,
-  cycleDuration,
-  cycleWrite,
   dropEndedTurns,
   faceLeaves,
   placeAtRest,
-  playCycle,
   playTurn,
-  tickEvery,
   timelineNow,
   type Card,
   type Leaves,
 } from '@/features/countdown/flip_layers';
-import { pageVisibility } from '@/ui/page_visibility';
 
 export interface FlipPanelProps<T> {
   /** Read once, at set-up: a panel keeps listening to its first stream. */
@@ -36,7 +39,7 @@ export interface FlipPanelProps<T> {
 // panel's centre line: the pivot of every turn.
 const clips = { upper: 'inset(0 0 50% 0)', lower: 'inset(50% 0 0 0)' } as const;
 
-type Half = keyof typeof clips;
+export type Half = keyof typeof clips;
 /** A leaf's place in its half, from the bottom up (see `Leaves`). */
 type Slot = 0 | 1 | 2;
 const slots = [0, 1, 2] as const;
@@ -53,7 +56,7 @@ const due = new Set<Draw>();
  * it in the status listener, after the request), in the same task, so a turn starts at once and
  * the panels changing at one tick write the page together.
  */
-function drawSoon(draw: Draw): void {
+export function drawSoon(draw: Draw): void {
   if (due.size === 0) {
     queueMicrotask(() => {
       const draws = [...due];
@@ -66,33 +69,20 @@ function drawSoon(draw: Draw): void {
   due.add(draw);
 }
 
-/** Within this much of a tick after the one before, a turn comes at every tick. */
-const tickTolerance = 150;
+/** Within this much of its time after the turn before, a turn is on the steady pace. */
+export const tickTolerance = 150;
 /** A turn this far in (ms) when drawn started in the task that draws it, not before. */
-const freshTurn = 20;
-/**
- * How long after a tick a panel that turns at every tick turns: a later tick, up to this late,
- * still writes its value before its card turns in.
- */
-const cycleLead = 100;
+export const freshTurn = 20;
 
 /**
  * The panel's two cards in the page. A turn's incoming value is written into the card that is
  * not shown, and at the turn's start that card becomes the shown one: the cards never trade
  * places. The card behind keeps the value it last showed, edge-on or covered, and is marked so.
- *
- * A panel that turns at every tick (the seconds) plays one endless motion that turns it each
- * second: each tick then writes its value into the card out of sight, which turns in a moment
- * later, and starts no motion. A tick that comes off its time, a page hidden, or a value stream
- * that ends stops the motion.
  */
 class Cards {
   texts: [string, string];
   front: Card = 0;
   private played: number | undefined;
-  private lastTurnAt: number | undefined;
-  /** The timeline time the endless motion started at, while it plays. */
-  private cycleStart: number | undefined;
 
   constructor(
     initial: string,
@@ -112,27 +102,9 @@ class Cards {
       // A new turn: the card behind takes the incoming value and turns in over the shown one.
       this.played = turn.id;
       const from = this.texts[this.front] === shown ? this.front : other(this.front);
-      const now = timelineNow();
-      const last = this.lastTurnAt;
-      this.lastTurnAt = now;
-      if (now !== undefined && this.cycleStart !== undefined) {
-        const due = cycleWrite(now - this.cycleStart);
-        if (due === other(from) && !state.ended) return this.turnTo(due, incoming);
-        this.stopCycle();
-      }
       this.write(from, shown);
       this.turnTo(other(from), incoming);
-      const steady =
-        now !== undefined &&
-        last !== undefined &&
-        turn.atMs < freshTurn &&
-        !state.ended &&
-        Math.abs(now - last - tickEvery) <= tickTolerance;
-      if (steady) {
-        // Card 0 turns in half-way through the motion, card 1 at its start.
-        this.cycleStart = now + cycleLead - (from === 0 ? cycleDuration : tickEvery);
-        playCycle(this.leaves, this.cycleStart);
-      } else playTurn(this.leaves, from, turn.atMs);
+      playTurn(this.leaves, from, turn.atMs);
     } else if (!state._running && this.texts[this.front] !== shown) {
       this.write(this.front, shown);
     }
@@ -141,13 +113,6 @@ class Cards {
   /** Card `front` shown at rest, before any turn. */
   placeAtRest(): void {
     this.mark(this.front);
-    placeAtRest(this.leaves, this.front);
-  }
-
-  /** Ends the endless motion: the card last written shown at rest. */
-  stopCycle(): void {
-    if (this.cycleStart === undefined) return;
-    this.cycleStart = undefined;
     placeAtRest(this.leaves, this.front);
   }
 
@@ -174,14 +139,17 @@ class Cards {
 
 // The leaves never render again: their transforms are placed by `flip_layers`, their texts
 // written by `Cards`.
-const Leaf = memo(function Leaf({
+export const Leaf = memo(function Leaf({
   half,
   face,
   hold,
+  text,
 }: {
   half: Half;
   face: (text: ReactElement) => ReactElement;
   hold: (el: HTMLDivElement | null) => void;
+  /** A text drawn once; without it, the text is written in place by the panel. */
+  text?: string;
 }) {
   return (
     <div
@@ -194,7 +162,9 @@ const Leaf = memo(function Leaf({
         willChange: 'transform',
       }}
     >
-      <div style={{ clipPath: clips[half] }}>{face(<span data-flip-text="" />)}</div>
+      <div style={{ clipPath: clips[half] }}>
+        {face(text === undefined ? <span data-flip-text="" /> : <span>{text}</span>)}
+      </div>
     </div>
   );
 });
@@ -218,15 +188,9 @@ export function FlipPanel<T>({
     lower: [null, null, null],
   });
   const cards = useRef<Cards | undefined>(undefined);
-  const [state] = useState(() => {
-    const draw = () => cards.current?.draw(state, textOfNow.current);
-    const panel: FlipPanelState<T, string> = new FlipPanelState<T, string>(
-      initialValue,
-      () => drawSoon(draw),
-      frames ?? animationFrames,
-    );
-    return panel;
-  });
+  const state = usePanelState<T, string>(valueStream, initialValue, frames, (panel) =>
+    cards.current?.draw(panel, textOfNow.current),
+  );
   useLayoutEffect(() => {
     textOfNow.current = textOf;
   });
@@ -248,21 +212,10 @@ export function FlipPanel<T>({
     made.placeAtRest();
     made.draw(state, textOfNow.current);
     cards.current = made;
-    // Nothing ticks on a page out of sight: the endless motion would turn to values never written.
-    const stopWatching = pageVisibility.onChange(() => {
-      if (pageVisibility.hidden()) made.stopCycle();
-    });
     return () => {
-      stopWatching();
       cards.current = undefined;
     };
   }, [state]);
-  const firstStream = useRef(valueStream);
-  useEffect(() => {
-    state.initState(firstStream.current.pipe(distinctUntilChanged()));
-    return () => state.dispose();
-  }, [state]);
-
   const [holds] = useState(() => {
     const hold = (half: Half, slot: Slot) => (el: HTMLDivElement | null) => {
       els.current[half][slot] = el;
@@ -272,6 +225,19 @@ export function FlipPanel<T>({
       lower: slots.map((slot) => hold('lower', slot)),
     };
   });
+  return (
+    <PanelBox>
+      {(['upper', 'lower'] as const).flatMap((half) =>
+        slots.map((slot) => (
+          <Leaf key={`${half}-${slot}`} half={half} face={face} hold={holds[half][slot]!} />
+        )),
+      )}
+    </PanelBox>
+  );
+}
+
+/** The panel's box: its leaves on one another, each half a hair apart. */
+export function PanelBox({ children }: { children: ReactNode }) {
   return (
     <div
       aria-hidden="true"
@@ -284,11 +250,38 @@ export function FlipPanel<T>({
       }}
       data-flip-panel=""
     >
-      {(['upper', 'lower'] as const).flatMap((half) =>
-        slots.map((slot) => (
-          <Leaf key={`${half}-${slot}`} half={half} face={face} hold={holds[half][slot]!} />
-        )),
-      )}
+      {children}
     </div>
   );
+}
+
+/**
+ * A panel's state, listening to the first stream it is given; `draw` brings the page to it once
+ * the present task's listeners have all run.
+ */
+export function usePanelState<T, V>(
+  valueStream: Observable<T>,
+  initialValue: T,
+  frames: FrameClock | undefined,
+  draw: (state: FlipPanelState<T, V>) => void,
+): FlipPanelState<T, V> {
+  const drawNow = useRef(draw);
+  useLayoutEffect(() => {
+    drawNow.current = draw;
+  });
+  const [state] = useState(() => {
+    const redraw = () => drawNow.current(panel);
+    const panel: FlipPanelState<T, V> = new FlipPanelState<T, V>(
+      initialValue,
+      () => drawSoon(redraw),
+      frames ?? animationFrames,
+    );
+    return panel;
+  });
+  const firstStream = useRef(valueStream);
+  useEffect(() => {
+    state.initState(firstStream.current.pipe(distinctUntilChanged()));
+    return () => state.dispose();
+  }, [state]);
+  return state;
 }

@@ -101,11 +101,15 @@ export class FlipPanelState<T, V> {
       },
     );
     this._shownValue = this.initialValue;
-    // Errors and the stream's end change nothing shown.
+    // Errors change nothing shown.
     this._valueSubscription = valueStream.subscribe({
       next: (value) => this.onValue(value),
       error: ignoreFailure("the flip panel's value stream"),
-      complete: () => (this.ended = true),
+      // Drawn again: a panel that turns by itself must stop at the last value.
+      complete: () => {
+        this.ended = true;
+        this.markNeedsBuild();
+      },
     });
   }
 

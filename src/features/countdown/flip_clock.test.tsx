@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FrameClock } from '@/features/countdown/animation_controller';
 import { DAY, SECOND } from '@/features/countdown/digits';
 import { FlipClock, type FlipClockProps } from '@/features/countdown/flip_clock';
+import { waitingClock } from '@/test/waiting_clock';
 
 /** Counts the panels that asked for a frame, without ever running one. */
 function countingFrames() {
@@ -82,5 +83,37 @@ describe('flip clock', () => {
       '00 days 00 hours 00 minutes 00 seconds',
     );
     expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it("the seconds' panels become ones that go round by themselves, and show the time left throughout", async () => {
+    const scheduler = new VirtualTimeScheduler();
+    // The panels' frame clock follows the ticks' time.
+    const frames = waitingClock();
+    render(clock({ remaining: DAY + SECOND / 2 }, scheduler, frames.frames));
+    const timer = screen.getByRole('timer');
+    const panels = () => [...timer.querySelectorAll('[data-flip-panel]')];
+    /** What a reader takes the seconds' panels to show: their leaves not marked as behind. */
+    const seconds = () =>
+      panels()
+        .slice(6)
+        .map(
+          (panel) =>
+            [...panel.children].find((leaf) => !leaf.hasAttribute('data-behind'))!.textContent,
+        )
+        .join('');
+    const leaves = () => panels().map((panel) => panel.children.length);
+    expect(leaves()).toEqual(Array(8).fill(6));
+    for (let tick = 1; tick <= 5; tick++) {
+      scheduler.maxFrames = tick * 1000;
+      frames.to(tick * 1000);
+      await act(async () => scheduler.flush());
+      await act(() => vi.dynamicImportSettled());
+      expect({ tick, shown: seconds() }).toEqual({
+        tick,
+        shown: /(\d\d) seconds/.exec(timer.getAttribute('aria-label')!)![1],
+      });
+    }
+    // The others stay text panels; the seconds' have four leaves per label.
+    expect(leaves()).toEqual([6, 6, 6, 6, 6, 6, 24, 40]);
   });
 });

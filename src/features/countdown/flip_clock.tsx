@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { map, type Observable, type SchedulerLike } from 'rxjs';
+import { asyncScheduler, defer, map, startWith, type Observable, type SchedulerLike } from 'rxjs';
 import type { Micros } from '@/utils/constants';
 import { FlipPanel } from '@/features/countdown/customFlipPanel';
 import type { FrameClock } from '@/features/countdown/animation_controller';
@@ -14,10 +14,15 @@ import {
   secondsOnes,
   secondsTens,
   spokenTimeLeft,
+  tickCount,
   type DigitRule,
 } from '@/features/countdown/digits';
+import type { Round } from '@/features/countdown/flip_labels';
+import { turnDuration } from '@/features/countdown/flip_layers';
+import type { RoundFlipPanel } from '@/features/countdown/round_flip_panel';
 import { Countdown } from '@/features/countdown/tick_source';
 import { pageVisibility } from '@/ui/page_visibility';
+import { ignoreFailure } from '@/utils/ignore_failure';
 
 export interface Insets {
   left: number;
@@ -76,8 +81,27 @@ export function FlipClock(props: FlipClockProps) {
     return () => sub.unsubscribe();
   }, [countdown]);
 
+  const RoundPanel = useRoundPanel(countdown.ticks, props.scheduler);
+  // The seconds' digits go round at a steady pace: 9 to 0 every second, 5 to 0 every ten.
+  const rounds = useMemo(() => {
+    const round = (size: number, every: number): Round => ({
+      size,
+      every,
+      turnsLeft: () => Math.floor(tickCount(countdown.remaining) / (every / 1000)),
+    });
+    return [round(6, 10_000), round(10, 1000)] as const;
+  }, [countdown]);
+
   const streams = useMemo(() => {
-    const of = (rule: DigitRule) => countdown.ticks.pipe(map(() => rule(countdown.remaining)));
+    // A panel hears the value at the time it starts listening: one built between two ticks
+    // (the seconds' new panels) misses none.
+    const of = (rule: DigitRule) =>
+      defer(() =>
+        countdown.ticks.pipe(
+          map(() => rule(countdown.remaining)),
+          startWith(rule(countdown.remaining)),
+        ),
+      );
     return {
       days: [of(daysTens), of(daysOnes)],
       hours: [of(hoursTens), of(hoursOnes)],
@@ -130,18 +154,29 @@ export function FlipClock(props: FlipClockProps) {
     ticks: readonly [Observable<number>, Observable<number>],
     rules: readonly [DigitRule, DigitRule],
     label: string,
+    round?: readonly [Round, Round],
   ) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ display: 'flex' }}>
         {ticks.map((digits, i) => (
           <div key={i} style={{ padding: padding(panelPadding) }}>
-            <FlipPanel
-              valueStream={digits}
-              face={digitTile}
-              textOf={String}
-              initialValue={rules[i]!(countdown.remaining)}
-              frames={frames}
-            />
+            {round && RoundPanel ? (
+              <RoundPanel
+                valueStream={digits}
+                face={digitTile}
+                initialValue={rules[i]!(countdown.remaining)}
+                round={round[i]!}
+                frames={frames}
+              />
+            ) : (
+              <FlipPanel
+                valueStream={digits}
+                face={digitTile}
+                textOf={String}
+                initialValue={rules[i]!(countdown.remaining)}
+                frames={frames}
+              />
+            )}
           </div>
         ))}
       </div>
@@ -177,7 +212,46 @@ export function FlipClock(props: FlipClockProps) {
       {colonTile}
       {_buildSegment(streams.minutes, [minutesTens, minutesOnes], 'minutes')}
       {colonTile}
-      {_buildSegment(streams.seconds, [secondsTens, secondsOnes], 'seconds')}
+      {_buildSegment(streams.seconds, [secondsTens, secondsOnes], 'seconds', rounds)}
     </div>
   );
+}
+
+type RoundPanel = typeof RoundFlipPanel;
+
+/**
+ * The seconds' panels that turn by themselves, once their code is fetched (from the second tick:
+ * the start page does without it). Until then they are text panels, as the others; the new ones
+ * come in just after a turn has ended, where both show the same value at rest.
+ */
+function useRoundPanel(
+  ticks: Observable<number>,
+  scheduler: SchedulerLike = asyncScheduler,
+): RoundPanel | undefined {
+  const [panel, setPanel] = useState<{ Panel: RoundPanel }>();
+  useEffect(() => {
+    let heard = 0;
+    let fetched: RoundPanel | undefined;
+    let swap: { unsubscribe(): void } | undefined;
+    const sub = ticks.subscribe(() => {
+      heard++;
+      if (heard === 2)
+        import('@/features/countdown/round_flip_panel').then(
+          (code) => void (fetched = code.RoundFlipPanel),
+          ignoreFailure("the seconds' turning panels"),
+        );
+      else if (fetched && !swap) {
+        const Panel = fetched;
+        swap = scheduler.schedule(() => {
+          setPanel({ Panel });
+          sub.unsubscribe();
+        }, turnDuration + 20);
+      }
+    });
+    return () => {
+      sub.unsubscribe();
+      swap?.unsubscribe();
+    };
+  }, [ticks, scheduler]);
+  return panel?.Panel;
 }

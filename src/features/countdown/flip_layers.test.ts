@@ -1,41 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   cardLeaves,
-  cycleDuration,
-  cycleKeyframes,
-  cycleWrite,
   dropEndedTurns,
   edgeOn,
   faceLeaves,
   motionDuration,
+  place,
   placeAtRest,
-  playCycle,
   playTurn,
   turnKeyframes,
-  writeAhead,
   type Card,
   type Leaves,
 } from '@/features/countdown/flip_layers';
+import { angleAt, angleOf } from '@/features/countdown/leaf_angles';
 
 const quarter = edgeOn;
 const rest = 0.0001;
-
-const angleOf = (transform: unknown) =>
-  Number(/rotateX\((-?[\d.e-]+)rad\)/.exec(String(transform))![1]);
-
-/**
- * The angle a linear motion shows `ms` into it, read back from its keyframes' rotations. Where
- * two keyframes share an offset, the motion jumps there: the later one holds from that offset on.
- */
-function angleAt(keyframes: Keyframe[], ms: number, duration = motionDuration): number {
-  const offset = ms / duration;
-  const angles = keyframes.map((k) => ({ offset: Number(k.offset), angle: angleOf(k.transform) }));
-  const i = angles.findLastIndex((k) => k.offset <= offset);
-  const a = angles[i]!;
-  const b = angles[i + 1];
-  if (!b) return a.angle;
-  return a.angle + ((b.angle - a.angle) * (offset - a.offset)) / (b.offset - a.offset);
-}
 
 interface Played {
   keyframes: Keyframe[];
@@ -95,23 +75,6 @@ function layoutCards() {
   const { l } = leaves(false);
   const card = (el: HTMLElement): Card => (cardLeaves(l, 0).includes(el) ? 0 : 1);
   return { upper: l.upper.map(card), lower: l.lower.map(card) };
-}
-
-/** The six leaves' angles `ms` into the endless motion, each half from the bottom up. */
-function cycleAngles(ms: number) {
-  const k = cycleKeyframes;
-  const at = (frames: Keyframe[]) => angleAt(frames, ms, cycleDuration);
-  return { upper: [rest, at(k.upper0), at(k.upper1)], lower: [-rest, at(k.lower1), at(k.lower0)] };
-}
-
-/** What the endless motion shows `ms` into it: the cards seen in each half. */
-function cycleSeen(ms: number) {
-  const cards = layoutCards();
-  const { upper, lower } = cycleAngles(ms);
-  return {
-    upper: seen(upper.map((angle, i) => ({ card: cards.upper[i]!, angle }))),
-    lower: seen(lower.map((angle, i) => ({ card: cards.lower[i]!, angle }))),
-  };
 }
 
 describe('flip leaves', () => {
@@ -184,7 +147,8 @@ describe('flip leaves', () => {
       placeAtRest(single.l, 0);
       playTurn(single.l, 0, 300);
       const endless = leaves();
-      playCycle(endless.l, 0);
+      const forEver = { duration: 2000, iterations: Infinity, startTime: 0 };
+      for (const el of endless.l.upper) place(el, 'none', turnKeyframes.folding, forEver);
       const motions = (x: ReturnType<typeof leaves>) =>
         [...x.l.upper, ...x.l.lower].flatMap((el) => x.played(el));
       // 300 ms in at 10 000: the turn ends at 10 600, and a little later it is let go.
@@ -221,69 +185,7 @@ describe('flip leaves', () => {
   });
 });
 
-describe('a panel turning at every tick', () => {
-  it('plays the two turns back to back, the same as two single turns', () => {
-    // Each half, 0 to 2 s into the endless motion: the cards seen, as the single turns show them.
-    const cases = [
-      { ms: 100, upper: [0], lower: [0] },
-      { ms: 300, upper: [0, 1], lower: [0] },
-      { ms: 600, upper: [1], lower: [1, 0] },
-      { ms: 950, upper: [1], lower: [1] },
-      { ms: 1300, upper: [1, 0], lower: [1] },
-      { ms: 1600, upper: [0], lower: [0, 1] },
-      { ms: 1950, upper: [0], lower: [0] },
-    ];
-    for (const { ms, upper, lower } of cases) {
-      expect({ ms, ...cycleSeen(ms) }).toEqual({ ms, upper, lower });
-    }
-    // The angles of the moving leaves are the single turn's, at the same time into each turn.
-    for (const ms of [0, 100, 300, 450, 500, 700, 899]) {
-      const first = cycleAngles(ms);
-      const second = cycleAngles(1000 + ms);
-      expect(first.upper[1]).toBeCloseTo(angleAt(turnKeyframes.folding, ms), 6);
-      expect(first.lower[1]).toBeCloseTo(angleAt(turnKeyframes.falling, ms), 6);
-      expect(second.upper[2]).toBeCloseTo(angleAt(turnKeyframes.folding, ms), 6);
-      expect(second.lower[2]).toBeCloseTo(angleAt(turnKeyframes.falling, ms), 6);
-    }
-  });
-
-  it('keeps each card out of sight while it may be written, and seen once it turns in', () => {
-    for (let ms = 0; ms < cycleDuration; ms += 5) {
-      const due = cycleWrite(ms);
-      const { upper, lower } = cycleSeen(ms);
-      if (due !== undefined)
-        expect({ ms, seen: [...upper, ...lower].includes(due) }).toMatchObject({ seen: false });
-    }
-    // The window: the last quarter of a second before each card turns in.
-    const cases = [
-      { ms: 0, due: undefined },
-      { ms: 749, due: undefined },
-      { ms: 750, due: 0 },
-      { ms: 999, due: 0 },
-      { ms: 1000, due: undefined },
-      { ms: 1749, due: undefined },
-      { ms: 1950, due: 1 },
-      { ms: 2 * cycleDuration + 1920, due: 1 },
-      { ms: -80, due: 1 },
-      { ms: -260, due: undefined },
-    ];
-    for (const { ms, due } of cases) expect({ ms, due: cycleWrite(ms) }).toEqual({ ms, due });
-    expect(writeAhead).toBe(250);
-  });
-
-  it('starts every moving leaf at one time, endlessly, and stops with the next single turn', () => {
-    const { l, played } = leaves();
-    placeAtRest(l, 0);
-    playCycle(l, 5000);
-    const motions = [...l.upper, ...l.lower].flatMap((el) => played(el));
-    expect(motions).toHaveLength(4);
-    for (const m of motions) {
-      expect(m).toMatchObject({ duration: cycleDuration, iterations: Infinity, startTime: 5000 });
-    }
-    playTurn(l, 1, 0);
-    for (const m of motions) expect(m.cancel).toHaveBeenCalled();
-  });
-
+describe('a panel at rest', () => {
   it("at rest, the leaves seen are the shown card's face, which a reader of the page takes", () => {
     for (const front of [0, 1] as const) {
       const { l } = leaves(false);

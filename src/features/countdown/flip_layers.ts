@@ -12,14 +12,6 @@ export const turnDuration = 2 * flipDuration;
 export const motionDuration = 60 * 60 * 1000;
 const turnEnds = turnDuration / motionDuration;
 
-/** The time between the turns of a panel that turns at every tick. */
-export const tickEvery = 1000;
-/**
- * A panel that turns at every tick plays one endless motion: a turn from card 0 to card 1 at its
- * start, the turn back half-way through.
- */
-export const cycleDuration = 2 * tickEvery;
-
 /**
  * Edge-on, as a leaf stands: a hair short of a quarter turn, which draws nothing either. At a whole
  * quarter turn a leaf's transform cannot be inverted, and a motion that reaches it makes the
@@ -27,10 +19,11 @@ export const cycleDuration = 2 * tickEvery;
  */
 export const edgeOn = Math.PI / 2 - _restAngle;
 const at = (angle: number) => cssFlipTransform(angle);
-const flat = at(_restAngle);
-const folded = at(edgeOn);
-const lowerFlat = at(-_restAngle);
-const lowerEdgeOn = at(-edgeOn);
+/** A leaf's places: flat or edge-on, in the upper half or the lower. */
+export const flat = at(_restAngle);
+export const folded = at(edgeOn);
+export const lowerFlat = at(-_restAngle);
+export const lowerEdgeOn = at(-edgeOn);
 
 /**
  * The two moving leaves of a single turn, over the whole motion. Each angle is linear in time
@@ -48,48 +41,6 @@ export const turnKeyframes = {
     { offset: 0, transform: lowerEdgeOn },
     { offset: turnEnds / 2, transform: lowerEdgeOn },
     { offset: turnEnds, transform: lowerFlat },
-    { offset: 1, transform: lowerFlat },
-  ],
-} satisfies Record<string, Keyframe[]>;
-
-const c = (ms: number) => ms / cycleDuration;
-const half = c(tickEvery);
-const fold = c(flipDuration);
-const fall = c(turnDuration);
-
-/**
- * The endless motion of each moving leaf: the two single turns back to back. A leaf jumps only
- * while it is covered or edge-on.
- */
-export const cycleKeyframes = {
-  /** Card 0's upper half: folds away, then lies flat under card 1's as that folds. */
-  upper0: [
-    { offset: 0, transform: flat },
-    { offset: fold, transform: folded },
-    { offset: half, transform: folded },
-    { offset: half, transform: flat },
-    { offset: 1, transform: flat },
-  ],
-  /** Card 1's upper half over card 0's: edge-on until it folds away, half-way through. */
-  upper1: [
-    { offset: 0, transform: folded },
-    { offset: half, transform: folded },
-    { offset: half, transform: flat },
-    { offset: half + fold, transform: folded },
-    { offset: 1, transform: folded },
-  ],
-  /** Card 1's lower half: falls over card 0's, then lies under card 0's that falls over it. */
-  lower1: [
-    { offset: 0, transform: lowerEdgeOn },
-    { offset: fold, transform: lowerEdgeOn },
-    { offset: fall, transform: lowerFlat },
-    { offset: 1, transform: lowerFlat },
-  ],
-  /** Card 0's lower half over card 1's: falls half-way through. */
-  lower0: [
-    { offset: 0, transform: lowerEdgeOn },
-    { offset: half + fold, transform: lowerEdgeOn },
-    { offset: half + fall, transform: lowerFlat },
     { offset: 1, transform: lowerFlat },
   ],
 } satisfies Record<string, Keyframe[]>;
@@ -154,9 +105,14 @@ export function dropEndedTurns(now: number): void {
 }
 
 /** How a motion is laid on the timeline: `atMs` into it now, or started at a timeline time. */
-type Timing = { duration: number; iterations: number } & ({ atMs: number } | { startTime: number });
+export type Timing = { duration: number; iterations: number } & (
+  { atMs: number } | { startTime: number }
+);
 
-function place(el: HTMLElement, transform: string, motion?: Keyframe[], timing?: Timing) {
+/**
+ * Stands `el` at `transform`, and plays `motion` over it if given, in place of any motion it had.
+ */
+export function place(el: HTMLElement, transform: string, motion?: Keyframe[], timing?: Timing) {
   const was = placed.get(el) ?? {};
   placed.set(el, was);
   if (was.motion) {
@@ -219,39 +175,4 @@ export function playTurn(leaves: Leaves, from: Card, atMs: number): void {
     iterations: 1,
     atMs,
   });
-}
-
-/**
- * Turns the panel at every tick from now on, on the compositor alone: from card 0 to card 1 at
- * `startTime` (on the document's timeline) and every two ticks after, and back one tick later.
- * Each card's value is out of sight for a while before it turns in: there its value is written
- * (`cycleWrite`).
- */
-export function playCycle(leaves: Leaves, startTime: number): void {
-  const { upper0, upper1, lower0, lower1 } = cycleKeyframes;
-  placeAll(leaves, 0, [undefined, upper0, upper1, undefined, lower1, lower0], {
-    duration: cycleDuration,
-    iterations: Infinity,
-    startTime,
-  });
-}
-
-/**
- * How long before its turn a card may be written. By then its upper half is edge-on or covered,
- * and its lower half is covered by the other card's, falling, but for a strip along the tile's
- * bottom edge, below where a numeral reaches: the leaf falling over it is within 45° of flat, which
- * covers more than the numeral's part of a half (at most 30 px in a 40 px tile). After its turn
- * has begun it is seen again.
- */
-export const writeAhead = 250;
-
-/**
- * The card to write a value into, `cycleMs` into the endless motion: the next to turn in, while
- * it is out of sight; nothing where neither card is.
- */
-export function cycleWrite(cycleMs: number): Card | undefined {
-  const t = ((cycleMs % cycleDuration) + cycleDuration) % cycleDuration;
-  const card: Card = t < tickEvery ? 0 : 1;
-  const turnsInMs = (card === 0 ? tickEvery : cycleDuration) - t;
-  return turnsInMs <= writeAhead ? card : undefined;
 }
