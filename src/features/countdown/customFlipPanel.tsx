@@ -39,7 +39,7 @@ export interface FlipPanelProps<T> {
 // panel's centre line: the pivot of every turn.
 const clips = { upper: 'inset(0 0 50% 0)', lower: 'inset(50% 0 0 0)' } as const;
 
-export type Half = keyof typeof clips;
+type Half = keyof typeof clips;
 /** A leaf's place in its half, from the bottom up (see `Leaves`). */
 type Slot = 0 | 1 | 2;
 const slots = [0, 1, 2] as const;

@@ -8,7 +8,7 @@ import {
   type Round,
 } from '@/features/countdown/flip_labels';
 import { playRound } from '@/features/countdown/flip_round';
-import { angleAt, angleOf } from '@/features/countdown/leaf_angles';
+import { angleAt, angleOf } from '@/test/leaf_angles';
 
 interface Played {
   keyframes: Keyframe[];

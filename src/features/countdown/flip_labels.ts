@@ -37,6 +37,9 @@ export interface LabelLeaves {
 
 export type Kind = keyof LabelLeaves;
 export const kinds: readonly Kind[] = ['staticUpper', 'movingUpper', 'staticLower', 'movingLower'];
+/** The half of the panel a kind of leaf draws. */
+export const halfOf = (kind: Kind): 'upper' | 'lower' =>
+  kind.endsWith('Upper') ? 'upper' : 'lower';
 /** Where each kind of leaf stands when not in use: edge-on. */
 export const hidden: Record<Kind, string> = {
   staticUpper: folded,
@@ -88,7 +91,7 @@ function placeLabels(
           iterations: 1,
           atMs,
         });
-      const flatHere = kind.endsWith('Upper') ? flat : lowerFlat;
+      const flatHere = halfOf(kind) === 'upper' ? flat : lowerFlat;
       place(el, shown[kind] === label ? flatHere : hidden[kind]);
     });
 }

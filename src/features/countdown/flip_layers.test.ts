@@ -12,7 +12,7 @@ import {
   type Card,
   type Leaves,
 } from '@/features/countdown/flip_layers';
-import { angleAt, angleOf } from '@/features/countdown/leaf_angles';
+import { angleAt, angleOf } from '@/test/leaf_angles';
 
 const quarter = edgeOn;
 const rest = 0.0001;

@@ -7,10 +7,11 @@ import {
   PanelBox,
   tickTolerance,
   usePanelState,
-  type Half,
 } from '@/features/countdown/customFlipPanel';
 import type { FlipPanelState } from '@/features/countdown/custom_flip_panel_state';
 import {
+  halfOf,
+  kinds,
   labelOfTurn,
   labelsAtRest,
   labelTurn,
@@ -131,13 +132,6 @@ class Labels {
   }
 }
 
-const kinds = [
-  ['staticUpper', 'upper'],
-  ['movingUpper', 'upper'],
-  ['staticLower', 'lower'],
-  ['movingLower', 'lower'],
-] as const satisfies readonly (readonly [keyof LabelLeaves, Half])[];
-
 /**
  * A flip panel whose values go round at a steady pace (`round`): each label has leaves of its
  * own, its text drawn once, so no turn writes a text, and on a steady pace the compositor turns
@@ -160,7 +154,7 @@ export function RoundFlipPanel({
       if (el) els.current.set(key, el);
       else els.current.delete(key);
     };
-    return kinds.map(([kind]) =>
+    return kinds.map((kind) =>
       Array.from({ length: round.size }, (_, label) => hold(`${kind}-${label}`)),
     );
   });
@@ -188,11 +182,11 @@ export function RoundFlipPanel({
   }, [state, round]);
   return (
     <PanelBox>
-      {kinds.flatMap(([kind, half], i) =>
+      {kinds.flatMap((kind, i) =>
         Array.from({ length: round.size }, (_, label) => (
           <Leaf
             key={`${kind}-${label}`}
-            half={half}
+            half={halfOf(kind)}
             face={face}
             hold={holds[i]![label]!}
             text={String(label)}
