@@ -3,6 +3,10 @@ import { chromiumPath, quietFlags } from './scripts/lib/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
+// The organisers' console runs in the tests' own processes with no key file: the Admin SDK must
+// not look for a cloud metadata server, off this machine (the unit tests' set-up does the same).
+process.env.METADATA_SERVER_DETECTION = 'none';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
