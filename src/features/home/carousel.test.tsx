@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { images } from '@/utils/constants';
 import {
@@ -7,27 +7,37 @@ import {
   moveFor,
   pictureBatch,
   picturedUpTo,
+  slidesInView,
   stripKeyframes,
 } from '@/features/home/carousel';
 
 /**
  * The browser's animations, as far as the carousel uses them (jsdom has none): a motion's time
- * runs with the page's clock while it plays.
+ * runs with the page's clock while it plays, and reads, as a browser's does, the time of the last
+ * frame drawn (one every 16 ms, as the page's frames are timed).
  */
 function browserMotions() {
   function animate(_keyframes: Keyframe[], _options: KeyframeAnimationOptions) {
-    let from: number | undefined = Date.now();
+    let from: number | undefined = performance.now();
     let stood = 0;
     const pause = () => {
-      if (from !== undefined) stood += Date.now() - from;
+      if (from !== undefined) stood += performance.now() - from;
       from = undefined;
     };
     return {
+      get playState() {
+        return from === undefined ? 'paused' : 'running';
+      },
+      get startTime() {
+        return from === undefined ? null : from - stood;
+      },
       get currentTime() {
-        return from === undefined ? stood : stood + Date.now() - from;
+        if (from === undefined) return stood;
+        const frame = Math.floor(performance.now() / 16) * 16;
+        return stood + Math.max(0, frame - from);
       },
       pause,
-      play: () => void (from ??= Date.now()),
+      play: () => void (from ??= performance.now()),
       cancel: pause,
     } as unknown as Animation;
   }
@@ -70,7 +80,8 @@ describe('Carousel', () => {
     expect(container.querySelectorAll('img')).toHaveLength(2);
     await act(() => vi.advanceTimersByTimeAsync(moveEvery - 10));
     expect(shownPhoto()).toBe(1);
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    // A reader is told at the first frame drawn in the move.
+    await act(() => vi.advanceTimersByTimeAsync(30));
     expect(shownPhoto()).toBe(2);
     for (let n = 3; n <= images.length + 2; n++) {
       await act(() => vi.advanceTimersByTimeAsync(moveEvery));
@@ -79,6 +90,37 @@ describe('Carousel', () => {
     // Round once, every photo has its picture, and the copy of the first at the strip's end.
     expect(container.querySelectorAll('img')).toHaveLength(images.length + 1);
   }, 30_000);
+
+  it('tells each move with one timer, though the motion reads a frame behind the clock', async () => {
+    render(<Carousel />);
+    await act(() => vi.advanceTimersByTimeAsync(moveEvery + 100));
+    const timers = vi.spyOn(window, 'setTimeout');
+    await act(() => vi.advanceTimersByTimeAsync(3 * moveEvery));
+    expect(shownPhoto()).toBe(5);
+    expect(timers).toHaveBeenCalledTimes(3);
+  });
+
+  it('sweeps a placeholder over a loading picture only on the slides in view', async () => {
+    const { container } = render(<Carousel />);
+    const slides = () => [...container.querySelectorAll('[data-carousel-strip] > div')];
+    const picture = (slide: number) => slides()[slide]!.querySelector('img')!;
+    const placeholders = () =>
+      slides().flatMap((slide, i) => (slide.querySelector('[data-shimmer]') ? [i] : []));
+    expect(placeholders()).toEqual([0, 1]);
+    fireEvent.load(picture(0));
+    expect(placeholders()).toEqual([1]);
+    // The first move puts in the pictures up to the 7th; only the coming one is in view.
+    await act(() => vi.advanceTimersByTimeAsync(moveEvery + 30));
+    expect(container.querySelectorAll('img')).toHaveLength(7);
+    expect(placeholders()).toEqual([1, 2]);
+    fireEvent.load(picture(1));
+    fireEvent.error(picture(2));
+    expect(placeholders()).toEqual([]);
+    expect(slides()[2]!.querySelector('[data-testid="BrokenImageOutlinedIcon"]')).not.toBeNull();
+    // Still loading when its move comes near, a picture put in ahead shows the placeholder.
+    await act(() => vi.advanceTimersByTimeAsync(moveEvery));
+    expect(placeholders()).toEqual([3]);
+  });
 
   it('moves nothing while the page is hidden, and goes on from where it stood', async () => {
     render(<Carousel />);
@@ -91,7 +133,7 @@ describe('Carousel', () => {
     // 2 s were left before the next move when the page was hidden.
     await act(() => vi.advanceTimersByTimeAsync(1990));
     expect(shownPhoto()).toBe(2);
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(() => vi.advanceTimersByTimeAsync(30));
     expect(shownPhoto()).toBe(3);
   });
 });
@@ -128,6 +170,26 @@ describe('the strip', () => {
     const moves = stripKeyframes(count).filter((k) => k.easing);
     expect(moves).toHaveLength(count);
     for (const k of moves) expect(k.easing).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
+  });
+
+  it('counts as in view every slide on the screen until the next move has ended', () => {
+    const count = 4;
+    /** The motion's place (in photos) `ms` after it was started, its first move's wait included. */
+    const placeAfter = (ms: number) =>
+      ms < moveEvery ? 0 : placeAt(count, (ms - moveEvery) % (count * moveEvery));
+    for (let moves = 0; moves <= 3 * count; moves++) {
+      const seen = new Set<number>();
+      // From this move's start to the end of the next, a little short of each end.
+      for (let ms = moves * moveEvery + 1; ms < (moves + 1) * moveEvery + moveFor; ms += 250) {
+        const place = placeAfter(ms);
+        seen.add(Math.floor(place)).add(Math.ceil(place));
+      }
+      const inView = slidesInView(moves, count);
+      expect({ moves, seen: [...seen].filter((s) => !inView.includes(s)) }).toEqual({
+        moves,
+        seen: [],
+      });
+    }
   });
 
   it('puts the pictures in a batch at a time, ahead of the moves that show them', () => {

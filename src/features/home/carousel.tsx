@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { images } from '@/utils/constants';
 import { pageVisibility } from '@/ui/page_visibility';
-import { NetworkImage } from '@/ui/widgets/network_image';
+import { FailedPicture, Shimmer } from '@/ui/widgets/network_image';
 
 /** Material's fast-out-slow-in curve. */
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -10,11 +10,6 @@ const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export const moveEvery = 5000;
 /** How long a move is animated for (ms). */
 export const moveFor = 2000;
-/**
- * The pictures are put in the strip this many at a time, ahead of the moves that show them: the
- * page is drawn once for each such batch rather than once for each move.
- */
-export const pictureBatch = 6;
 
 /**
  * The strip's motion through `count` photos and back to the first: each move starts a period of
@@ -33,11 +28,28 @@ export function stripKeyframes(count: number): Keyframe[] {
 }
 
 /**
+ * The pictures are put in the strip this many at a time, ahead of the moves that show them: the
+ * phone's radio wakes once for each such batch rather than once for each move.
+ */
+export const pictureBatch = 6;
+
+/**
  * How far along the photos have pictures after `moves` moves: the shown photo and the next at
  * first, then a batch ahead of the moves, each batch put in at once.
  */
 export const picturedUpTo = (moves: number): number =>
   moves === 0 ? 1 : Math.ceil((moves + 2) / pictureBatch) * pictureBatch;
+
+/**
+ * The slides on the screen, or coming on it, from the move `moves` until the next: the one the
+ * strip stands on, the one the move under way takes it from, and the one the next move brings in.
+ * After the copy of the first photo at the strip's end, the motion starts again from the first.
+ */
+export function slidesInView(moves: number, count: number): number[] {
+  if (moves === 0) return [0, 1];
+  const at = ((moves - 1) % count) + 1;
+  return at === count ? [at - 1, at, 0, 1] : [at - 1, at, at + 1];
+}
 
 /**
  * The photos of earlier editions, one every 5 seconds, endlessly, never by touch: the emblem
@@ -59,22 +71,43 @@ export function Carousel() {
       iterations: Infinity,
       delay: moveEvery,
     });
-    let next: ReturnType<typeof setTimeout> | undefined;
     // A move shows the next photo from its start, as a reader of the page is told: the motion's
-    // time, from the first move's start, says which.
+    // time says which, counted from the start of its wait for the first move. That time is the
+    // last frame's, which trails the page's clock: a timer wakes at the move's start by the
+    // clock, and the reader is told at the first frame drawn in the move.
+    const started = () => Math.floor(Number(motion.currentTime) / moveEvery);
+    const played = () =>
+      motion.playState === 'running' && motion.startTime != null
+        ? performance.now() - Number(motion.startTime)
+        : Number(motion.currentTime);
+    let told = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    let running = false;
     const tell = () => {
-      const since = Number(motion.currentTime) - moveEvery;
-      setMoves(since < 0 ? 0 : Math.floor(since / moveEvery) + 1);
-      next = setTimeout(tell, moveEvery - (((since % moveEvery) + moveEvery) % moveEvery) + 1);
+      told = started();
+      setMoves(told);
+      timer = setTimeout(atMove, Math.max(0, (told + 1) * moveEvery - played()));
+    };
+    const atMove = () => {
+      timer = undefined;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        if (started() > told) tell();
+        else atMove();
+      });
     };
     // A page that is not on the screen moves nothing: the strip goes on from where it stood.
     const stop = () => {
-      clearTimeout(next);
-      next = undefined;
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      timer = frame = undefined;
+      running = false;
       motion.pause();
     };
     const start = () => {
-      if (next !== undefined) return;
+      if (running) return;
+      running = true;
       motion.play();
       tell();
     };
@@ -91,6 +124,7 @@ export function Carousel() {
   }, [count]);
   const shown = moves % count;
   const upTo = picturedUpTo(moves);
+  const inView = slidesInView(moves, count);
   const slides = count > 1 ? [...images.keys(), count] : [0];
   return (
     <div
@@ -117,6 +151,7 @@ export function Carousel() {
               // The copy of the first photo at the strip's end is never the one a reader is told of.
               shown={slide === photo && photo === shown}
               pictured={upTo >= slide || moves >= count}
+              inView={count < 2 || inView.includes(slide)}
             />
           );
         })}
@@ -125,34 +160,71 @@ export function Carousel() {
   );
 }
 
-/** One photo of the strip; drawn again only when it becomes or stops being the shown one. */
+/** One photo of the strip; drawn again only when it becomes or stops being shown or in view. */
 const Slide = memo(function Slide({
   photo,
   count,
   shown,
   pictured,
+  inView,
 }: {
   photo: number;
   count: number;
   shown: boolean;
   pictured: boolean;
+  inView: boolean;
 }) {
   return (
     <div
       data-shown={shown ? '' : undefined}
       aria-hidden={shown ? undefined : true}
-      style={{ flex: '0 0 100%', height: '100%' }}
+      // The picture and its placeholder lie over each other in the slide's one cell; neither is
+      // positioned, so a picture put in adds nothing to the strip's layering to work out again.
+      style={{ flex: '0 0 100%', height: '100%', display: 'grid' }}
     >
       {pictured && (
-        <NetworkImage
+        <Picture
           src={images[photo]!}
           alt={`A photo of an earlier edition, ${photo + 1} of ${count}`}
-          width="100%"
-          height="100%"
-          fit="cover"
-          lazy={false}
+          inView={inView}
         />
       )}
     </div>
   );
 });
+
+/** The slide's one cell, which its picture and placeholder share. */
+const cell = { gridArea: '1 / 1', width: '100%', height: '100%', minWidth: 0 } as const;
+
+/**
+ * A slide's picture, from the event website. While it loads, a slide in view shows the
+ * placeholder with its sweeping highlight over it; one out of view shows nothing, so that a
+ * picture put in ahead costs the page no layer or motion of its own, and its arrival changes
+ * nothing but the picture.
+ */
+function Picture({ src, alt, inView }: { src: string; alt: string; inView: boolean }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (phase === 'failed')
+    return (
+      <div style={{ ...cell, position: 'relative' }}>
+        <FailedPicture alt={alt} />
+      </div>
+    );
+  return (
+    <>
+      <img
+        src={src}
+        alt={alt}
+        decoding="async"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+        style={{ ...cell, objectFit: 'cover', display: 'block' }}
+      />
+      {phase === 'loading' && inView && (
+        <div style={cell}>
+          <Shimmer width="100%" height="100%" />
+        </div>
+      )}
+    </>
+  );
+}

@@ -130,7 +130,8 @@ export function NetworkImage({
   );
 }
 
-function FailedPicture({ alt }: { alt: string }) {
+/** What a picture that could not be loaded shows in its box: the broken-picture sign. */
+export function FailedPicture({ alt }: { alt: string }) {
   const theme = useTheme();
   return (
     <div
