@@ -80,7 +80,7 @@ describe('Carousel', () => {
     expect(container.querySelectorAll('img')).toHaveLength(2);
     await act(() => vi.advanceTimersByTimeAsync(moveEvery - 10));
     expect(shownPhoto()).toBe(1);
-    // A reader is told at the first frame drawn in the move.
+    // A reader is told a frame into the move.
     await act(() => vi.advanceTimersByTimeAsync(30));
     expect(shownPhoto()).toBe(2);
     for (let n = 3; n <= images.length + 2; n++) {

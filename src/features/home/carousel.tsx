@@ -10,6 +10,8 @@ const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export const moveEvery = 5000;
 /** How long a move is animated for (ms). */
 export const moveFor = 2000;
+/** A frame's time and a little (ms): how far the motion's time, read by the page, may trail. */
+const aFrame = 20;
 
 /**
  * The strip's motion through `count` photos and back to the first: each move starts a period of
@@ -73,41 +75,28 @@ export function Carousel() {
     });
     // A move shows the next photo from its start, as a reader of the page is told: the motion's
     // time says which, counted from the start of its wait for the first move. That time is the
-    // last frame's, which trails the page's clock: a timer wakes at the move's start by the
-    // clock, and the reader is told at the first frame drawn in the move.
+    // last frame's, which trails the page's clock by up to a frame: the timer is set by the clock
+    // to a frame past the move's start, so that one wakes the page once a move, to no frame of
+    // its own, and finds the motion in the move.
     const started = () => Math.floor(Number(motion.currentTime) / moveEvery);
     const played = () =>
       motion.playState === 'running' && motion.startTime != null
         ? performance.now() - Number(motion.startTime)
         : Number(motion.currentTime);
-    let told = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame: number | undefined;
-    let running = false;
     const tell = () => {
-      told = started();
+      const told = started();
       setMoves(told);
-      timer = setTimeout(atMove, Math.max(0, (told + 1) * moveEvery - played()));
-    };
-    const atMove = () => {
-      timer = undefined;
-      frame = requestAnimationFrame(() => {
-        frame = undefined;
-        if (started() > told) tell();
-        else atMove();
-      });
+      timer = setTimeout(tell, Math.max(0, (told + 1) * moveEvery - played()) + aFrame);
     };
     // A page that is not on the screen moves nothing: the strip goes on from where it stood.
     const stop = () => {
       clearTimeout(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      timer = frame = undefined;
-      running = false;
+      timer = undefined;
       motion.pause();
     };
     const start = () => {
-      if (running) return;
-      running = true;
+      if (timer !== undefined) return;
       motion.play();
       tell();
     };
