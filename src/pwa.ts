@@ -1,5 +1,10 @@
 import { ignoreFailure } from '@/utils/ignore_failure';
-import { reloadIfReleased, reloadIntoKeptRelease, takeOverWith } from '@/release';
+import {
+  reloadIfReleased,
+  reloadIntoKeptRelease,
+  takeOverWith,
+  waitingTakeOverMs,
+} from '@/release';
 
 /** How often a page left open asks whether a new release is out (besides each return to it). */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -41,8 +46,13 @@ export function registerServiceWorker(win: Window = window): void {
       });
       const registration = await wb.register();
       if (!registration) return;
+      // The release in charge hands over only once it has no request in hand, which a busy page
+      // can put off for long: the page reloads after a short wait all the same, and the new start
+      // applies the waiting release before it asks for anything.
       const offer = (worker: ServiceWorker) =>
-        announceNewVersion(() => void takeOverWith(sw, worker).then(() => win.location.reload()));
+        announceNewVersion(
+          () => void takeOverWith(sw, worker, waitingTakeOverMs).then(() => win.location.reload()),
+        );
       // Watched on the registration itself: the helper reports only the first install of a page's
       // life (or one within its first minute), and a page is left open for hours.
       registration.addEventListener('updatefound', () => {
