@@ -57,14 +57,18 @@ function preloadFirstPhoto(siteUrl: string | undefined): Plugin {
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
+/** The page's own entry: the chunk of its module script. */
+function pageEntry(bundle: Bundle) {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  return chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+}
+
 /**
  * The files the app's parts are made of, in the order they are first asked for: the parts the
  * page's entry evaluates one after the other (its `import()`s), and everything they import.
  */
 function appParts(bundle: Bundle): string[] {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  // The page's own entry: the chunk of its module script.
-  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+  const entry = pageEntry(bundle);
   if (!entry) return [];
   const parts: string[] = [];
   const visit = (file: string) => {
@@ -173,9 +177,7 @@ function compileStartCodeWhole(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const entry = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/index.html'),
-        );
+        const entry = pageEntry(bundle);
         compileWhole(bundle, [...(entry ? [entry.fileName] : []), ...appParts(bundle)]);
       },
     },
