@@ -5,6 +5,7 @@ import {
   takeOverWith,
   waitingTakeOverMs,
 } from '@/release';
+import { whenStartSettled } from '@/shell/dashboard/start_settled';
 
 /** How often a page left open asks whether a new release is out (besides each return to it). */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -102,22 +103,19 @@ export async function applyWaitingAtStart(win: Window = window): Promise<void> {
 }
 
 /**
- * Runs `work` once the page has loaded and the phone is next idle: on a first visit, the worker's
- * downloads then start after the start page's own, and its start-up is not part of the app's.
+ * How long the page stays quiet, where the start-up pop-up is not closed, before the offline
+ * worker is registered (ms).
  */
-export function afterStart(work: () => void, win: Window = window): void {
-  const idle = () =>
-    win.requestIdleCallback
-      ? win.requestIdleCallback(work, { timeout: 3000 })
-      : win.setTimeout(work, 500);
-  if (win.document.readyState === 'complete') idle();
-  else win.addEventListener('load', idle, { once: true });
-}
+export const WORKER_AFTER_QUIET_MS = 3000;
 
 if (!import.meta.env.VITEST) {
   // A part of the app whose file is gone (renamed by a release since this page was loaded) is
   // fetched by reloading into the release that has it.
   window.addEventListener('vite:preloadError', () => void reloadIfReleased(window));
   void applyWaitingAtStart().catch(ignoreFailure('applying the waiting release'));
-  afterStart(() => registerServiceWorker());
+  // Once the start is over: the worker's start-up and its downloads (every screen's code and the
+  // pictures) then come after the start page's own, not among them on a phone's line. The load
+  // event comes before the app's code, which the page fetches after it: the first idle moment
+  // after it falls inside the start.
+  whenStartSettled(() => registerServiceWorker(), WORKER_AFTER_QUIET_MS);
 }
