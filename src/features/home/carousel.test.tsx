@@ -7,7 +7,7 @@ import {
   moveFor,
   pictureBatch,
   picturedUpTo,
-  slidesInView,
+  isInView,
   stripKeyframes,
 } from '@/features/home/carousel';
 
@@ -184,8 +184,7 @@ describe('the strip', () => {
         const place = placeAfter(ms);
         seen.add(Math.floor(place)).add(Math.ceil(place));
       }
-      const inView = slidesInView(moves, count);
-      expect({ moves, seen: [...seen].filter((s) => !inView.includes(s)) }).toEqual({
+      expect({ moves, seen: [...seen].filter((s) => !isInView(moves, count, s)) }).toEqual({
         moves,
         seen: [],
       });

@@ -43,14 +43,13 @@ export const picturedUpTo = (moves: number): number =>
   moves === 0 ? 1 : Math.ceil((moves + 2) / pictureBatch) * pictureBatch;
 
 /**
- * The slides on the screen, or coming on it, from the move `moves` until the next: the one the
- * strip stands on, the one the move under way takes it from, and the one the next move brings in.
- * After the copy of the first photo at the strip's end, the motion starts again from the first.
+ * Whether `slide` is on the screen, or coming on it, from the move `moves` until the next: the one
+ * the strip stands on, the one the move under way takes it from, and the one the next move brings
+ * in. After the copy of the first photo at the strip's end, the motion starts again from the first.
  */
-export function slidesInView(moves: number, count: number): number[] {
-  if (moves === 0) return [0, 1];
-  const at = ((moves - 1) % count) + 1;
-  return at === count ? [at - 1, at, 0, 1] : [at - 1, at, at + 1];
+export function isInView(moves: number, count: number, slide: number): boolean {
+  const at = moves && ((moves - 1) % count) + 1;
+  return Math.abs(slide - at) < 2 || (at === count && slide < 2);
 }
 
 /**
@@ -78,16 +77,13 @@ export function Carousel() {
     // last frame's, which trails the page's clock by up to a frame: the timer is set by the clock
     // to a frame past the move's start, so that one wakes the page once a move, to no frame of
     // its own, and finds the motion in the move.
-    const started = () => Math.floor(Number(motion.currentTime) / moveEvery);
-    const played = () =>
-      motion.playState === 'running' && motion.startTime != null
-        ? performance.now() - Number(motion.startTime)
-        : Number(motion.currentTime);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tell = () => {
-      const told = started();
+      const played = Number(motion.currentTime);
+      const told = Math.floor(played / moveEvery);
       setMoves(told);
-      timer = setTimeout(tell, Math.max(0, (told + 1) * moveEvery - played()) + aFrame);
+      const now = motion.startTime == null ? played : performance.now() - Number(motion.startTime);
+      timer = setTimeout(tell, Math.max(0, (told + 1) * moveEvery - now) + aFrame);
     };
     // A page that is not on the screen moves nothing: the strip goes on from where it stood.
     const stop = () => {
@@ -113,7 +109,6 @@ export function Carousel() {
   }, [count]);
   const shown = moves % count;
   const upTo = picturedUpTo(moves);
-  const inView = slidesInView(moves, count);
   const slides = count > 1 ? [...images.keys(), count] : [0];
   return (
     <div
@@ -140,7 +135,7 @@ export function Carousel() {
               // The copy of the first photo at the strip's end is never the one a reader is told of.
               shown={slide === photo && photo === shown}
               pictured={upTo >= slide || moves >= count}
-              inView={count < 2 || inView.includes(slide)}
+              inView={isInView(moves, count, slide)}
             />
           );
         })}
