@@ -96,11 +96,9 @@ export function Carousel() {
       motion.play();
       tell();
     };
-    if (pageVisibility.hidden()) stop();
-    else start();
-    const stopWatching = pageVisibility.onChange(() =>
-      pageVisibility.hidden() ? stop() : start(),
-    );
+    const follow = () => (pageVisibility.hidden() ? stop() : start());
+    follow();
+    const stopWatching = pageVisibility.onChange(follow);
     return () => {
       stop();
       motion.cancel();
@@ -131,7 +129,6 @@ export function Carousel() {
             <Slide
               key={slide}
               photo={photo}
-              count={count}
               // The copy of the first photo at the strip's end is never the one a reader is told of.
               shown={slide === photo && photo === shown}
               pictured={upTo >= slide || moves >= count}
@@ -144,20 +141,30 @@ export function Carousel() {
   );
 }
 
-/** One photo of the strip; drawn again only when it becomes or stops being shown or in view. */
+/** The slide's one cell, which its picture and placeholder share. */
+const cell = { gridArea: '1 / 1', width: '100%', height: '100%', minWidth: 0 } as const;
+
+/**
+ * One photo of the strip; drawn again only when it becomes or stops being shown or in view, or
+ * its picture comes. The picture, from the event website, is put in once `pictured`. While it
+ * loads, a slide in view shows the placeholder with its sweeping highlight over it; one out of
+ * view shows nothing, so that a picture put in ahead costs the page no layer or motion of its own,
+ * and its arrival changes nothing but the picture.
+ */
 const Slide = memo(function Slide({
   photo,
-  count,
   shown,
   pictured,
   inView,
 }: {
   photo: number;
-  count: number;
   shown: boolean;
   pictured: boolean;
   inView: boolean;
 }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const alt = `A photo of an earlier edition, ${photo + 1} of ${images.length}`;
+  const failed = phase === 'failed';
   return (
     <div
       data-shown={shown ? '' : undefined}
@@ -166,49 +173,21 @@ const Slide = memo(function Slide({
       // positioned, so a picture put in adds nothing to the strip's layering to work out again.
       style={{ flex: '0 0 100%', height: '100%', display: 'grid' }}
     >
-      {pictured && (
-        <Picture
-          src={images[photo]!}
-          alt={`A photo of an earlier edition, ${photo + 1} of ${count}`}
-          inView={inView}
+      {pictured && !failed && (
+        <img
+          src={images[photo]}
+          alt={alt}
+          decoding="async"
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          style={{ ...cell, objectFit: 'cover', display: 'block' }}
         />
+      )}
+      {pictured && (failed || (phase === 'loading' && inView)) && (
+        <div style={{ ...cell, position: 'relative' }}>
+          {failed ? <FailedPicture alt={alt} /> : <Shimmer width="100%" height="100%" />}
+        </div>
       )}
     </div>
   );
 });
-
-/** The slide's one cell, which its picture and placeholder share. */
-const cell = { gridArea: '1 / 1', width: '100%', height: '100%', minWidth: 0 } as const;
-
-/**
- * A slide's picture, from the event website. While it loads, a slide in view shows the
- * placeholder with its sweeping highlight over it; one out of view shows nothing, so that a
- * picture put in ahead costs the page no layer or motion of its own, and its arrival changes
- * nothing but the picture.
- */
-function Picture({ src, alt, inView }: { src: string; alt: string; inView: boolean }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (phase === 'failed')
-    return (
-      <div style={{ ...cell, position: 'relative' }}>
-        <FailedPicture alt={alt} />
-      </div>
-    );
-  return (
-    <>
-      <img
-        src={src}
-        alt={alt}
-        decoding="async"
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
-        style={{ ...cell, objectFit: 'cover', display: 'block' }}
-      />
-      {phase === 'loading' && inView && (
-        <div style={cell}>
-          <Shimmer width="100%" height="100%" />
-        </div>
-      )}
-    </>
-  );
-}
