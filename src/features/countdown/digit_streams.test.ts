@@ -11,7 +11,10 @@ function heard(remaining: number) {
   /** Listens to digit `i`: what it heard, 'end' for the end. */
   const listen = (i: number) => {
     const got: (number | 'end')[] = [];
-    const sub = streams[i]!.subscribe({ next: (d) => got.push(d), complete: () => got.push('end') });
+    const sub = streams[i]!.subscribe({
+      next: (d) => got.push(d),
+      complete: () => got.push('end'),
+    });
     return { got, sub };
   };
   const until = (ms: number) => {

@@ -82,12 +82,7 @@ class Labels {
     }
   }
 
-  private turnTo(
-    value: number,
-    atMs: number,
-    now: number | undefined,
-    ended: boolean,
-  ): void {
+  private turnTo(value: number, atMs: number, now: number | undefined, ended: boolean): void {
     const { round, leaves } = this;
     const lasting = !ended && round.turnsLeft() > 1;
     if (now !== undefined && this.start !== undefined) {
