@@ -36,7 +36,7 @@ function browserMotions() {
 
 const ones = { size: 10, every: 1000 };
 
-function setUp(turnsLeft = () => 100, round = ones) {
+function setUp(turnsLeft = () => 100, round = ones, initial = round.size - 1) {
   const browser = browserMotions();
   // The app's clock, moving on a little at every reading, as time passes in a task.
   let now = 0;
@@ -54,7 +54,7 @@ function setUp(turnsLeft = () => 100, round = ones) {
     <RoundFlipPanel
       valueStream={values}
       face={(text) => <b>{text}</b>}
-      initialValue={round.size - 1}
+      initialValue={initial}
       round={{ ...round, turnsLeft, tickGap: () => gap }}
       frames={frames}
     />,
@@ -182,25 +182,34 @@ describe('a flip panel going round at a steady pace', () => {
     }
   });
 
-  it('starts the motion at its first turn once the ticks keep their pace, not at its second', async () => {
+  it('starts the motion at its first turn once the ticks keep their pace, but not at the wrap', async () => {
     const tens = { size: 6, every: 10_000 };
     const cases = [
-      { name: 'ticks a second apart', tick: 1000, started: ['endless'], endless: 24 },
-      { name: 'the tick before 400 ms late', tick: 1400, started: ['single'], endless: 0 },
-      { name: 'no tick before (a catch-up)', tick: undefined, started: ['single'], endless: 0 },
+      { name: 'ticks a second apart', from: 5, tick: 1000, started: ['endless'], endless: 24 },
+      { name: 'the tick before 400 ms late', from: 5, tick: 1400, started: ['single'], endless: 0 },
+      {
+        name: 'no tick before (a catch-up)',
+        from: 5,
+        tick: undefined,
+        started: ['single'],
+        endless: 0,
+      },
+      // 0 to 5, where the minutes turn in the same tick: the motion waits for the next turn.
+      { name: 'at the wrap', from: 0, tick: 1000, started: ['single'], endless: 0 },
     ];
-    for (const { name, tick, started, endless } of cases) {
-      const t = setUp(() => 100, tens);
-      await t.after(10_000, 4, tick);
+    for (const { name, from, tick, started, endless } of cases) {
+      const t = setUp(() => 100, tens, from);
+      const [first, second] = [(from + 5) % 6, (from + 4) % 6];
+      await t.after(10_000, first, tick);
       expect({ name, started: t.started(), shown: t.shown() }).toEqual({
         name,
         started,
-        shown: '44',
+        shown: `${first}${first}`,
       });
       expect({ name, endless: t.browser.endlessLive() }).toEqual({ name, endless });
       // Ten seconds on, the motion is on the next label by itself, or a single turn shows it.
-      await t.after(10_000, 3, 1000);
-      expect({ name, shown: t.shown() }).toEqual({ name, shown: '33' });
+      await t.after(10_000, second, 1000);
+      expect({ name, shown: t.shown() }).toEqual({ name, shown: `${second}${second}` });
       expect({ name, started: t.started() }).toEqual({
         name,
         started: endless ? [] : ['endless'],

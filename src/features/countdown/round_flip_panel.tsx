@@ -101,12 +101,15 @@ class Labels {
       this.stop(began);
     }
     const gap = round.tickGap();
-    // The tens' motion starts at their first turn too: the ones' ticks show the pace.
+    // The tens' motion starts at their first turn too: the ones' ticks show the pace. Not at the
+    // wrap, where the panel to the left turns in the same tick: starting the motion there would
+    // add the most layer work to the busiest frame.
     const steady =
       now !== undefined &&
       gap !== undefined &&
       atMs < freshTurn &&
       lasting &&
+      value !== round.size - 1 &&
       this.shown === (value + 1) % round.size &&
       Math.abs(gap - tickEvery) <= tickTolerance;
     if (steady) {
