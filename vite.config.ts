@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { localSite } from './scripts/local_site.ts';
 import { editionPlugin } from './scripts/lib/edition_plugin.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
+import { compileWhole } from './scripts/lib/compile_hints.ts';
 import { keepMatchingTypes } from './scripts/lib/matching_types.ts';
 import { boundPictureBytes, refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
 import { currentEdition } from './src/edition/load.ts';
@@ -56,14 +57,18 @@ function preloadFirstPhoto(siteUrl: string | undefined): Plugin {
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
+/** The page's own entry: the chunk of its module script. */
+function pageEntry(bundle: Bundle) {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  return chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+}
+
 /**
  * The files the app's parts are made of, in the order they are first asked for: the parts the
  * page's entry evaluates one after the other (its `import()`s), and everything they import.
  */
 function appParts(bundle: Bundle): string[] {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  // The page's own entry: the chunk of its module script.
-  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+  const entry = pageEntry(bundle);
   if (!entry) return [];
   const parts: string[] = [];
   const visit = (file: string) => {
@@ -161,6 +166,25 @@ function listAppParts(): Plugin {
 }
 
 /**
+ * The start's files are compiled whole as they stream in, away from the page's main thread: nearly
+ * every function in them runs in the start, and compiled one by one at its first call, each would
+ * hold the main thread while the first screen is built. Other files keep V8's lazy compiling.
+ */
+function compileStartCodeWhole(): Plugin {
+  return {
+    name: 'quorin-compile-start-code-whole',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = pageEntry(bundle);
+        compileWhole(bundle, [...(entry ? [entry.fileName] : []), ...appParts(bundle)]);
+      },
+    },
+  };
+}
+
+/**
  * The installed app's colours: the system bar takes the start page's light or dark theme colour
  * (its `theme-color` meta tags) while the app runs; the manifest's pair is what the phone paints
  * before that, in the mode the system is in.
@@ -218,6 +242,7 @@ export default defineConfig(({ mode }) => {
       preloadFirstPhoto(env.VITE_SITE_URL),
       inlineStartStyles(),
       listAppParts(),
+      compileStartCodeWhole(),
       VitePWA({
         // Registered by src/pwa.ts in production builds only. A new release waits until the app
         // applies it (a "Reload", or the next start): taking over a running page would leave it

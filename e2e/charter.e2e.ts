@@ -117,6 +117,9 @@ test.describe('UN Charter', () => {
     dismissStartupPopup,
   }) => {
     test.setTimeout(60_000);
+    // Put away while it still takes in the pages after the first, the viewer must fail nowhere.
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
     // The viewer drawn out of sight (in an inert box of its own at the end of the page) is taken
     // away once its first page has been pictured.
     await page.addInitScript(() => {
@@ -147,5 +150,6 @@ test.describe('UN Charter', () => {
     // What the phone's PDF app is given is the copy made on this visit, as before.
     const bytes = await downloadCharter(page);
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(failures).toEqual([]);
   });
 });

@@ -193,12 +193,7 @@ test.describe('a new release', () => {
       await expect(page.getByText(SECOND_TEXT)).toBeVisible();
     });
 
-    // On a loaded machine the reloaded page often still runs the first release after 30 s: the
-    // waiting worker's take-over at start is not yet reliable enough to be checked here.
-    test.fixme('left waiting, is applied at the next start', async ({
-      page,
-      dismissStartupPopup,
-    }) => {
+    test('left waiting, is applied at the next start', async ({ page, dismissStartupPopup }) => {
       await secondWaiting(page, dismissStartupPopup);
       await page.reload();
       await expect.poll(() => running(page), { timeout: 30_000 }).toBe(releases.second.entry);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  applyWaitingFirst,
   askForFaces,
   askForParts,
   codeOnTheLine,
@@ -8,6 +9,7 @@ import {
   shellWait,
   showNotLoaded,
 } from '@/boot';
+import { waitingTakeOverMs } from '@/release';
 
 /** The browser's paint reports, as the test hands them out. */
 let report: ((entries: { element?: Element | null }[]) => void) | undefined;
@@ -145,5 +147,52 @@ describe('askForFaces', () => {
       firstScreenWeights.map((w) => `${w} 16px Montserrat`),
     );
     await vi.runAllTimersAsync();
+  });
+});
+
+describe('applyWaitingFirst', () => {
+  /**
+   * A page and its offline worker: `controlled` when a release is in charge, `waiting` when a
+   * newer one is installed, which takes over when told to if `takesOver`.
+   */
+  function phone({ controlled = true, waiting = true, takesOver = true }) {
+    const container = new EventTarget() as EventTarget & Record<string, unknown>;
+    const told = vi.fn(() => {
+      if (takesOver) queueMicrotask(() => container.dispatchEvent(new Event('controllerchange')));
+    });
+    container.controller = controlled ? {} : null;
+    container.getRegistration = () =>
+      Promise.resolve({ waiting: waiting ? { postMessage: told } : null });
+    const reload = vi.fn();
+    const win = {
+      navigator: { serviceWorker: container },
+      location: { reload },
+    } as unknown as Window;
+    return { win, told, reload };
+  }
+
+  it.each([
+    { case: 'a waiting release takes over', setup: {}, told: true, reloads: true },
+    { case: 'none is waiting', setup: { waiting: false }, told: false, reloads: false },
+    {
+      case: 'no release is in charge yet',
+      setup: { controlled: false },
+      told: false,
+      reloads: false,
+    },
+    {
+      case: 'the waiting one does not take over in time',
+      setup: { takesOver: false },
+      told: true,
+      reloads: false,
+    },
+  ])('before the app is asked for: $case', async ({ setup, told, reloads }) => {
+    const { win, told: message, reload } = phone(setup);
+    const applied = applyWaitingFirst(win);
+    await vi.advanceTimersByTimeAsync(waitingTakeOverMs);
+    expect(await applied).toBe(reloads);
+    expect(message).toHaveBeenCalledTimes(told ? 1 : 0);
+    if (told) expect(message).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 });

@@ -6,6 +6,7 @@ import '@fontsource/montserrat/latin-700.css';
 // "Event Live Now" is drawn at weight 900.
 import '@fontsource/montserrat/latin-900.css';
 
+import { takeOverWith, waitingTakeOverMs } from '@/release';
 import { startSteps } from '@/start/steps';
 import { ignoreFailure } from '@/utils/ignore_failure';
 
@@ -110,6 +111,24 @@ export function askForFaces(doc: Document = document): void {
   }
 }
 
+/**
+ * A release installed and waiting when the app starts is applied before the app's code is asked
+ * for. The release in charge hands the page over only once it has no request in hand, and the
+ * app's start keeps it busy for seconds (its code, photos, the next screens fetched ahead): the
+ * page would run the old release meanwhile. Resolves true when the page reloads into the new one.
+ */
+export async function applyWaitingFirst(
+  win: Window = window,
+  ms: number = waitingTakeOverMs,
+): Promise<boolean> {
+  const sw = win.navigator.serviceWorker;
+  if (!sw?.controller) return false;
+  const waiting = (await sw.getRegistration(import.meta.env.BASE_URL))?.waiting;
+  if (!waiting || !(await takeOverWith(sw, waiting, ms))) return false;
+  win.location.reload();
+  return true;
+}
+
 /** Asks for the app's code, then evaluates it in its start-up steps, one after the other. */
 export async function loadApp(doc: Document = document): Promise<void> {
   askForParts(doc);
@@ -118,8 +137,11 @@ export async function loadApp(doc: Document = document): Promise<void> {
 }
 
 if (!import.meta.env.VITEST) {
-  void (codeOnTheLine() ? shellShown() : Promise.resolve())
-    .then(() => loadApp())
+  const ready: Promise<boolean> = codeOnTheLine()
+    ? shellShown().then(() => false)
+    : applyWaitingFirst().catch(() => false);
+  void ready
+    .then((reloading) => (reloading ? undefined : loadApp()))
     .catch((error: unknown) => {
       console.error(error);
       showNotLoaded();

@@ -1,5 +1,11 @@
 import { ignoreFailure } from '@/utils/ignore_failure';
-import { reloadIfReleased, reloadIntoKeptRelease, takeOverWith } from '@/release';
+import {
+  reloadIfReleased,
+  reloadIntoKeptRelease,
+  takeOverWith,
+  waitingTakeOverMs,
+} from '@/release';
+import { whenStartSettled } from '@/shell/dashboard/start_settled';
 
 /** How often a page left open asks whether a new release is out (besides each return to it). */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -41,8 +47,13 @@ export function registerServiceWorker(win: Window = window): void {
       });
       const registration = await wb.register();
       if (!registration) return;
+      // The release in charge hands over only once it has no request in hand, which a busy page
+      // can put off for long: the page reloads after a short wait all the same, and the new start
+      // applies the waiting release before it asks for anything.
       const offer = (worker: ServiceWorker) =>
-        announceNewVersion(() => void takeOverWith(sw, worker).then(() => win.location.reload()));
+        announceNewVersion(
+          () => void takeOverWith(sw, worker, waitingTakeOverMs).then(() => win.location.reload()),
+        );
       // Watched on the registration itself: the helper reports only the first install of a page's
       // life (or one within its first minute), and a page is left open for hours.
       registration.addEventListener('updatefound', () => {
@@ -92,22 +103,19 @@ export async function applyWaitingAtStart(win: Window = window): Promise<void> {
 }
 
 /**
- * Runs `work` once the page has loaded and the phone is next idle: on a first visit, the worker's
- * downloads then start after the start page's own, and its start-up is not part of the app's.
+ * How long the page stays quiet, where the start-up pop-up is not closed, before the offline
+ * worker is registered (ms).
  */
-export function afterStart(work: () => void, win: Window = window): void {
-  const idle = () =>
-    win.requestIdleCallback
-      ? win.requestIdleCallback(work, { timeout: 3000 })
-      : win.setTimeout(work, 500);
-  if (win.document.readyState === 'complete') idle();
-  else win.addEventListener('load', idle, { once: true });
-}
+export const WORKER_AFTER_QUIET_MS = 3000;
 
 if (!import.meta.env.VITEST) {
   // A part of the app whose file is gone (renamed by a release since this page was loaded) is
   // fetched by reloading into the release that has it.
   window.addEventListener('vite:preloadError', () => void reloadIfReleased(window));
   void applyWaitingAtStart().catch(ignoreFailure('applying the waiting release'));
-  afterStart(() => registerServiceWorker());
+  // Once the start is over: the worker's start-up and its downloads (every screen's code and the
+  // pictures) then come after the start page's own, not among them on a phone's line. The load
+  // event comes before the app's code, which the page fetches after it: the first idle moment
+  // after it falls inside the start.
+  whenStartSettled(() => registerServiceWorker(), WORKER_AFTER_QUIET_MS);
 }

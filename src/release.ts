@@ -11,6 +11,12 @@ export const RELOAD_KEY = 'quorin-release-reload';
 /** How long the app waits for a new release's worker to install or take over (ms). */
 export const TAKE_OVER_MS = 30_000;
 
+/**
+ * How long a page waits for a waiting release to take over before it goes on (ms): at start,
+ * before it runs the old release; after "Reload", before it reloads anyway.
+ */
+export const waitingTakeOverMs = 3000;
+
 /** The start page's own code: its name changes with every release that changes any code. */
 export function entryScript(html: string): string | undefined {
   for (const tag of html.match(/<script\b[^>]*>/g) ?? []) {

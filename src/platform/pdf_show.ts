@@ -279,8 +279,17 @@ function buildViewer(
       stopPinch();
       resize.disconnect();
       viewer.cleanup();
-      viewer.setDocument(null as unknown as PDFDocumentProxy);
-      linkService.setDocument(null);
+      // After the first page, the viewer takes in the document's pages one after the other, and
+      // each one taken in looks for its place in the viewer's list: emptied before they are all
+      // in, the list has none, and that failure is beyond any handler's reach. The viewer is
+      // emptied once they are in; its element is gone from the page already.
+      const empty = () => {
+        viewer.setDocument(null as unknown as PDFDocumentProxy);
+        linkService.setDocument(null);
+      };
+      const takingIn = viewer.pagesPromise;
+      if (takingIn) void takingIn.then(empty, empty);
+      else empty();
       void l10n.destroy();
     },
   };
