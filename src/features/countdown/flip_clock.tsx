@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { asyncScheduler, type Observable, type SchedulerLike } from 'rxjs';
+import { asyncScheduler, defer, map, startWith, type Observable, type SchedulerLike } from 'rxjs';
 import type { Micros } from '@/utils/constants';
 import { FlipPanel } from '@/features/countdown/customFlipPanel';
 import type { FrameClock } from '@/features/countdown/animation_controller';
 import { FlipDirection } from '@/features/countdown/custom_flip_panel_state';
-import { digitStreams } from '@/features/countdown/digit_streams';
 import {
   daysOnes,
   daysTens,
@@ -97,9 +96,19 @@ export function FlipClock(props: FlipClockProps) {
   const streams = useMemo(() => {
     // A panel hears the value at the time it starts listening: one built between two ticks
     // (the seconds' new panels) misses none.
-    const digits = digitStreams(countdown);
-    const pair = (tens: number) => [digits[tens]!, digits[tens + 1]!] as const;
-    return { days: pair(0), hours: pair(2), minutes: pair(4), seconds: pair(6) } as const;
+    const of = (rule: DigitRule) =>
+      defer(() =>
+        countdown.ticks.pipe(
+          map(() => rule(countdown.remaining)),
+          startWith(rule(countdown.remaining)),
+        ),
+      );
+    return {
+      days: [of(daysTens), of(daysOnes)],
+      hours: [of(hoursTens), of(hoursOnes)],
+      minutes: [of(minutesTens), of(minutesOnes)],
+      seconds: [of(secondsTens), of(secondsOnes)],
+    } as const;
   }, [countdown]);
 
   const tile = { background: tileColor, borderRadius: tileRadius, height: tileHeight };
