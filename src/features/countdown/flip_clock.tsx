@@ -88,6 +88,7 @@ export function FlipClock(props: FlipClockProps) {
       size,
       every,
       turnsLeft: () => Math.floor(tickCount(countdown.remaining) / (every / 1000)),
+      tickGap: () => countdown.tickGap(),
     });
     return [round(6, 10_000), round(10, 1000)] as const;
   }, [countdown]);

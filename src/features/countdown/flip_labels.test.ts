@@ -74,8 +74,8 @@ function labelLeaves(size: number) {
 }
 
 const rounds: { name: string; round: Round }[] = [
-  { name: 'ones', round: { size: 10, every: 1000, turnsLeft: () => 100 } },
-  { name: 'tens', round: { size: 6, every: 10_000, turnsLeft: () => 100 } },
+  { name: 'ones', round: { size: 10, every: 1000, turnsLeft: () => 100, tickGap: () => 1000 } },
+  { name: 'tens', round: { size: 6, every: 10_000, turnsLeft: () => 100, tickGap: () => 1000 } },
 ];
 
 describe('a round of labels', () => {

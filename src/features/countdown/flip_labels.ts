@@ -17,6 +17,11 @@ export interface Round {
   every: number;
   /** The turns still to come before the countdown ends. */
   turnsLeft: () => number;
+  /**
+   * The time (ms) between the clock's last two ticks, when they came one second apart: the pace a
+   * panel's endless motion starts on, so the tens need not wait for a second turn of their own.
+   */
+  tickGap: () => number | undefined;
 }
 
 /**

@@ -139,7 +139,7 @@ describe('flip leaves', () => {
     for (const motion of first) expect(motion.cancel).toHaveBeenCalled();
   });
 
-  it("drops a single turn's held motions once the turn is over, never the endless ones", () => {
+  it("drops a single turn's held motions once the turn is over, in a draw that changes motions anyway, never the endless ones", () => {
     const timeline = { currentTime: 10_000 };
     Object.defineProperty(document, 'timeline', { configurable: true, value: timeline });
     try {
@@ -151,13 +151,20 @@ describe('flip leaves', () => {
       for (const el of endless.l.upper) place(el, 'none', turnKeyframes.folding, forEver);
       const motions = (x: ReturnType<typeof leaves>) =>
         [...x.l.upper, ...x.l.lower].flatMap((el) => x.played(el));
-      // 300 ms in at 10 000: the turn ends at 10 600, and a little later it is let go.
+      // 300 ms in at 10 000: the turn ends at 10 600, and a little later it may be let go.
       dropEndedTurns(10_599);
       for (const m of [...motions(single), ...motions(endless)]) expect(m.cancel).not.toBeCalled();
+      // Over, but no motion has changed since: letting it go would cost a frame of its own.
+      dropEndedTurns(11_000);
+      for (const m of motions(single)) expect(m.cancel).not.toBeCalled();
+      // Another panel's turn: the ended one is let go in the same draw, the new one is kept.
+      timeline.currentTime = 11_000;
+      const other = leaves();
+      playTurn(other.l, 0, 0);
       dropEndedTurns(11_000);
       const first = motions(single);
       for (const m of first) expect(m.cancel).toHaveBeenCalledOnce();
-      for (const m of motions(endless)) expect(m.cancel).not.toBeCalled();
+      for (const m of [...motions(endless), ...motions(other)]) expect(m.cancel).not.toBeCalled();
       // Let go, a motion is not cancelled again by the next turn.
       playTurn(single.l, 1, 0);
       for (const m of first) expect(m.cancel).toHaveBeenCalledOnce();

@@ -91,11 +91,21 @@ const placed = new WeakMap<HTMLElement, Placed>();
 const held = new Map<Animation, { was: Placed; endsAt: number }>();
 
 /**
- * Drops the single turns' motions whose turns are over (`now` on the document's timeline): each
- * leaf already stands where its turn left it. Done while the page draws a tick anyway, it saves
- * every later frame the style work of those leaves, and wakes nothing.
+ * Whether a motion was started or cancelled since the ended turns were last let go. Starting or
+ * cancelling a motion changes the page's layers, which costs a whole frame of layer work (a
+ * minute's turn costs about as much again to let go as to start): the ended turns are let go only
+ * in a frame drawn for such a change anyway.
+ */
+let motionsChanged = false;
+
+/**
+ * Drops the single turns' motions whose turns are over (`now` on the document's timeline), when a
+ * motion was started or cancelled since the last time: each leaf already stands where its turn
+ * left it. It saves the later frames the style work of those leaves, and adds no frame.
  */
 export function dropEndedTurns(now: number): void {
+  if (!motionsChanged) return;
+  motionsChanged = false;
   for (const [motion, { was, endsAt }] of held) {
     if (endsAt > now) continue;
     held.delete(motion);
@@ -119,11 +129,13 @@ export function place(el: HTMLElement, transform: string, motion?: Keyframe[], t
     held.delete(was.motion);
     was.motion.cancel();
     was.motion = undefined;
+    motionsChanged = true;
   }
   // Where the leaf stands once the turn is over: under a motion it shows the motion instead.
   // Only what changed is written, so a leaf that keeps its place costs no style work.
   if (was.transform !== transform) el.style.transform = was.transform = transform;
   if (!motion || !timing || typeof el.animate !== 'function') return;
+  motionsChanged = true;
   const played = el.animate(motion, {
     duration: timing.duration,
     iterations: timing.iterations,

@@ -36,7 +36,7 @@ function browserMotions() {
 
 const ones = { size: 10, every: 1000 };
 
-function setUp(turnsLeft = () => 100) {
+function setUp(turnsLeft = () => 100, round = ones, initial = round.size - 1) {
   const browser = browserMotions();
   // The app's clock, moving on a little at every reading, as time passes in a task.
   let now = 0;
@@ -48,12 +48,14 @@ function setUp(turnsLeft = () => 100) {
     now: () => (now += 0.25),
   };
   const values = new Subject<number>();
+  /** The time between the clock's last two ticks, as the clock tells it. */
+  let gap: number | undefined;
   const { container } = render(
     <RoundFlipPanel
       valueStream={values}
       face={(text) => <b>{text}</b>}
-      initialValue={9}
-      round={{ ...ones, turnsLeft }}
+      initialValue={initial}
+      round={{ ...round, turnsLeft, tickGap: () => gap }}
       frames={frames}
     />,
   );
@@ -64,8 +66,12 @@ function setUp(turnsLeft = () => 100) {
       .filter((l) => !l.hasAttribute('data-behind'))
       .map((l) => l.textContent)
       .join('');
-  /** A value `ms` after the one before, on the timeline and the panel's clock alike. */
-  const after = async (ms: number, value: number) => {
+  /**
+   * A value `ms` after the one before, on the timeline and the panel's clock alike; `tick` is the
+   * time the clock's tick before it came (the ones' pace), the same `ms` unless given.
+   */
+  const after = async (ms: number, value: number, tick = ms) => {
+    gap = tick;
     now += ms;
     browser.timeline.currentTime += ms;
     await act(async () => values.next(value));
@@ -172,6 +178,42 @@ describe('a flip panel going round at a steady pace', () => {
         shown: `${last}${last}`,
       });
       expect({ name, endless: t.browser.endlessLive() }).toEqual({ name, endless });
+      cleanup();
+    }
+  });
+
+  it('starts the motion at its first turn once the ticks keep their pace, but not at the wrap', async () => {
+    const tens = { size: 6, every: 10_000 };
+    const cases = [
+      { name: 'ticks a second apart', from: 5, tick: 1000, started: ['endless'], endless: 24 },
+      { name: 'the tick before 400 ms late', from: 5, tick: 1400, started: ['single'], endless: 0 },
+      {
+        name: 'no tick before (a catch-up)',
+        from: 5,
+        tick: undefined,
+        started: ['single'],
+        endless: 0,
+      },
+      // 0 to 5, where the minutes turn in the same tick: the motion waits for the next turn.
+      { name: 'at the wrap', from: 0, tick: 1000, started: ['single'], endless: 0 },
+    ];
+    for (const { name, from, tick, started, endless } of cases) {
+      const t = setUp(() => 100, tens, from);
+      const [first, second] = [(from + 5) % 6, (from + 4) % 6];
+      await t.after(10_000, first, tick);
+      expect({ name, started: t.started(), shown: t.shown() }).toEqual({
+        name,
+        started,
+        shown: `${first}${first}`,
+      });
+      expect({ name, endless: t.browser.endlessLive() }).toEqual({ name, endless });
+      // Ten seconds on, the motion is on the next label by itself, or a single turn shows it.
+      await t.after(10_000, second, 1000);
+      expect({ name, shown: t.shown() }).toEqual({ name, shown: `${second}${second}` });
+      expect({ name, started: t.started() }).toEqual({
+        name,
+        started: endless ? [] : ['endless'],
+      });
       cleanup();
     }
   });

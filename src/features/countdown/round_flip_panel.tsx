@@ -34,6 +34,9 @@ export interface RoundFlipPanelProps {
   frames?: FrameClock;
 }
 
+/** The time between two ticks at their steady pace. */
+const tickEvery = 1000;
+
 const same = (v: number) => v;
 
 /**
@@ -45,7 +48,6 @@ const same = (v: number) => v;
  */
 class Labels {
   private played: number | undefined;
-  private lastTurnAt: number | undefined;
   /** While the endless motion plays: the timeline time of its turn 0. */
   private start: number | undefined;
   /** The label whose face is marked as shown. */
@@ -71,9 +73,7 @@ class Labels {
     const now = timelineNow();
     if (state._running && turn && this.played !== turn.id) {
       this.played = turn.id;
-      const last = this.lastTurnAt;
-      this.lastTurnAt = now;
-      this.turnTo(state._incomingValue, turn.atMs, now, last, state.ended);
+      this.turnTo(state._incomingValue, turn.atMs, now, state.ended);
     } else if (state.ended) this.stop(now);
     else if (!state._running && this.start === undefined && this.shown !== state._shownValue) {
       this.shown = state._shownValue;
@@ -82,13 +82,7 @@ class Labels {
     }
   }
 
-  private turnTo(
-    value: number,
-    atMs: number,
-    now: number | undefined,
-    last: number | undefined,
-    ended: boolean,
-  ): void {
+  private turnTo(value: number, atMs: number, now: number | undefined, ended: boolean): void {
     const { round, leaves } = this;
     const lasting = !ended && round.turnsLeft() > 1;
     if (now !== undefined && this.start !== undefined) {
@@ -106,13 +100,18 @@ class Labels {
       }
       this.stop(began);
     }
+    const gap = round.tickGap();
+    // The tens' motion starts at their first turn too: the ones' ticks show the pace. Not at the
+    // wrap, where the panel to the left turns in the same tick: starting the motion there would
+    // add the most layer work to the busiest frame.
     const steady =
       now !== undefined &&
-      last !== undefined &&
+      gap !== undefined &&
       atMs < freshTurn &&
       lasting &&
+      value !== round.size - 1 &&
       this.shown === (value + 1) % round.size &&
-      Math.abs(now - last - round.every) <= tickTolerance;
+      Math.abs(gap - tickEvery) <= tickTolerance;
     if (steady) {
       // The motion's turn to `value` is this one.
       this.start = now - atMs - (round.size - 1 - value) * round.every;

@@ -113,6 +113,27 @@ describe('countdown tick source', () => {
     expect(seen.at(-1)).toBe('00235900');
   });
 
+  it('tells the time between its last two ticks only when they are consecutive', () => {
+    const { scheduler, countdown } = run(DAY);
+    const gaps: (number | undefined)[] = [];
+    countdown.ticks.subscribe(() => gaps.push(countdown.tickGap()));
+    scheduler.maxFrames = 3000;
+    scheduler.flush();
+    // A tick held up 300 ms by a busy page: the gap shows it, and the next tick is on time again.
+    const virtual = scheduler.now.bind(scheduler);
+    scheduler.now = () => virtual() + 300;
+    scheduler.maxFrames = 4000;
+    scheduler.flush();
+    scheduler.now = virtual;
+    scheduler.maxFrames = 5000;
+    scheduler.flush();
+    // The phone sleeps a minute: the tick after it skips 60 seconds of the count.
+    scheduler.now = () => virtual() + 60_000;
+    scheduler.maxFrames = 6000;
+    scheduler.flush();
+    expect(gaps).toEqual([undefined, 1000, 1000, 1300, 700, undefined]);
+  });
+
   it('does not start before its first listener', () => {
     const { scheduler, onFinished } = run(2 * SECOND);
     scheduler.flush();

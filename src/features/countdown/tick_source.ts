@@ -10,6 +10,12 @@ export interface Visibility {
 
 const alwaysShown: Visibility = { hidden: () => false, onChange: () => () => undefined };
 
+/** A tick delivered: its number, and the clock's time (ms) then. */
+interface Heard {
+  tick: number;
+  at: number;
+}
+
 /** The one countdown whose end is still to be recorded: a newer clock's end replaces it. */
 let pendingEnd: Subscription | undefined;
 
@@ -29,6 +35,8 @@ export class Countdown {
   /** The clock's time (ms) when the first listener came: second 0 of the count. */
   private anchor: number | undefined;
   private delivered = 0;
+  /** The last tick delivered and the one before: their numbers and the clock's time then. */
+  private lastTicks: [Heard | undefined, Heard | undefined] = [undefined, undefined];
   private finished = false;
   private listening = 0;
   private readonly total: number;
@@ -48,7 +56,10 @@ export class Countdown {
       const step = () => {
         next = undefined;
         const ticked = this.catchUp();
-        if (ticked !== undefined) subscriber.next(ticked);
+        if (ticked !== undefined) {
+          this.lastTicks = [this.lastTicks[1], { tick: ticked, at: this.scheduler.now() }];
+          subscriber.next(ticked);
+        }
         if (this.delivered >= this.total) return subscriber.complete();
         if (this.visibility.hidden()) return;
         const due = (this.delivered + 1) * 1000 - (this.scheduler.now() - this.anchor!);
@@ -66,6 +77,16 @@ export class Countdown {
         stopWatching();
       };
     }).pipe(share());
+  }
+
+  /**
+   * The time (ms) between the last tick delivered and the one before, when they are one second of
+   * the count apart: about a second while the ticks keep their pace. None after a catch-up (a
+   * page shown again, a phone woken) or before the second tick.
+   */
+  tickGap(): number | undefined {
+    const [before, last] = this.lastTicks;
+    return before && last && last.tick === before.tick + 1 ? last.at - before.at : undefined;
   }
 
   /**
