@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { compileAllHint, compileWhole } from './compile_hints';
+import { compileAllHint, compileWhole, hintedFrom } from './compile_hints';
 
 type Bundle = Parameters<typeof compileWhole>[0];
 
 const code = (bytes: number) => 'export const a = () => 1;\n'.repeat(Math.ceil(bytes / 26));
 
-/** A built bundle: a start file with its written map, one with its map attached, a step file, a page. */
+/**
+ * A built bundle: a large start file with its written map, one with its map attached, a small
+ * start file, a step file, a page.
+ */
 function bundle(): Bundle {
   return {
-    'static/client.js': { type: 'chunk', fileName: 'static/client.js', code: code(4000) },
+    'static/client.js': { type: 'chunk', fileName: 'static/client.js', code: code(hintedFrom) },
     'static/client.js.map': {
       type: 'asset',
       fileName: 'static/client.js.map',
@@ -17,25 +20,31 @@ function bundle(): Bundle {
     'static/main.js': {
       type: 'chunk',
       fileName: 'static/main.js',
-      code: code(2000),
+      code: code(hintedFrom + 1000),
       map: { mappings: 'AAAA' },
     },
+    'static/react.js': { type: 'chunk', fileName: 'static/react.js', code: code(hintedFrom - 100) },
     'static/renderer.js': {
       type: 'chunk',
       fileName: 'static/renderer.js',
       code: 'import "./client.js";',
     },
-    'static/schedule.js': { type: 'chunk', fileName: 'static/schedule.js', code: code(4000) },
+    'static/schedule.js': {
+      type: 'chunk',
+      fileName: 'static/schedule.js',
+      code: code(hintedFrom + 1000),
+    },
   } as unknown as Bundle;
 }
 
 const chunkCode = (b: Bundle, file: string) => (b[file] as { code: string }).code;
-const start = ['static/renderer.js', 'static/client.js', 'static/main.js'];
+const start = ['static/renderer.js', 'static/client.js', 'static/main.js', 'static/react.js'];
 
 describe('compiling the start code whole', () => {
   it.each([
     ['a start file', 'static/client.js', true],
     ['a start file whose map is attached', 'static/main.js', true],
+    ['a small start file', 'static/react.js', false],
     ['a step file of one import', 'static/renderer.js', false],
     ['a page fetched later', 'static/schedule.js', false],
   ])('%s: hinted %s', (_, file, hinted) => {

@@ -5,8 +5,14 @@ type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 /** V8's hint that every function of a file runs as it loads: the file is compiled whole. */
 export const compileAllHint = '//# allFunctionsCalledOnLoad';
 
-/** A file this short (bytes) is a line of imports, with nothing to compile. */
-const smallest = 1024;
+/**
+ * The smallest file (bytes) that carries the hint. The hint weighs about 22 bytes of the start
+ * page's gzipped code, whose every byte counts: only the largest files carry it (React DOM, the
+ * app's own start, the toolkit's components), where nearly all of the start's compiling is. A
+ * smaller file is compiled lazily in little time, and the one-line step files have nothing to
+ * compile.
+ */
+export const hintedFrom = 50 * 1024;
 
 /**
  * Marks each of `files` in the built bundle with V8's hint, so that it is compiled whole as it
@@ -16,7 +22,7 @@ const smallest = 1024;
 export function compileWhole(bundle: OutputBundle, files: readonly string[]): void {
   for (const file of new Set(files)) {
     const chunk = bundle[file];
-    if (chunk?.type !== 'chunk' || chunk.code.length < smallest) continue;
+    if (chunk?.type !== 'chunk' || chunk.code.length < hintedFrom) continue;
     if (chunk.code.startsWith(compileAllHint)) continue;
     chunk.code = `${compileAllHint}\n${chunk.code}`;
     if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
