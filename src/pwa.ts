@@ -74,8 +74,9 @@ export function registerServiceWorker(win: Window = window): void {
 }
 
 /**
- * A release that was already waiting when the app starts is applied before anything else: the
- * app reloads into it once, instead of running the old one for yet another visit. The browser may
+ * A release still waiting once the app's code runs (the boot's take-over, `applyWaitingFirst`,
+ * did not come in time) is applied now: the app reloads into it once, instead of running the old
+ * one for yet another visit. The browser may
  * also switch to it by itself while the page reloads (the old page gone, nothing holds the old
  * release): the new release then takes the page over, and the page reloads into it as well. When
  * it switched before this page started, the page may run the old release under the new worker:
