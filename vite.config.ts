@@ -6,6 +6,7 @@ import { localSite } from './scripts/local_site.ts';
 import { editionPlugin } from './scripts/lib/edition_plugin.ts';
 import { headerSettings, securityHeadersPlugin } from './scripts/lib/security_headers.ts';
 import { compileWhole } from './scripts/lib/compile_hints.ts';
+import { foldPassingSteps } from './scripts/lib/step_facades.ts';
 import { keepMatchingTypes } from './scripts/lib/matching_types.ts';
 import { boundPictureBytes, refreshOpaqueCopies } from './scripts/lib/website_pictures.ts';
 import { currentEdition } from './src/edition/load.ts';
@@ -57,11 +58,21 @@ function preloadFirstPhoto(siteUrl: string | undefined): Plugin {
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
-/** The page's own entry: the chunk of its module script. */
+/** Whether a chunk is the page's own entry: that of its module script. */
+const isPageEntry = (chunk: { isEntry: boolean; facadeModuleId: string | null }) =>
+  chunk.isEntry && Boolean(chunk.facadeModuleId?.endsWith('/index.html'));
+
+/** The page's own entry. */
 function pageEntry(bundle: Bundle) {
   const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-  return chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+  return chunks.find(isPageEntry);
 }
+
+/**
+ * A start-up step whose module only passes on a shared file's exports is asked for as that file:
+ * a request and a module fewer each, for the same evaluation.
+ */
+const startSteps = foldPassingSteps(isPageEntry);
 
 /**
  * The files the app's parts are made of, in the order they are first asked for: the parts the
@@ -77,7 +88,8 @@ function appParts(bundle: Bundle): string[] {
     parts.push(file);
     chunk.imports.forEach(visit);
   };
-  entry.dynamicImports.forEach(visit);
+  // A step that only passes on a shared file is asked for as that file (`startSteps`).
+  entry.dynamicImports.map((step) => startSteps.askedAs(bundle, step)).forEach(visit);
   return parts;
 }
 
@@ -165,6 +177,24 @@ function listAppParts(): Plugin {
   };
 }
 
+/** Records the page entry's file name, before the bundler writes the lists its `import()`s ask for. */
+function recordStartEntry(): { plugin: Plugin; file: string | undefined } {
+  const record: { plugin: Plugin; file: string | undefined } = {
+    file: undefined,
+    plugin: {
+      name: 'quorin-start-entry',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          record.file = pageEntry(bundle)?.fileName;
+        },
+      },
+    },
+  };
+  return record;
+}
+
 /**
  * The start's files are compiled whole as they stream in, away from the page's main thread: nearly
  * every function in them runs in the start, and compiled one by one at its first call, each would
@@ -220,6 +250,7 @@ export default defineConfig(({ mode }) => {
   // The edition named by EDITION, or edition/: read and checked here, so a fault stops the build.
   const loaded = currentEdition();
   const { name, shortName, pictures } = loaded.edition;
+  const startEntry = recordStartEntry();
   return {
     resolve: {
       alias: {
@@ -242,6 +273,8 @@ export default defineConfig(({ mode }) => {
       preloadFirstPhoto(env.VITE_SITE_URL),
       inlineStartStyles(),
       listAppParts(),
+      startEntry.plugin,
+      startSteps.plugin,
       compileStartCodeWhole(),
       VitePWA({
         // Registered by src/pwa.ts in production builds only. A new release waits until the app
@@ -333,6 +366,11 @@ export default defineConfig(({ mode }) => {
     build: {
       // The app's packed files live under /assets (public/assets); keep the bundler's output apart.
       assetsDir: 'static',
+      // The entry asks for every file of its steps itself (`listAppParts`): its `import()`s need
+      // no list of files to ask for ahead, nor the work of asking for them again.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostId }) => (hostId === startEntry.file ? [] : deps),
+      },
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
     },

@@ -7,12 +7,10 @@ export const compileAllHint = '//# allFunctionsCalledOnLoad';
 
 /**
  * The smallest file (bytes) that carries the hint. The hint weighs about 22 bytes of the start
- * page's gzipped code, whose every byte counts: only the largest files carry it (React DOM, the
- * app's own start, the toolkit's components), where nearly all of the start's compiling is. A
- * smaller file is compiled lazily in little time, and the one-line step files have nothing to
- * compile.
+ * page's gzipped code, whose every byte counts: every start file of some size carries it, where
+ * the start's compiling is; the one-line step files have nothing to compile.
  */
-export const hintedFrom = 50 * 1024;
+export const hintedFrom = 8 * 1024;
 
 /**
  * Marks each of `files` in the built bundle with V8's hint, so that it is compiled whole as it

@@ -1,0 +1,90 @@
+import type { Plugin } from 'vite';
+
+type RenderChunk = Extract<NonNullable<Plugin['renderChunk']>, (...args: never[]) => unknown>;
+type RenderedChunk = Parameters<RenderChunk>[1];
+type RenderMeta = Parameters<RenderChunk>[3];
+type GenerateBundle = Extract<
+  NonNullable<Plugin['generateBundle']>,
+  { handler: unknown }
+>['handler'];
+type OutputBundle = Parameters<GenerateBundle>[1];
+
+/**
+ * The one file a step file only passes on, if that is all it does: each start-up step is a module
+ * of its own, and the bundler gives a module that only names some of a shared file's exports a
+ * file of its own, with no code in it. Asking for it costs the start a request and a module, and
+ * evaluating it evaluates the shared file and nothing more. A step with code of its own (a call, a
+ * value built) is not one.
+ */
+export function passedOn(step: RenderedChunk | undefined): string | undefined {
+  if (!step?.isDynamicEntry || step.imports.length !== 1 || step.dynamicImports.length) return;
+  const modules = Object.values(step.modules);
+  return modules.length && modules.every((m) => m.renderedLength === 0)
+    ? step.imports[0]
+    : undefined;
+}
+
+const dirOf = (file: string) => file.slice(0, file.lastIndexOf('/') + 1);
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The entry's steps that only pass on a shared file (`passedOn`) are asked for as that file, and
+ * their own files are left out of the build. The entry evaluates its steps for what evaluating them
+ * does and reads none of their exports, so the one file does what the two did.
+ *
+ * The entry's `import()`s are rewritten as it is rendered, before the bundler names the files by
+ * their contents: its name follows what it asks for. With source maps written, the steps keep
+ * their files, as the entry's map would no longer match it.
+ */
+export function foldPassingSteps(isEntry: (chunk: RenderedChunk) => boolean): {
+  plugin: Plugin;
+  /** The file the entry's step `step` is asked for as, in the built bundle. */
+  askedAs: (bundle: OutputBundle, step: string) => string;
+} {
+  // The step modules whose files are folded.
+  const folded = new Set<string>();
+  const askedAs = (bundle: OutputBundle, step: string) => {
+    const chunk = bundle[step];
+    if (chunk?.type !== 'chunk' || !folded.has(chunk.facadeModuleId ?? '')) return step;
+    return chunk.imports[0] ?? step;
+  };
+  const plugin: Plugin = {
+    name: 'quorin-fold-start-steps',
+    apply: 'build',
+    renderChunk(code, chunk, options, meta: RenderMeta) {
+      if (!isEntry(chunk) || options.sourcemap) return null;
+      let rendered = code;
+      for (const step of chunk.dynamicImports) {
+        const info = meta.chunks[step];
+        const target = passedOn(info);
+        if (!info?.facadeModuleId || !target || dirOf(target) !== dirOf(step)) continue;
+        if (dirOf(step) !== dirOf(chunk.fileName)) continue;
+        const name = (file: string) => file.slice(dirOf(file).length);
+        const specifier = new RegExp(`(["'\`])\\./${escapeRegExp(name(step))}\\1`, 'g');
+        rendered = rendered.replace(
+          specifier,
+          (_, quote: string) => `${quote}./${name(target)}${quote}`,
+        );
+        folded.add(info.facadeModuleId);
+      }
+      return rendered === code ? null : { code: rendered, map: null };
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const steps = chunk.dynamicImports;
+          if (!steps.some((step) => askedAs(bundle, step) !== step)) continue;
+          chunk.dynamicImports = [...new Set(steps.map((step) => askedAs(bundle, step)))];
+        }
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== 'chunk' || askedAs(bundle, file) === file) continue;
+          delete bundle[file];
+          delete bundle[`${file}.map`];
+        }
+      },
+    },
+  };
+  return { plugin, askedAs };
+}
