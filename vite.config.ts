@@ -84,7 +84,8 @@ function appParts(bundle: Bundle): string[] {
   const parts: string[] = [];
   const visit = (file: string) => {
     const chunk = bundle[file];
-    if (chunk?.type !== 'chunk' || parts.includes(file)) return;
+    // The entry, which a part may import from, is the page's own script: fetched already.
+    if (chunk?.type !== 'chunk' || parts.includes(file) || chunk === entry) return;
     parts.push(file);
     chunk.imports.forEach(visit);
   };
