@@ -122,6 +122,34 @@ describe('folding the start steps that only pass on a file', () => {
     ]);
   });
 
+  it('keeps a folded step file that another file still names', () => {
+    const { entry, render, folding } = start();
+    render(entry);
+    const later = { type: 'chunk', imports: [], dynamicImports: ['static/looks.js'] };
+    const bundle = { ...built(), 'static/later.js': later } as unknown as Bundle;
+    (folding.plugin.generateBundle as { handler: (...a: unknown[]) => void }).handler({}, bundle);
+    expect(Object.keys(bundle)).toContain('static/looks.js');
+  });
+
+  it("folds no step whose name the entry's code does not hold", () => {
+    const { entry, folding, chunks } = start();
+    const rendered = (folding.plugin.renderChunk as (...args: unknown[]) => unknown)(
+      'b=[()=>import(someName)]',
+      entry,
+      { sourcemap: false },
+      { chunks },
+    );
+    expect(rendered).toBeNull();
+    expect(folding.askedAs(built(), 'static/looks.js')).toBe('static/looks.js');
+  });
+
+  it("forgets the last build's folds as a new one renders", () => {
+    const { entry, render, folding } = start();
+    render(entry);
+    (folding.plugin.renderStart as () => void)();
+    expect(folding.askedAs(built(), 'static/looks.js')).toBe('static/looks.js');
+  });
+
   it('keeps every step file when none was folded as the entry was rendered', () => {
     const { folding } = start();
     const bundle = built();

@@ -51,6 +51,9 @@ export function foldPassingSteps(isEntry: (chunk: RenderedChunk) => boolean): {
   const plugin: Plugin = {
     name: 'quorin-fold-start-steps',
     apply: 'build',
+    renderStart() {
+      folded.clear();
+    },
     renderChunk(code, chunk, options, meta: RenderMeta) {
       if (!isEntry(chunk) || options.sourcemap) return null;
       let rendered = code;
@@ -61,10 +64,10 @@ export function foldPassingSteps(isEntry: (chunk: RenderedChunk) => boolean): {
         if (dirOf(step) !== dirOf(chunk.fileName)) continue;
         const name = (file: string) => file.slice(dirOf(file).length);
         const specifier = new RegExp(`(["'\`])\\./${escapeRegExp(name(step))}\\1`, 'g');
-        rendered = rendered.replace(
-          specifier,
-          (_, quote: string) => `${quote}./${name(target)}${quote}`,
-        );
+        const next = rendered.replace(specifier, (_, q: string) => `${q}./${name(target)}${q}`);
+        // Only a step the entry no longer names is left out.
+        if (next === rendered) continue;
+        rendered = next;
         folded.add(info.facadeModuleId);
       }
       return rendered === code ? null : { code: rendered, map: null };
@@ -72,14 +75,16 @@ export function foldPassingSteps(isEntry: (chunk: RenderedChunk) => boolean): {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          const steps = chunk.dynamicImports;
-          if (!steps.some((step) => askedAs(bundle, step) !== step)) continue;
-          chunk.dynamicImports = [...new Set(steps.map((step) => askedAs(bundle, step)))];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        for (const entry of chunks.filter(isEntry)) {
+          entry.dynamicImports = [
+            ...new Set(entry.dynamicImports.map((step) => askedAs(bundle, step))),
+          ];
         }
+        // A step file that another file still names stays.
+        const named = new Set(chunks.flatMap((c) => [...c.imports, ...c.dynamicImports]));
         for (const [file, chunk] of Object.entries(bundle)) {
-          if (chunk.type !== 'chunk' || askedAs(bundle, file) === file) continue;
+          if (chunk.type !== 'chunk' || askedAs(bundle, file) === file || named.has(file)) continue;
           delete bundle[file];
           delete bundle[`${file}.map`];
         }
