@@ -1,5 +1,5 @@
 import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '@/start/renderer';
 import { MyApp } from '@/app';
 import '@/pwa';
 import { startPlatform } from '@/platform';
