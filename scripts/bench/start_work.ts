@@ -51,6 +51,9 @@ const section: BenchSection = async ({ baseUrl, distDir, chromiumPath }) => {
       pair[1].push((await lighthouseRun(urls[1] + '/', chromiumPath)).mainThread);
     }
     const ratio = median(ours) / median(theirs);
+    // Each round's two runs follow one another: their ratio is less at the mercy of the machine's
+    // speed changing between rounds, which the medians above take in whole.
+    const pairs = ours.map((x, i) => x / theirs[i]!);
     const rows: BenchRow[] = [
       {
         figure: `start page main-thread work against ${base}, interleaved, median of ${runs} (load average before, after)`,
@@ -63,6 +66,10 @@ const section: BenchSection = async ({ baseUrl, distDir, chromiumPath }) => {
         value: ratio.toFixed(2),
         target: `≤ ${RATIO_TARGET}`,
         ok: ratio <= RATIO_TARGET,
+      },
+      {
+        figure: `each round's ratio, median (rounds)`,
+        value: `${median(pairs).toFixed(2)} (${pairs.map((r) => r.toFixed(2)).join(', ')})`,
       },
       {
         figure: 'start page JS (gzip), this build and the base',
