@@ -5,6 +5,8 @@
  * the smallest part the bundler keeps apart, which is why each step is a file of a few lines:
  * folded into one, they would be evaluated in one task again. The page asks for every file of
  * every step at once (the build's `#app-parts` list), so none waits on the line for the one before.
+ * A step whose module only passes on a shared file's exports is asked for as that file itself (the
+ * build's `startSteps`): its own file would hold no code.
  */
 export const startSteps: readonly (() => Promise<unknown>)[] = [
   // The renderer, React's DOM client: the largest evaluation of all.
