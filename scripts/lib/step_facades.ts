@@ -1,13 +1,7 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
-type RenderChunk = Extract<NonNullable<Plugin['renderChunk']>, (...args: never[]) => unknown>;
-type RenderedChunk = Parameters<RenderChunk>[1];
-type RenderMeta = Parameters<RenderChunk>[3];
-type GenerateBundle = Extract<
-  NonNullable<Plugin['generateBundle']>,
-  { handler: unknown }
->['handler'];
-type OutputBundle = Parameters<GenerateBundle>[1];
+type RenderedChunk = Rolldown.RenderedChunk;
+type OutputBundle = Rolldown.OutputBundle;
 
 /**
  * The one file a step file only passes on, if that is all it does: each start-up step is a module
@@ -25,7 +19,6 @@ export function passedOn(step: RenderedChunk | undefined): string | undefined {
 }
 
 const dirOf = (file: string) => file.slice(0, file.lastIndexOf('/') + 1);
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
  * The entry's steps that only pass on a shared file (`passedOn`) are asked for as that file, and
@@ -54,17 +47,22 @@ export function foldPassingSteps(isEntry: (chunk: RenderedChunk) => boolean): {
     renderStart() {
       folded.clear();
     },
-    renderChunk(code, chunk, options, meta: RenderMeta) {
+    renderChunk(code, chunk, options, meta) {
       if (!isEntry(chunk) || options.sourcemap) return null;
+      const name = (file: string) => file.slice(dirOf(file).length);
       let rendered = code;
       for (const step of chunk.dynamicImports) {
         const info = meta.chunks[step];
         const target = passedOn(info);
-        if (!info?.facadeModuleId || !target || dirOf(target) !== dirOf(step)) continue;
-        if (dirOf(step) !== dirOf(chunk.fileName)) continue;
-        const name = (file: string) => file.slice(dirOf(file).length);
-        const specifier = new RegExp(`(["'\`])\\./${escapeRegExp(name(step))}\\1`, 'g');
-        const next = rendered.replace(specifier, (_, q: string) => `${q}./${name(target)}${q}`);
+        // The entry names a step beside it as `./name`, in one quote or another.
+        const beside = [target, step].every(
+          (file) => file && dirOf(file) === dirOf(chunk.fileName),
+        );
+        if (!info?.facadeModuleId || !target || !beside) continue;
+        let next = rendered;
+        for (const q of ['"', "'", '`']) {
+          next = next.replaceAll(`${q}./${name(step)}${q}`, `${q}./${name(target)}${q}`);
+        }
         // Only a step the entry no longer names is left out.
         if (next === rendered) continue;
         rendered = next;
